@@ -1,0 +1,108 @@
+#!/usr/bin/env node
+// Renders the SVG sources in art/ to the pictures the app ships.
+// Usage: node scripts/render-art.mjs [name-filter]
+// The rendered files are committed; the build does not run this.
+import { execFileSync } from 'node:child_process';
+import { copyFile, mkdir } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const images = 'public/assets/images';
+const icons = 'public/icons';
+
+// source in art/ -> target, size and format. `copy` ships the SVG itself.
+const ART = [
+  { src: 'logo.svg', out: `${images}/playstore-removebg-preview.png`, w: 512, h: 512 },
+  { src: 'closed.svg', out: `${images}/closed.jpeg`, w: 750, h: 1624, jpeg: true },
+  { src: 'deposit.svg', out: `${images}/diposite.png`, w: 96, h: 96 },
+  { src: 'withdraw.svg', out: `${images}/withdrow.png`, w: 96, h: 96 },
+  { src: 'whatsapp-button.svg', out: `${images}/wtsub.png`, w: 100, h: 100 },
+  { src: 'whatsapp.svg', out: `${images}/whatsapp.png`, w: 64, h: 64 },
+  { src: 'card-barid.svg', out: `${images}/1.png`, w: 400, h: 300 },
+  { src: 'card-wafa.svg', out: `${images}/2.png`, w: 400, h: 300 },
+  { src: 'card-cih.svg', out: `${images}/3.png`, w: 400, h: 300 },
+  { src: 'card-orange.svg', out: `${images}/4.png`, w: 400, h: 300 },
+  { src: 'bank.svg', out: `${images}/bank.png`, w: 400, h: 300 },
+  { src: 'agency.svg', out: `${images}/agency100.png`, w: 400, h: 300 },
+  { src: 'rocket.svg', out: `${images}/rocket.png`, w: 400, h: 300 },
+  { src: 'header-dark.svg', out: `${images}/Header-Dark.png`, w: 750, h: 400 },
+  { src: 'moon.svg', out: `${images}/moon.png`, w: 96, h: 96 },
+  { src: 'sun.svg', out: `${images}/sun.png`, w: 96, h: 96 },
+  { src: 'default-profile.svg', out: `${images}/default-profile.png`, w: 256, h: 256 },
+  { src: 'app-icon.svg', out: `${icons}/icon-192.png`, w: 192, h: 192 },
+  { src: 'app-icon.svg', out: `${icons}/icon-512.png`, w: 512, h: 512 },
+  { src: 'app-icon.svg', out: `${icons}/apple-touch-icon.png`, w: 180, h: 180 },
+  { src: 'app-icon-maskable.svg', out: `${icons}/maskable-512.png`, w: 512, h: 512 },
+  { src: 'favicon.svg', out: `${icons}/favicon.svg`, copy: true },
+];
+
+function onPath(name) {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function findChromium() {
+  const found =
+    process.env.CHROMIUM_PATH ||
+    ['chromium', 'chromium-browser', 'google-chrome'].map(onPath).find(Boolean);
+  if (!found) {
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+  return found;
+}
+
+async function render(browser, item) {
+  const page = await browser.newPage({
+    viewport: { width: item.w, height: item.h },
+    deviceScaleFactor: 1,
+  });
+  try {
+    // Loaded as a document (not through <img>) so a source may pull in another
+    // art file with <image href>; the root is then stretched to the viewport.
+    await page.goto(pathToFileURL(resolve(root, 'art', item.src)).href, { waitUntil: 'load' });
+    await page.evaluate(
+      ([w, h]) => {
+        const svg = document.documentElement;
+        svg.setAttribute('width', String(w));
+        svg.setAttribute('height', String(h));
+        svg.style.display = 'block';
+      },
+      [item.w, item.h],
+    );
+    await page.screenshot({
+      path: resolve(root, item.out),
+      ...(item.jpeg ? { type: 'jpeg', quality: 85 } : { type: 'png', omitBackground: true }),
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+async function main() {
+  const filter = process.argv[2];
+  const items = ART.filter((a) => !filter || a.src.includes(filter) || a.out.includes(filter));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    for (const item of items) {
+      await mkdir(dirname(resolve(root, item.out)), { recursive: true });
+      if (item.copy) {
+        await copyFile(resolve(root, 'art', item.src), resolve(root, item.out));
+      } else {
+        await render(browser, item);
+      }
+      console.log(`${item.src} -> ${item.out}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
