@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import arJson from './ar.json';
 import enJson from './en.json';
@@ -13,7 +14,7 @@ const tables: ReadonlyArray<readonly [string, Table]> = [
 ];
 
 // One key per line; keys may hold blanks ("Please Enter Valid Number"), so lines are not trimmed.
-const requiredKeys = readFileSync(new URL('./required-keys.txt', import.meta.url), 'utf8')
+const requiredKeys = readFileSync(join(process.cwd(), 'src/assets/languages/required-keys.txt'), 'utf8')
   .split(/\r?\n/)
   .filter((line) => line !== '');
 

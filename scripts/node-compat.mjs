@@ -1,0 +1,25 @@
+// Node 20 lacks a few newer built-ins that the test runner's reporters call.
+if (typeof Map.groupBy !== 'function') {
+  Map.groupBy = (items, keyOf) => {
+    const groups = new Map();
+    let index = 0;
+    for (const item of items) {
+      const key = keyOf(item, index++);
+      const group = groups.get(key);
+      if (group) group.push(item);
+      else groups.set(key, [item]);
+    }
+    return groups;
+  };
+}
+if (typeof Object.groupBy !== 'function') {
+  Object.groupBy = (items, keyOf) => {
+    const groups = Object.create(null);
+    let index = 0;
+    for (const item of items) {
+      const key = keyOf(item, index++);
+      (groups[key] ??= []).push(item);
+    }
+    return groups;
+  };
+}

@@ -1,0 +1,41 @@
+import type { RouteName } from '../view/routes';
+
+/** What the frame's stack navigator offers to code that has no screen at hand. */
+export interface NavigatorHandle {
+  push(name: RouteName): void;
+  replace(name: RouteName): void;
+  pop(result?: string): void;
+}
+
+/** Moves between screens by route name; does nothing until the navigator is mounted. */
+export class NavigationHelper {
+  private static instance: NavigationHelper | undefined;
+  private navigator: NavigatorHandle | undefined;
+
+  private constructor() {}
+
+  static get shared(): NavigationHelper {
+    NavigationHelper.instance ??= new NavigationHelper();
+    return NavigationHelper.instance;
+  }
+
+  /** The frame installs its navigator here (and removes it with null when unmounted). */
+  attach(navigator: NavigatorHandle | null): void {
+    this.navigator = navigator ?? undefined;
+  }
+
+  pushMethod(name: RouteName): void {
+    this.navigator?.push(name);
+  }
+
+  pushReplacmentMethod(name: RouteName): void {
+    this.navigator?.replace(name);
+  }
+
+  /** Pops exactly one screen, whatever text it is given. */
+  popMethod(result: string): void {
+    this.navigator?.pop(result);
+  }
+}
+
+export const navigationHelper: NavigationHelper = NavigationHelper.shared;

@@ -1,0 +1,44 @@
+import { useObserve } from '../../view_model/providers';
+import { loading } from '../custom_widget/loading';
+import './loading_host.css';
+
+const ICONS = { success: '✓', info: 'i', error: '!', progress: '' } as const;
+
+/** Shows the loading overlay and the current toast above every page. */
+export function LoadingHost() {
+  const service = useObserve(loading);
+  const toast = service.toast;
+  return (
+    <>
+      {service.isShowing && (
+        // biome-ignore lint/a11y/useSemanticElements: a live status region over the whole app
+        <div className="loading-overlay" role="status" aria-live="polite" aria-busy="true" data-testid="loading-overlay">
+          <div className="loading-box">
+            <span className="loading-indicator" aria-hidden="true">
+              {Array.from({ length: 12 }, (_, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed decorative dots
+                <i key={index} style={{ transform: `rotate(${index * 30}deg)`, animationDelay: `${index * 0.1 - 1.2}s` }} />
+              ))}
+            </span>
+          </div>
+        </div>
+      )}
+      {toast && (
+        <div className={`toast toast-${toast.kind}`} role="alert" data-testid={`toast-${toast.kind}`} key={toast.id}>
+          {toast.kind === 'progress' ? (
+            <span className="toast-progress" aria-hidden="true">
+              <span style={{ width: `${Math.round((toast.progress ?? 0) * 100)}%` }} />
+            </span>
+          ) : (
+            <span className="toast-icon" aria-hidden="true">
+              {ICONS[toast.kind]}
+            </span>
+          )}
+          <span className="toast-text">
+            {toast.kind === 'progress' ? `${Math.round((toast.progress ?? 0) * 100)}%` : toast.text}
+          </span>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,6 @@
+import { defineScreen } from '../../../view/navigation/screen';
+
+/** Placeholder until the screen is built. */
+export const BottomNavScreen = defineScreen('BottomNavScreen', function BottomNavScreen() {
+  return <main data-screen="BottomNavScreen">BottomNavScreen</main>;
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationHelper } from '../../service/navigator_helper';
+import { StackController } from './stack_controller';
+
+function names(controller: StackController): (string | null)[] {
+  return controller.stack.map((entry) => entry.name);
+}
+
+describe('StackController', () => {
+  it('keeps the pages below the top and shows the top route in the address', () => {
+    const controller = new StackController();
+    expect(window.location.hash).toBe('#/');
+    controller.push('LoginScreen');
+    controller.push('OrangeScreen');
+    expect(names(controller)).toEqual([null, 'LoginScreen', 'OrangeScreen']);
+    expect(window.location.hash).toBe('#/OrangeScreen');
+    controller.replace('BottomNavScreen');
+    expect(names(controller)).toEqual([null, 'LoginScreen', 'BottomNavScreen']);
+    expect(window.location.hash).toBe('#/BottomNavScreen');
+  });
+
+  it('pops exactly one page whatever result it is given, and never the home page', () => {
+    const controller = new StackController();
+    controller.push('LoginScreen');
+    controller.push('MyGiftScreen');
+    controller.pop('BaridBankChargeDetailScreen');
+    expect(names(controller)).toEqual([null, 'LoginScreen']);
+    controller.pop('x');
+    controller.pop('x');
+    expect(names(controller)).toEqual([null]);
+  });
+
+  it('pops one page when the browser goes back', () => {
+    const controller = new StackController();
+    controller.push('LoginScreen');
+    controller.push('PrivacyPolicy');
+    controller.handlePopState(new PopStateEvent('popstate', { state: { velmoraIndex: 1 } }));
+    expect(names(controller)).toEqual([null, 'LoginScreen']);
+  });
+
+  it('does not pop twice for its own history.back()', () => {
+    const controller = new StackController();
+    controller.push('LoginScreen');
+    controller.push('PrivacyPolicy');
+    controller.pop();
+    controller.handlePopState(new PopStateEvent('popstate', { state: { velmoraIndex: 1 } }));
+    expect(names(controller)).toEqual([null, 'LoginScreen']);
+  });
+});
+
+describe('NavigationHelper', () => {
+  it('does nothing and throws nothing before the navigator is mounted', () => {
+    const helper = NavigationHelper.shared;
+    helper.attach(null);
+    expect(() => {
+      helper.pushMethod('LoginScreen');
+      helper.pushReplacmentMethod('BottomNavScreen');
+      helper.popMethod('OrangeScreen');
+    }).not.toThrow();
+  });
+
+  it('forwards to the mounted navigator', () => {
+    const helper = NavigationHelper.shared;
+    const navigator = { push: vi.fn(), replace: vi.fn(), pop: vi.fn() };
+    helper.attach(navigator);
+    helper.pushMethod('MyOrderScreen');
+    helper.pushReplacmentMethod('ForceUpdateScreen');
+    helper.popMethod('OrangeScreen');
+    expect(navigator.push).toHaveBeenCalledWith('MyOrderScreen');
+    expect(navigator.replace).toHaveBeenCalledWith('ForceUpdateScreen');
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    helper.attach(null);
+  });
+});

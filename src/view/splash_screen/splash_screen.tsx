@@ -1,0 +1,4 @@
+/** Placeholder until the splash screen is built. */
+export function SplashScreen() {
+  return <main data-screen="SplashScreen">Velmora</main>;
+}

@@ -1,0 +1,14 @@
+import { setAppLanguage } from '../service/i18n';
+import { spHelper } from '../service/sp_helper';
+import { Observable } from './observable';
+
+/** Tells observers that the language changed. */
+export class GlobalViewProvider extends Observable {
+  /** "en" gives English; any other code gives Arabic. */
+  changeLanguage(language: string): void {
+    const chosen = language === 'en' ? 'en' : 'ar';
+    void spHelper.setLanguage(chosen);
+    void setAppLanguage(chosen);
+    this.notifyListeners();
+  }
+}
