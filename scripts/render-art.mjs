@@ -2,11 +2,11 @@
 // Renders the SVG sources in art/ to the pictures the app ships.
 // Usage: node scripts/render-art.mjs [name-filter]
 // The rendered files are committed; the build does not run this.
-import { execFileSync } from 'node:child_process';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const images = 'public/assets/images';
@@ -38,24 +38,6 @@ const ART = [
   { src: 'favicon.svg', out: `${icons}/favicon.svg`, copy: true },
 ];
 
-function onPath(name) {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function findChromium() {
-  const found =
-    process.env.CHROMIUM_PATH ||
-    ['chromium', 'chromium-browser', 'google-chrome'].map(onPath).find(Boolean);
-  if (!found) {
-    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  }
-  return found;
-}
-
 async function render(browser, item) {
   const page = await browser.newPage({
     viewport: { width: item.w, height: item.h },
@@ -83,11 +65,19 @@ async function render(browser, item) {
   }
 }
 
+function chromiumPath() {
+  const found = findChromium();
+  if (!found) {
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+  return found;
+}
+
 async function main() {
   const filter = process.argv[2];
   const items = ART.filter((a) => !filter || a.src.includes(filter) || a.out.includes(filter));
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
   try {
