@@ -2,6 +2,7 @@ import { useObserve } from '../../view_model/providers';
 import { loading } from '../custom_widget/loading';
 import './loading_host.css';
 
+const DOT_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330];
 const ICONS = { success: '✓', info: 'i', error: '!', progress: '' } as const;
 
 /** Shows the loading overlay and the current toast above every page. */
@@ -12,19 +13,32 @@ export function LoadingHost() {
     <>
       {service.isShowing && (
         // biome-ignore lint/a11y/useSemanticElements: a live status region over the whole app
-        <div className="loading-overlay" role="status" aria-live="polite" aria-busy="true" data-testid="loading-overlay">
+        <div
+          className="loading-overlay"
+          role="status"
+          aria-live="polite"
+          aria-busy="true"
+          data-testid="loading-overlay"
+        >
           <div className="loading-box">
             <span className="loading-indicator" aria-hidden="true">
-              {Array.from({ length: 12 }, (_, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: fixed decorative dots
-                <i key={index} style={{ transform: `rotate(${index * 30}deg)`, animationDelay: `${index * 0.1 - 1.2}s` }} />
+              {DOT_ANGLES.map((angle) => (
+                <i
+                  key={angle}
+                  style={{ transform: `rotate(${angle}deg)`, animationDelay: `${angle / 300 - 1.2}s` }}
+                />
               ))}
             </span>
           </div>
         </div>
       )}
       {toast && (
-        <div className={`toast toast-${toast.kind}`} role="alert" data-testid={`toast-${toast.kind}`} key={toast.id}>
+        <div
+          className={`toast toast-${toast.kind}`}
+          role="alert"
+          data-testid={`toast-${toast.kind}`}
+          key={toast.id}
+        >
           {toast.kind === 'progress' ? (
             <span className="toast-progress" aria-hidden="true">
               <span style={{ width: `${Math.round((toast.progress ?? 0) * 100)}%` }} />
