@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { directionOf, type AppLanguage } from '../../service/i18n';
+import type { Cloud } from '../../service/cloud/types';
+import { type AppLanguage, directionOf } from '../../service/i18n';
 import { AppProvider } from '../../view_model/app_proivder';
 import { GlobalViewProvider } from '../../view_model/global_view_provider';
 import { type AppState, AppStateScope, useObserve } from '../../view_model/providers';
 import { ThemeProvider } from '../../view_model/theme_provider';
-import type { Cloud } from '../../service/cloud/types';
 import { StackNavigator } from '../navigation/stack_navigator';
 import { SplashScreen } from '../splash_screen/splash_screen';
 import { darkTheme, lightTheme, themeVariables } from '../theme/themes';
 import { LoadingHost } from './loading_host';
+import { OfflineBanner } from './offline_banner';
 import './my_app.css';
 
 export interface MyAppProps {
@@ -19,7 +20,8 @@ export interface MyAppProps {
 }
 
 function usePrefersDark(): boolean {
-  const query = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+  const query =
+    typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
   const [dark, setDark] = useState(query?.matches ?? false);
   useEffect(() => {
     if (!query) return;
@@ -36,7 +38,11 @@ export function MyApp({ cloud, onFirstMount }: MyAppProps) {
     const themeProvider = new ThemeProvider();
     // The frame sits above the app's theme, so the theme around it is the default light one.
     themeProvider.initialize(false);
-    return { themeProvider, globalViewProvider: new GlobalViewProvider(), appProvider: new AppProvider(cloud) };
+    return {
+      themeProvider,
+      globalViewProvider: new GlobalViewProvider(),
+      appProvider: new AppProvider(cloud),
+    };
   });
   const themeProvider = useObserve(state.themeProvider);
   const systemDark = usePrefersDark();
@@ -68,6 +74,7 @@ export function MyApp({ cloud, onFirstMount }: MyAppProps) {
       >
         <div className="app-column">
           <StackNavigator home={<SplashScreen />} />
+          <OfflineBanner />
           <LoadingHost />
         </div>
       </div>

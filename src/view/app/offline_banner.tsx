@@ -1,0 +1,29 @@
+import { useTranslation } from 'react-i18next';
+import { connectivity } from '../../service/platform/connectivity';
+import { useObserve } from '../../view_model/providers';
+
+/** Says so when the app runs without a connection, instead of failing silently. */
+export function OfflineBanner() {
+  const { online } = useObserve(connectivity);
+  const { t } = useTranslation();
+  if (online) return null;
+  return (
+    <div
+      role="status"
+      data-testid="offline-banner"
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        top: 'env(safe-area-inset-top)',
+        zIndex: 900,
+        padding: '6px 12px',
+        background: '#F25904',
+        color: '#fff',
+        fontSize: 14,
+        textAlign: 'center',
+      }}
+    >
+      {t('offline_value')}
+    </div>
+  );
+}
