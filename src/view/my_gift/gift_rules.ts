@@ -1,0 +1,58 @@
+// What a tap on a card's redeem button leads to, from the Users document as last read.
+
+import { RESET_GIFT_BALANCE } from '../../service/cloud/schema';
+import type { DocumentData } from '../../service/cloud/types';
+
+export type GiftCurrency = 'USD' | 'MAD';
+
+/** The two cards, dollars first. */
+export const GIFT_CARDS: readonly GiftCurrency[] = ['USD', 'MAD'];
+
+export const BALANCE_FIELD: Record<GiftCurrency, 'GiftAmountUSD' | 'GiftAmountMAD'> = {
+  USD: 'GiftAmountUSD',
+  MAD: 'GiftAmountMAD',
+};
+
+/** The message pre-filled in the support chat by each card's verify button. */
+export const SUPPORT_MESSAGE: Record<GiftCurrency, string> = {
+  USD: 'السلام عليكم أريد توثيق حسابي على تطبيق Velmora',
+  MAD: 'Hello I need To Verify My Account In Velmora App',
+};
+
+/** The fields of the Users document this screen relies on, as read. */
+export interface GiftAccount {
+  readonly userUniqueId: string | undefined;
+  readonly imageUrl: string | undefined;
+  readonly isVerified: boolean;
+  readonly balances: Readonly<Record<GiftCurrency, string | undefined>>;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function readGiftAccount(data: DocumentData | undefined): GiftAccount {
+  return {
+    userUniqueId: text(data?.UserUniqueId),
+    imageUrl: text(data?.ImageUrl),
+    isVerified: data?.IsVerified === true,
+    balances: { USD: text(data?.GiftAmountUSD), MAD: text(data?.GiftAmountMAD) },
+  };
+}
+
+export type RedeemStep = 'not-verified' | 'no-amount' | 'confirm';
+
+/**
+ * A customer who is not verified is sent to support whatever the balance; a balance of
+ * exactly "0.0" (the reset value) is refused; any other text, "0" and "0.00" included, is
+ * offered for redemption as stored. A missing or blank balance has nothing to redeem
+ * (an order for no amount would only burden staff).
+ */
+export function redeemStep(account: GiftAccount, currency: GiftCurrency): RedeemStep {
+  if (!account.isVerified) return 'not-verified';
+  const balance = account.balances[currency];
+  if (balance === undefined || balance.trim() === '' || balance === RESET_GIFT_BALANCE) {
+    return 'no-amount';
+  }
+  return 'confirm';
+}
