@@ -1,0 +1,49 @@
+// The system share sheet (Web Share API). Where the browser has none, or refuses it,
+// the text is copied to the clipboard instead so that the customer can paste it.
+
+export type ShareOutcome =
+  /** The share sheet took the text. */
+  | 'shared'
+  /** The customer closed the sheet without sharing. */
+  | 'dismissed'
+  /** No share sheet: the text is on the clipboard. */
+  | 'copied'
+  /** Neither a share sheet nor the clipboard could be used. */
+  | 'failed';
+
+export interface ShareDevice {
+  readonly share?: (data: ShareData) => Promise<void>;
+  readonly canShare?: (data: ShareData) => boolean;
+  readonly clipboard?: { writeText(text: string): Promise<void> };
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+async function copy(text: string, device: ShareDevice): Promise<ShareOutcome> {
+  try {
+    if (!device.clipboard) return 'failed';
+    await device.clipboard.writeText(text);
+    return 'copied';
+  } catch (error) {
+    console.debug('could not copy the shared text', error);
+    return 'failed';
+  }
+}
+
+/** Shares one text (no subject) through the share sheet, or copies it where there is none. */
+export async function shareText(text: string, device: ShareDevice = navigator): Promise<ShareOutcome> {
+  const data: ShareData = { text };
+  const share = device.share;
+  if (typeof share === 'function' && (device.canShare?.(data) ?? true)) {
+    try {
+      await share.call(device, data);
+      return 'shared';
+    } catch (error) {
+      if (isAbort(error)) return 'dismissed';
+      console.debug('the share sheet refused the text', error);
+    }
+  }
+  return copy(text, device);
+}
