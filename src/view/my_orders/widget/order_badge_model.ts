@@ -1,0 +1,78 @@
+import { OrderStates } from '../../../service/cloud/schema';
+import type { DocumentData } from '../../../service/cloud/types';
+import { fieldText, staffText } from './order_fields';
+
+export type BadgeColour = 'yellow' | 'orange' | 'green' | 'red';
+
+/** The state beside which a card offers the staff's note. */
+export type NoteBeside = 'accepted' | 'completed';
+
+export type BadgeButton =
+  | {
+      readonly kind: 'reason';
+      readonly labelKey: 'rejected_reason_value';
+      readonly title: 'Rejected Reason';
+      readonly text: string;
+    }
+  | { readonly kind: 'note'; readonly labelKey: 'note_value'; readonly title: 'Note'; readonly text: string };
+
+export interface OrderBadge {
+  readonly labelKey:
+    | 'under_process_by_value'
+    | 'wait_process_value'
+    | 'accepted_value'
+    | 'rejected_value'
+    | 'cancelled_value'
+    | 'completed_value';
+  /** Shown straight after the label: the staff member handling the order. */
+  readonly suffix: string;
+  readonly colour: BadgeColour;
+  readonly button: BadgeButton | undefined;
+}
+
+function noteButton(order: DocumentData): BadgeButton | undefined {
+  const text = staffText(order, 'CompleteWithReason');
+  return text === undefined ? undefined : { kind: 'note', labelKey: 'note_value', title: 'Note', text };
+}
+
+function reasonButton(order: DocumentData): BadgeButton | undefined {
+  const text = staffText(order, 'RejectReason');
+  return text === undefined
+    ? undefined
+    : { kind: 'reason', labelKey: 'rejected_reason_value', title: 'Rejected Reason', text };
+}
+
+/** The state badge of an order, or undefined when its state is absent or unknown. */
+export function badgeFor(order: DocumentData, noteBeside: NoteBeside): OrderBadge | undefined {
+  switch (order.OrderStates) {
+    case OrderStates.requestUnderProcessing:
+      return {
+        labelKey: 'under_process_by_value',
+        suffix: fieldText(order, 'EmployeeProcessingOrder') ?? '',
+        colour: 'orange',
+        button: undefined,
+      };
+    case OrderStates.newRequest:
+      return { labelKey: 'wait_process_value', suffix: '', colour: 'yellow', button: undefined };
+    case OrderStates.requestAccepted:
+      return {
+        labelKey: 'accepted_value',
+        suffix: '',
+        colour: 'green',
+        button: noteBeside === 'accepted' ? noteButton(order) : undefined,
+      };
+    case OrderStates.requestRejected:
+      return { labelKey: 'rejected_value', suffix: '', colour: 'red', button: reasonButton(order) };
+    case OrderStates.requestCanceled:
+      return { labelKey: 'cancelled_value', suffix: '', colour: 'red', button: undefined };
+    case OrderStates.requestComplete:
+      return {
+        labelKey: 'completed_value',
+        suffix: '',
+        colour: 'green',
+        button: noteBeside === 'completed' ? noteButton(order) : undefined,
+      };
+    default:
+      return undefined;
+  }
+}
