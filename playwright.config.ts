@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 const chromiumPath = process.env.CHROMIUM_PATH;
 if (!chromiumPath) {
-  throw new Error('Set CHROMIUM_PATH (npm test finds Debian\'s Chromium and sets it).');
+  throw new Error("Set CHROMIUM_PATH (npm test finds Debian's Chromium and sets it).");
 }
 
 export default defineConfig({
@@ -23,7 +23,14 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {

@@ -12,8 +12,8 @@ import { lockPortrait } from './service/platform/orientation';
 import { registerAppServiceWorker } from './service/platform/service_worker';
 import { checkTimeZoneData } from './service/platform/time_zone';
 import { spHelper } from './service/sp_helper';
-import { MyApp } from './view/app/my_app';
 import { startFrameServices } from './view/app/frame_services';
+import { MyApp } from './view/app/my_app';
 import { StartupError } from './view/app/startup_error';
 
 async function main(): Promise<void> {

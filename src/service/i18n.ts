@@ -44,7 +44,10 @@ function applyToDocument(language: AppLanguage): void {
  * to the other language's text.
  */
 export async function initTranslations(storage: Storage = localStorage): Promise<i18n> {
-  const language = startLanguage(storage.getItem(SAVED_LANGUAGE_KEY), navigator.languages ?? [navigator.language]);
+  const language = startLanguage(
+    storage.getItem(SAVED_LANGUAGE_KEY),
+    navigator.languages ?? [navigator.language],
+  );
   await i18next.use(initReactI18next).init({
     resources: { ar: { translation: ar }, en: { translation: en } },
     lng: language,

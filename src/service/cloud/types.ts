@@ -4,7 +4,14 @@
 export type Unsubscribe = () => void;
 
 /** A field value as a document holds it once stored (timestamps read back as Date). */
-export type StoredValue = string | number | boolean | null | Date | StoredValue[] | { [field: string]: StoredValue };
+export type StoredValue =
+  | string
+  | number
+  | boolean
+  | null
+  | Date
+  | StoredValue[]
+  | { [field: string]: StoredValue };
 
 /** A document's field map as read. Readers check the types they rely on. */
 export type DocumentData = { [field: string]: unknown };

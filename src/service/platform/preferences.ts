@@ -35,6 +35,9 @@ class LocalStoragePreferences implements PreferencesStore {
 }
 
 /** Opens the preferences and loads the given keys once, so reads answer synchronously. */
-export async function openPreferences(keys: readonly string[], storage: Storage = localStorage): Promise<PreferencesStore> {
+export async function openPreferences(
+  keys: readonly string[],
+  storage: Storage = localStorage,
+): Promise<PreferencesStore> {
   return new LocalStoragePreferences(storage, keys);
 }

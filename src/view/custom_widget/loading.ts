@@ -65,7 +65,10 @@ export class LoadingService extends Observable {
 
   private showToast(kind: ToastKind, text: string, progress?: number): void {
     clearTimeout(this.timer);
-    this.current = progress === undefined ? { id: this.nextId++, kind, text } : { id: this.nextId++, kind, text, progress };
+    this.current =
+      progress === undefined
+        ? { id: this.nextId++, kind, text }
+        : { id: this.nextId++, kind, text, progress };
     this.timer = setTimeout(() => this.clearToast(), TOAST_MS);
     this.notifyListeners();
   }

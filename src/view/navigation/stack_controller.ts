@@ -50,13 +50,21 @@ export class StackController extends Observable implements NavigatorHandle {
 
   push(name: RouteName): void {
     this.entries = [...this.entries, { key: this.nextKey++, name }];
-    this.history.pushState({ velmoraIndex: this.entries.length - 1 } satisfies HistoryState, '', hashOf(name));
+    this.history.pushState(
+      { velmoraIndex: this.entries.length - 1 } satisfies HistoryState,
+      '',
+      hashOf(name),
+    );
     this.notifyListeners();
   }
 
   replace(name: RouteName): void {
     this.entries = [...this.entries.slice(0, -1), { key: this.nextKey++, name }];
-    this.history.replaceState({ velmoraIndex: this.entries.length - 1 } satisfies HistoryState, '', hashOf(name));
+    this.history.replaceState(
+      { velmoraIndex: this.entries.length - 1 } satisfies HistoryState,
+      '',
+      hashOf(name),
+    );
     this.notifyListeners();
   }
 
