@@ -1,0 +1,57 @@
+import { useTranslation } from 'react-i18next';
+import { CustomDialog } from '../../custom_widget/custom_dialog';
+import { CustomText } from '../../custom_widget/custom_text';
+import { Palette } from '../../theme/themes';
+import type { BadgeButton, BadgeColour, OrderBadge } from './order_badge_model';
+
+export const BADGE_COLOURS: Record<BadgeColour, string> = {
+  yellow: Palette.yellow,
+  orange: Palette.orange,
+  green: Palette.green,
+  red: Palette.red,
+};
+
+/** The staff's reason or note, as plain text, in a dialog with one "OK" button. */
+function showStaffText(button: BadgeButton): void {
+  void CustomDialog.customDialog.showWarningDialog({
+    title: button.title,
+    body: button.text,
+    bodyStyle: { fontSize: 14, fontWeight: 400, textAlign: 'center' },
+    actions: [{ label: 'OK', color: Palette.navy }],
+    transition: 'scale',
+  });
+}
+
+function Outlined({ colour, text }: { colour: string; text: string }) {
+  return (
+    <span className="order-badge-outline" style={{ borderColor: colour }}>
+      <CustomText text={text} fontSize={13} color={colour} />
+    </span>
+  );
+}
+
+/** The state badge of a card, with the staff's reason or note behind a button where there is one. */
+export function OrderStateBadge({ badge }: { badge: OrderBadge | undefined }) {
+  const { t } = useTranslation();
+  if (badge === undefined) return <span className="order-badge" />;
+  const colour = BADGE_COLOURS[badge.colour];
+  const button = badge.button;
+  return (
+    <span className="order-badge" data-badge={badge.colour}>
+      <Outlined colour={colour} text={`${t(badge.labelKey)}${badge.suffix}`} />
+      {button && (
+        <button
+          type="button"
+          className="order-badge-button"
+          data-badge-button={button.kind}
+          onClick={() => showStaffText(button)}
+        >
+          <Outlined
+            colour={button.kind === 'reason' ? Palette.red : Palette.green}
+            text={t(button.labelKey)}
+          />
+        </button>
+      )}
+    </span>
+  );
+}

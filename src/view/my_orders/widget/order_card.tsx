@@ -1,0 +1,86 @@
+import { useTranslation } from 'react-i18next';
+import { CustomText } from '../../custom_widget/custom_text';
+import { Icon } from '../../custom_widget/icons';
+import { h, w } from '../../scale';
+import { Palette } from '../../theme/themes';
+import { OrderStateBadge } from './order_badge';
+import { badgeFor } from './order_badge_model';
+import type { OrderBoxProps, OrderCardMember } from './order_card_member';
+import { fieldText } from './order_fields';
+import { type DetailRow, rowText, type VoucherMark, voucherRows } from './order_rows';
+import './order_card.css';
+
+const WHITE = '#FFFFFF';
+// Relative to the page, as every asset of the app (it is built with base './').
+const CARD_BACKGROUND = { backgroundImage: "url('assets/images/Header-Dark.png')" };
+const DETAIL_SIZE = 10;
+
+function DetailLine({ label, value, mark }: { label: string; value: string; mark?: VoucherMark }) {
+  return (
+    <div className="order-card-row">
+      <CustomText text={label} fontSize={DETAIL_SIZE} color={WHITE} className="order-card-label" />
+      <span className="order-card-value">
+        {mark === 'tick' && (
+          <Icon name="check" size={w(15)} color={Palette.green} className="order-card-mark" />
+        )}
+        {mark === 'cross' && (
+          <Icon name="close" size={w(15)} color={Palette.red} className="order-card-mark" />
+        )}
+        <CustomText text={value} fontSize={DETAIL_SIZE} color={WHITE} textAlign="end" dir="auto" />
+      </span>
+    </div>
+  );
+}
+
+function labelOf(row: DetailRow, t: (key: string) => string): string {
+  return 'key' in row.label ? t(row.label.key) : row.label.fixed;
+}
+
+/** The frame every order card shares: state badge and date, the kind, then the member's rows. */
+export function OrderCard({ orderSnapshot, member }: OrderBoxProps & { member: OrderCardMember }) {
+  const { t } = useTranslation();
+  const vouchers = member.voucherRows ? voucherRows(orderSnapshot) : [];
+  return (
+    <article
+      className="order-card"
+      style={CARD_BACKGROUND}
+      data-order-card={fieldText(orderSnapshot, 'OrderID') ?? ''}
+    >
+      <div className="order-card-header">
+        <OrderStateBadge badge={badgeFor(orderSnapshot, member.noteBeside)} />
+        <CustomText
+          text={fieldText(orderSnapshot, 'CreatedDate') ?? ''}
+          fontSize={11}
+          color={WHITE}
+          style={{ marginInlineStart: 'auto', whiteSpace: 'nowrap' }}
+        />
+      </div>
+      <CustomText
+        as="h3"
+        text={rowText(orderSnapshot, member.kindField)}
+        fontSize={15}
+        color={Palette.orange}
+        className="order-card-title"
+        style={{ marginBlock: h(15) }}
+      />
+      <div className="order-card-details">
+        {member.rows.map((row) => (
+          <DetailLine key={row.field} label={labelOf(row, t)} value={rowText(orderSnapshot, row.field)} />
+        ))}
+        {vouchers.length > 0 && (
+          <div className="order-card-vouchers">
+            {vouchers.map((voucher, index) => (
+              <DetailLine
+                // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; its place in the list is its identity
+                key={index}
+                label={t(voucher.labelKey)}
+                value={voucher.code}
+                mark={voucher.mark}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </article>
+  );
+}
