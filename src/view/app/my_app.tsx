@@ -9,6 +9,7 @@ import { ThemeProvider } from '../../view_model/theme_provider';
 import { StackNavigator } from '../navigation/stack_navigator';
 import { SplashScreen } from '../splash_screen/splash_screen';
 import { darkTheme, lightTheme, themeVariables } from '../theme/themes';
+import { DialogHost } from './dialog_host';
 import { LoadingHost } from './loading_host';
 import { OfflineBanner } from './offline_banner';
 import './my_app.css';
@@ -75,6 +76,7 @@ export function MyApp({ cloud, onFirstMount }: MyAppProps) {
         <div className="app-column">
           <StackNavigator home={<SplashScreen />} />
           <OfflineBanner />
+          <DialogHost />
           <LoadingHost />
         </div>
       </div>

@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Form, FormController, TextController } from '../../custom_widget/form';
+import { renderInApp, startTestApp } from '../../custom_widget/testing';
+import { FieldWithTitleItem } from './field_with_title_item';
+
+beforeEach(async () => {
+  await startTestApp('en');
+});
+
+const notEmpty = (text: string) => (text === '' ? 'Fill it in' : undefined);
+
+describe('FieldWithTitleItem', () => {
+  it('labels the input with its title and marks a required field', () => {
+    renderInApp(
+      <FieldWithTitleItem
+        title="Full name"
+        controller={new TextController()}
+        isRequired
+        validator={notEmpty}
+      />,
+    );
+    const input = screen.getByLabelText(/Full name/);
+    expect(input).toBeRequired();
+    expect(screen.getByText('*')).toBeInTheDocument();
+  });
+
+  it('keeps a read-only prefilled value and still validates it', async () => {
+    const form = new FormController();
+    const controller = new TextController('');
+    renderInApp(
+      <Form form={form}>
+        <FieldWithTitleItem title="Player ID" controller={controller} readOnly validator={notEmpty} />
+      </Form>,
+    );
+    const input = screen.getByLabelText('Player ID');
+    await userEvent.type(input, 'abc');
+    expect(controller.text).toBe('');
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(input).toHaveAccessibleDescription('Fill it in');
+    expect(input).toHaveFocus();
+  });
+
+  it('refuses characters past maxLength and shows the counter', async () => {
+    const controller = new TextController();
+    renderInApp(
+      <FieldWithTitleItem title="Code" controller={controller} maxLength={16} inputMode="numeric" />,
+    );
+    const input = screen.getByLabelText('Code');
+    expect(input).toHaveAttribute('inputmode', 'numeric');
+    await userEvent.type(input, '12345678901234567890');
+    expect(controller.text).toBe('1234567890123456');
+    expect(screen.getByText('16/16')).toBeInTheDocument();
+  });
+
+  it('shows messages only on validation, all fields at once, and focuses the first failing field', async () => {
+    const form = new FormController();
+    renderInApp(
+      <Form form={form}>
+        <FieldWithTitleItem title="First" controller={new TextController()} validator={notEmpty} />
+        <FieldWithTitleItem title="Second" controller={new TextController('ok')} validator={notEmpty} />
+        <FieldWithTitleItem title="Third" controller={new TextController()} validator={notEmpty} />
+      </Form>,
+    );
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
+    expect(screen.getByLabelText('First')).toHaveFocus();
+    await userEvent.type(screen.getByLabelText('First'), 'x');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+});

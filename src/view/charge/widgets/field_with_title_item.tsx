@@ -1,0 +1,101 @@
+import type { HTMLAttributes } from 'react';
+import { useObserve } from '../../../view_model/providers';
+import { CustomText } from '../../custom_widget/custom_text';
+import { type TextController, useFormField, type Validator } from '../../custom_widget/form';
+import '../../custom_widget/form_fields.css';
+
+export type InputMode = NonNullable<HTMLAttributes<HTMLInputElement>['inputMode']>;
+
+export interface FieldWithTitleItemProps {
+  /** Already translated; it is the input's label. */
+  readonly title: string;
+  readonly controller: TextController;
+  /** The keyboard: 'text' by default; 'numeric' for digits only. */
+  readonly inputMode?: InputMode;
+  /** Run when the enclosing form is validated (read-only fields too). */
+  readonly validator?: Validator;
+  readonly readOnly?: boolean;
+  readonly isRequired?: boolean;
+  /** At most this many characters; shows the counter. */
+  readonly maxLength?: number;
+  readonly hint?: string;
+  readonly id?: string;
+  readonly dir?: 'ltr' | 'rtl' | 'auto';
+  readonly autoComplete?: string;
+}
+
+/** A form field with its title above it and an optional red required mark. */
+export function FieldWithTitleItem({
+  title,
+  controller,
+  inputMode = 'text',
+  validator,
+  readOnly = false,
+  isRequired = false,
+  maxLength,
+  hint,
+  id,
+  dir,
+  autoComplete = 'off',
+}: FieldWithTitleItemProps) {
+  useObserve(controller);
+  const field = useFormField<HTMLInputElement>(() => validator?.(controller.text), id);
+  const counterId = `${field.id}-counter`;
+  const describedBy = [field.error ? field.errorId : null, maxLength ? counterId : null]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className="kit-field" style={{ marginBottom: 'calc(15 * var(--sh))' }}>
+      <label className="kit-field-title" htmlFor={field.id}>
+        <CustomText text={title} fontSize={15} color="#000000" />
+        {isRequired && (
+          <span className="kit-required-mark" aria-hidden="true">
+            *
+          </span>
+        )}
+      </label>
+      <div
+        className="kit-field-input-row"
+        data-invalid={field.error ? 'true' : undefined}
+        data-readonly={readOnly ? 'true' : undefined}
+      >
+        <input
+          ref={field.ref}
+          id={field.id}
+          type="text"
+          inputMode={inputMode}
+          dir={dir}
+          value={controller.text}
+          readOnly={readOnly}
+          aria-readonly={readOnly || undefined}
+          required={isRequired}
+          aria-required={isRequired || undefined}
+          aria-invalid={field.error ? true : undefined}
+          aria-describedby={describedBy || undefined}
+          maxLength={maxLength}
+          placeholder={hint}
+          autoComplete={autoComplete}
+          onChange={(event) => {
+            const next = event.target.value;
+            controller.text = maxLength === undefined ? next : next.slice(0, maxLength);
+            field.clearError();
+          }}
+        />
+      </div>
+      {(field.error || maxLength !== undefined) && (
+        <div className="kit-field-meta">
+          {field.error && (
+            <span id={field.errorId} className="kit-field-error" role="alert">
+              {field.error}
+            </span>
+          )}
+          {maxLength !== undefined && (
+            <span id={counterId} className="kit-field-counter">
+              {controller.text.length}/{maxLength}
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

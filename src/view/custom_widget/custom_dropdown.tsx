@@ -1,0 +1,70 @@
+import { useId } from 'react';
+import { CustomText } from './custom_text';
+import './custom_dropdown.css';
+
+export interface DropdownItem {
+  readonly value: string;
+  /** Shown text; the value itself when not given. */
+  readonly label?: string;
+}
+
+export interface CustomDropdownProps {
+  /** Shown above the control and used as its accessible name. */
+  readonly label: string;
+  /** Shown while no value is chosen. */
+  readonly hint: string;
+  readonly items: readonly DropdownItem[];
+  /** The chosen value; undefined (or a value not among the items) shows the hint. */
+  readonly value: string | undefined;
+  readonly onChange: (value: string) => void;
+  readonly id?: string;
+  /** Label size in sp; 12 by default. */
+  readonly labelFontSize?: number;
+  readonly labelColor?: string;
+  readonly disabled?: boolean;
+}
+
+/** A styled native drop-down: operable by keyboard and screen reader as any select. */
+export function CustomDropdown({
+  label,
+  hint,
+  items,
+  value,
+  onChange,
+  id,
+  labelFontSize = 12,
+  labelColor,
+  disabled,
+}: CustomDropdownProps) {
+  const generated = useId();
+  const selectId = id ?? `dropdown${generated.replace(/:/g, '')}`;
+  const known = value !== undefined && items.some((item) => item.value === value);
+  return (
+    <div className="kit-dropdown">
+      <label htmlFor={selectId} className="kit-dropdown-label">
+        <CustomText text={label} fontSize={labelFontSize} color={labelColor} />
+      </label>
+      <div className="kit-dropdown-box">
+        <select
+          id={selectId}
+          value={known ? value : ''}
+          disabled={disabled}
+          data-empty={known ? undefined : 'true'}
+          onChange={(event) => {
+            if (event.target.value !== '') onChange(event.target.value);
+          }}
+        >
+          <option value="" disabled>
+            {hint}
+          </option>
+          {items.map((item) => (
+            <option key={item.value} value={item.value}>
+              {item.label ?? item.value}
+            </option>
+          ))}
+        </select>
+        <span className="kit-dropdown-arrow" aria-hidden="true" />
+      </div>
+    </div>
+  );
+}

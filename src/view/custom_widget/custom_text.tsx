@@ -1,0 +1,79 @@
+import type { CSSProperties } from 'react';
+import { spHelper } from '../../service/sp_helper';
+import { useGlobalViewProvider, useThemeProvider } from '../../view_model/providers';
+import { sp } from '../scale';
+import { Palette, roleColor } from '../theme/themes';
+
+/** The families the app draws text in; "din" is served by Barlow. */
+export type FontFamilyName = 'Cairo' | 'Abel' | 'din';
+
+export type TextTag = 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'strong';
+
+export interface CustomTextProps {
+  /** Missing text shows "-----"; an empty text shows nothing. */
+  readonly text?: string | null;
+  /** A design size in sp (scaled), or a CSS length such as "14px" for a fixed size. */
+  readonly fontSize?: number | string;
+  readonly textAlign?: CSSProperties['textAlign'];
+  readonly color?: string;
+  readonly fontWeight?: CSSProperties['fontWeight'];
+  /** Overrides the family chosen by language. */
+  readonly fontFamily?: FontFamilyName;
+  readonly as?: TextTag;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly id?: string;
+  readonly dir?: 'ltr' | 'rtl' | 'auto';
+}
+
+export const MISSING_TEXT = '-----';
+
+const FAMILY_CSS: Record<FontFamilyName, string> = {
+  Cairo: "'Cairo', system-ui, sans-serif",
+  Abel: "'Abel', 'Cairo', system-ui, sans-serif",
+  din: "'Barlow', 'Cairo', system-ui, sans-serif",
+};
+
+/** The language stored in the preferences, which rules the text style (not the frame's locale). */
+export function storedLanguageIsEnglish(): boolean {
+  return spHelper.getLanguage() === 'en';
+}
+
+/** Family, size and colour of a text by the stored language and the theme. */
+export function textStyleFor(
+  props: Pick<CustomTextProps, 'fontSize' | 'color' | 'fontFamily' | 'fontWeight' | 'textAlign'>,
+  english: boolean,
+  dark: boolean,
+): CSSProperties {
+  const family: FontFamilyName = props.fontFamily ?? (english ? 'Abel' : 'Cairo');
+  const size = props.fontSize ?? (english ? 17 : 22);
+  return {
+    fontFamily: FAMILY_CSS[family],
+    fontSize: typeof size === 'number' ? sp(size) : size,
+    fontWeight: props.fontWeight ?? 700,
+    color: dark ? Palette.darkTextGrey : (props.color ?? roleColor('onSecondary')),
+    textAlign: props.textAlign ?? 'start',
+    textDecoration: 'none',
+  };
+}
+
+/** Every text the app shows: one run of plain text (never markup) in the app's text style. */
+export function CustomText({
+  text,
+  as: Tag = 'span',
+  className,
+  style,
+  id,
+  dir,
+  ...styleProps
+}: CustomTextProps) {
+  const themeProvider = useThemeProvider();
+  // Observed so that a language change redraws with the newly stored language.
+  useGlobalViewProvider();
+  const computed = textStyleFor(styleProps, storedLanguageIsEnglish(), themeProvider.themeName === 'dark');
+  return (
+    <Tag id={id} dir={dir} className={className} style={{ margin: 0, ...style, ...computed }}>
+      {text ?? MISSING_TEXT}
+    </Tag>
+  );
+}
