@@ -95,7 +95,6 @@ function VideoSheetView({ sheet, service }: { sheet: OpenVideoSheet; service: Cu
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the sheet closes it; Escape and the close button do the same by keyboard
     <div
       className="kit-sheet-backdrop"
       aria-hidden={sheet.closing || undefined}

@@ -129,7 +129,6 @@ export function WarningDialogView({ dialog, service }: { dialog: OpenDialog; ser
   const dismiss = () => service.close(dialog.id, { kind: 'dismissed' });
   useModalFocus(ref, !dialog.closing, dismiss);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside may close the dialog; Escape does so by keyboard
     <div
       className="kit-dialog-backdrop"
       aria-hidden={dialog.closing || undefined}
