@@ -1,0 +1,417 @@
+// @vitest-environment node
+// One contract for every backend's DocumentStore and FileStore: always the local backend,
+// and Firebase when the emulators are running (FIRESTORE_EMULATOR_HOST, and
+// FIREBASE_STORAGE_EMULATOR_HOST for the file part). The Firebase run writes to the
+// collection "ContractTests", so its emulator runs without rules or with that collection open.
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openLocalBackend, resolveFileLink } from './local';
+import { policyCases, uploadCases } from './policy_cases';
+import { InvalidIdError } from './schema';
+import {
+  arrayUnion,
+  CloudError,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type FileStore,
+  serverTimestamp,
+  type UploadProgress,
+} from './types';
+
+interface Opened {
+  /** A store that may write anywhere (the staff handle locally). */
+  readonly documents: DocumentStore;
+  /** The same database through another client (another tab locally). */
+  readonly other: DocumentStore;
+  readonly files: FileStore | undefined;
+  /** The content behind a download link. */
+  readLink(link: string): Promise<Blob>;
+  /** Allowed clock difference between this process and the database's commit time. */
+  readonly clockSlackMs: number;
+  close(): Promise<void>;
+}
+
+interface Target {
+  readonly name: string;
+  open(): Promise<Opened>;
+}
+
+let databases = 0;
+
+const localTarget: Target = {
+  name: 'local backend',
+  async open() {
+    const indexedDB = new IDBFactory();
+    const name = `contract-${process.pid}-${++databases}`;
+    const first = await openLocalBackend({ indexedDB, name, seed: false });
+    const second = await openLocalBackend({ indexedDB, name, seed: false });
+    return {
+      documents: first.staff,
+      other: second.staff,
+      files: first.cloud.files,
+      readLink: (link) => resolveFileLink(link, { indexedDB, name }),
+      clockSlackMs: 0,
+      async close() {
+        first.close();
+        second.close();
+      },
+    };
+  },
+};
+
+function firebaseTarget(firestoreHost: string): Target {
+  return {
+    name: 'Firebase emulators',
+    async open() {
+      const { createFirebaseCloud } = await import('./firebase');
+      const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST ?? '';
+      const config = (appName: string) => ({
+        options: {
+          apiKey: 'contract-test',
+          appId: 'contract-test',
+          messagingSenderId: '',
+          projectId: process.env.GCLOUD_PROJECT ?? 'demo-velmora',
+          storageBucket: `${process.env.GCLOUD_PROJECT ?? 'demo-velmora'}.appspot.com`,
+        },
+        vapidKey: '',
+        firestoreEmulatorHost: firestoreHost,
+        storageEmulatorHost: storageHost,
+        authEmulatorHost: '',
+        appName,
+      });
+      const run = `${process.pid}-${++databases}`;
+      const first = createFirebaseCloud(config(`contract-a-${run}`));
+      const second = createFirebaseCloud(config(`contract-b-${run}`));
+      return {
+        documents: first.documents,
+        other: second.documents,
+        files: storageHost ? first.files : undefined,
+        readLink: async (link) => (await fetch(link)).blob(),
+        clockSlackMs: 2000,
+        async close() {},
+      };
+    },
+  };
+}
+
+const COLLECTION = 'ContractTests';
+
+/** Collects a watcher's snapshots and waits for one that passes a check. */
+function recorder<T>() {
+  const seen: T[] = [];
+  const waiting: Array<{ check: (value: T) => boolean; resolve: (value: T) => void }> = [];
+  return {
+    seen,
+    push(value: T) {
+      seen.push(value);
+      for (const waiter of [...waiting]) {
+        if (waiter.check(value)) {
+          waiting.splice(waiting.indexOf(waiter), 1);
+          waiter.resolve(value);
+        }
+      }
+    },
+    next(check: (value: T) => boolean): Promise<T> {
+      const found = seen.find(check);
+      if (found !== undefined) return Promise.resolve(found);
+      return new Promise((resolve, reject) => {
+        waiting.push({ check, resolve });
+        setTimeout(() => reject(new Error('no matching snapshot within 5 s')), 5000);
+      });
+    },
+  };
+}
+
+function fail(error: CloudError): never {
+  throw error;
+}
+
+function contract(target: Target): void {
+  let opened: Opened;
+  let store: DocumentStore;
+
+  beforeEach(async () => {
+    opened = await target.open();
+    store = opened.documents;
+  });
+  afterEach(async () => {
+    await opened.close();
+  });
+
+  describe('DocumentStore', () => {
+    it('writes a document whole, without merging into what was there', async () => {
+      const id = store.newId(COLLECTION);
+      await store.set(COLLECTION, id, { a: 'one', b: 2, keep: true });
+      await store.set(COLLECTION, id, { c: null });
+      const snapshot = await store.get(COLLECTION, id);
+      expect(snapshot).toEqual({ id, path: `${COLLECTION}/${id}`, exists: true, data: { c: null } });
+    });
+
+    it('reads every value type back as it was written', async () => {
+      const id = store.newId(COLLECTION);
+      const when = new Date('2024-03-05T10:15:00.000Z');
+      const data = {
+        text: 'نص',
+        whole: 7,
+        fraction: 0.5,
+        yes: true,
+        nothing: null,
+        list: ['x', 1, false, { inner: 'map in a list' }],
+        map: { '1': null, '2': { deeper: 'value' } },
+        when,
+      };
+      await store.set(COLLECTION, id, data);
+      const { data: read } = await store.get(COLLECTION, id);
+      expect(read).toEqual(data);
+      expect(read?.when).toBeInstanceOf(Date);
+    });
+
+    it('reports a missing document as not existing', async () => {
+      const snapshot = await store.get(COLLECTION, store.newId(COLLECTION));
+      expect(snapshot.exists).toBe(false);
+      expect(snapshot.data).toBeUndefined();
+    });
+
+    it('updates single fields, reaching into maps by field path', async () => {
+      const id = store.newId(COLLECTION);
+      await store.set(COLLECTION, id, { state: 'new', codes: { '1': null, '2': null }, other: 'kept' });
+      await store.update(COLLECTION, id, { state: 'done', 'codes.2': true });
+      expect((await store.get(COLLECTION, id)).data).toEqual({
+        state: 'done',
+        codes: { '1': null, '2': true },
+        other: 'kept',
+      });
+    });
+
+    it('fails an update of a missing document with not-found and creates nothing', async () => {
+      const id = store.newId(COLLECTION);
+      const error = await store.update(COLLECTION, id, { fcmToken: 't' }).catch((caught: unknown) => caught);
+      expect(error).toBeInstanceOf(CloudError);
+      expect((error as CloudError).code).toBe('not-found');
+      expect((await store.get(COLLECTION, id)).exists).toBe(false);
+    });
+
+    it('appends only the missing values with arrayUnion, in order', async () => {
+      const id = store.newId(COLLECTION);
+      await store.set(COLLECTION, id, { codes: arrayUnion('111', '222', '111'), list: [{ k: 1 }] });
+      expect((await store.get(COLLECTION, id)).data?.codes).toEqual(['111', '222']);
+      await store.update(COLLECTION, id, {
+        codes: arrayUnion('222', '333'),
+        list: arrayUnion({ k: 1 }, { k: 2 }),
+      });
+      expect((await store.get(COLLECTION, id)).data).toEqual({
+        codes: ['111', '222', '333'],
+        list: [{ k: 1 }, { k: 2 }],
+      });
+    });
+
+    it('stamps serverTimestamp() with the commit time, also inside maps', async () => {
+      const id = store.newId(COLLECTION);
+      const before = Date.now();
+      await store.set(COLLECTION, id, { createdAt: serverTimestamp(), nested: { at: serverTimestamp() } });
+      const after = Date.now();
+      const data = (await store.get(COLLECTION, id)).data;
+      const stamp = data?.createdAt;
+      expect(stamp).toBeInstanceOf(Date);
+      expect((stamp as Date).getTime()).toBeGreaterThanOrEqual(before - opened.clockSlackMs);
+      expect((stamp as Date).getTime()).toBeLessThanOrEqual(after + opened.clockSlackMs);
+      expect(data?.nested).toEqual({ at: stamp });
+    });
+
+    it('makes automatic IDs of 20 letters and digits that do not repeat', () => {
+      const ids = Array.from({ length: 500 }, () => store.newId(COLLECTION));
+      for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(new Set(ids).size).toBe(ids.length);
+    });
+
+    it('shows a watcher the document as it is, then every later write, also from another client', async () => {
+      const id = store.newId(COLLECTION);
+      const snapshots = recorder<DocumentSnapshot>();
+      const stop = store.watchDocument(COLLECTION, id, (snapshot) => snapshots.push(snapshot), fail);
+      await snapshots.next((snapshot) => !snapshot.exists);
+      await store.set(COLLECTION, id, { OrderStates: 'OrderStatues.NewRequest' });
+      await snapshots.next((snapshot) => snapshot.data?.OrderStates === 'OrderStatues.NewRequest');
+      await opened.other.update(COLLECTION, id, { OrderStates: 'OrderStatues.RequestComplete' });
+      await snapshots.next((snapshot) => snapshot.data?.OrderStates === 'OrderStatues.RequestComplete');
+      stop();
+      const count = snapshots.seen.length;
+      await store.update(COLLECTION, id, { OrderStates: 'OrderStatues.RequestRejected' });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(snapshots.seen).toHaveLength(count);
+    });
+
+    it('answers an equality query live as documents start and stop matching', async () => {
+      const player = `player-${store.newId(COLLECTION)}`;
+      const [a, b, c] = [store.newId(COLLECTION), store.newId(COLLECTION), store.newId(COLLECTION)];
+      await store.set(COLLECTION, a, { PlayerID: player, n: 1 });
+      await store.set(COLLECTION, b, { PlayerID: 'someone else', n: 2 });
+      const results = recorder<DocumentSnapshot[]>();
+      const ids = (snapshots: DocumentSnapshot[]) => snapshots.map((snapshot) => snapshot.id).sort();
+      const stop = store.watchQuery(
+        COLLECTION,
+        'PlayerID',
+        player,
+        (snapshots) => results.push(snapshots),
+        fail,
+      );
+      const first = await results.next((snapshots) => snapshots.length === 1);
+      expect(first[0]?.data).toEqual({ PlayerID: player, n: 1 });
+      await opened.other.set(COLLECTION, c, { PlayerID: player, n: 3 });
+      await results.next((snapshots) => ids(snapshots).join() === [a, c].sort().join());
+      await store.update(COLLECTION, a, { PlayerID: 'moved away' });
+      await results.next((snapshots) => ids(snapshots).join() === c);
+      stop();
+    });
+
+    it('lets exactly one of two simultaneous create-if-missing transactions create', async () => {
+      const code = store.newId(COLLECTION);
+      const claim = (client: DocumentStore, who: string) =>
+        client.runTransaction(async (transaction) => {
+          const existing = await transaction.get(COLLECTION, code);
+          if (existing.exists) return { who, created: false, holder: existing.data?.holder };
+          transaction.set(COLLECTION, code, { holder: who });
+          return { who, created: true, holder: who };
+        });
+      const outcomes = await Promise.all([claim(store, 'first'), claim(opened.other, 'second')]);
+      const winners = outcomes.filter((outcome) => outcome.created);
+      expect(winners).toHaveLength(1);
+      const loser = outcomes.find((outcome) => !outcome.created);
+      expect(loser?.holder).toBe(winners[0]?.who);
+      expect((await store.get(COLLECTION, code)).data).toEqual({ holder: winners[0]?.who });
+    });
+
+    it('commits nothing of a transaction that fails', async () => {
+      const [kept, missing] = [store.newId(COLLECTION), store.newId(COLLECTION)];
+      const failed = store.runTransaction(async (transaction) => {
+        transaction.set(COLLECTION, kept, { written: true });
+        transaction.update(COLLECTION, missing, { balance: '0.0' });
+      });
+      await expect(failed).rejects.toMatchObject({ code: 'not-found' });
+      const thrown = store.runTransaction(async (transaction) => {
+        transaction.set(COLLECTION, kept, { written: true });
+        throw new Error('changed my mind');
+      });
+      await expect(thrown).rejects.toThrow('changed my mind');
+      expect((await store.get(COLLECTION, kept)).exists).toBe(false);
+    });
+
+    describe('refuses IDs that could address another document', () => {
+      const bad = ['', 'a/b', '.', '..', '__id__', 'é'.repeat(751)];
+
+      it.each(bad)('%j', async (id) => {
+        await expect(store.get(COLLECTION, id)).rejects.toBeInstanceOf(InvalidIdError);
+        await expect(store.set(COLLECTION, id, { x: 1 })).rejects.toBeInstanceOf(InvalidIdError);
+        await expect(store.update(COLLECTION, id, { x: 1 })).rejects.toBeInstanceOf(InvalidIdError);
+        await expect(store.set(id, 'fine', { x: 1 })).rejects.toBeInstanceOf(InvalidIdError);
+        expect(() => store.watchDocument(COLLECTION, id, () => {}, fail)).toThrow(InvalidIdError);
+        await expect(
+          store.runTransaction((transaction) => transaction.get(COLLECTION, id)),
+        ).rejects.toBeInstanceOf(InvalidIdError);
+      });
+
+      it('accepts an ID of exactly 1,500 bytes', async () => {
+        const id = 'é'.repeat(750);
+        await store.set(COLLECTION, id, { edge: true });
+        expect((await store.get(COLLECTION, id)).data).toEqual({ edge: true });
+      });
+    });
+  });
+
+  describe('FileStore', () => {
+    const picture = () => new Blob([new Uint8Array(300_000).fill(7)], { type: 'image/png' });
+
+    it('uploads with progress to the end and links to the same bytes', async ({ skip }) => {
+      const files = opened.files ?? skip('no storage emulator');
+      const path = `files/contract/${store.newId(COLLECTION)}.png`;
+      const task = files.upload(path, picture(), 'image/png');
+      const progress: UploadProgress[] = [];
+      task.onProgress((event) => progress.push(event));
+      await task.done;
+      expect(progress.at(-1)).toEqual({ bytesTransferred: 300_000, totalBytes: 300_000 });
+      const link = await files.downloadUrl(path);
+      const content = new Uint8Array(await (await opened.readLink(link)).arrayBuffer());
+      expect(content).toHaveLength(300_000);
+      expect(content.every((byte) => byte === 7)).toBe(true);
+    });
+
+    it('has no link for a missing or removed file', async ({ skip }) => {
+      const files = opened.files ?? skip('no storage emulator');
+      const path = `files/contract/${store.newId(COLLECTION)}.png`;
+      await expect(files.downloadUrl(path)).rejects.toMatchObject({ code: 'not-found' });
+      const task = files.upload(path, picture(), 'image/png');
+      await task.done;
+      await files.remove(path);
+      await expect(files.downloadUrl(path)).rejects.toMatchObject({ code: 'not-found' });
+    });
+
+    it('refuses a path segment that is not a name', async ({ skip }) => {
+      const files = opened.files ?? skip('no storage emulator');
+      await expect(files.upload('files/../x.png', picture(), 'image/png').done).rejects.toBeInstanceOf(
+        InvalidIdError,
+      );
+      await expect(files.downloadUrl('files//x.png')).rejects.toBeInstanceOf(InvalidIdError);
+    });
+  });
+}
+
+describe('local backend', () => {
+  contract(localTarget);
+
+  describe("the customer's access policy", () => {
+    let backend: Awaited<ReturnType<typeof openLocalBackend>>;
+
+    beforeEach(async () => {
+      backend = await openLocalBackend({
+        indexedDB: new IDBFactory(),
+        name: `policy-${++databases}`,
+        seed: false,
+      });
+    });
+    afterEach(() => backend.close());
+
+    const writes = policyCases.filter((entry) => entry.op !== 'delete');
+
+    it.each(writes)('$expected: $name', async ({ op, collection, id, before, after, expected }) => {
+      if (before) await backend.staff.set(collection, id, before);
+      const customer = backend.cloud.documents;
+      const changed = Object.fromEntries(
+        Object.entries(after ?? {}).filter(
+          ([field, value]) => JSON.stringify(before?.[field]) !== JSON.stringify(value),
+        ),
+      );
+      const removes = Object.keys(before ?? {}).some((field) => !(field in (after ?? {})));
+      const write =
+        op === 'update' && !removes
+          ? customer.update(collection, id, changed)
+          : customer.set(collection, id, after ?? {});
+      const outcome = await write.then(
+        () => 'allow',
+        (error: unknown) =>
+          error instanceof CloudError && error.code === 'permission-denied' ? 'deny' : error,
+      );
+      expect(outcome).toBe(expected);
+      const stored = (await backend.staff.get(collection, id)).data;
+      expect(stored).toEqual(expected === 'allow' ? after : before);
+    });
+
+    it.each(uploadCases)('$expected: upload of $name', async ({ path, contentType, size, expected }) => {
+      const task = backend.cloud.files.upload(path, new Blob([new Uint8Array(size)]), contentType);
+      const outcome = await task.done.then(
+        () => 'allow',
+        (error: unknown) =>
+          error instanceof CloudError && error.code === 'permission-denied' ? 'deny' : error,
+      );
+      expect(outcome).toBe(expected);
+      expect((await backend.staff.listFiles()).includes(path)).toBe(expected === 'allow');
+    });
+  });
+});
+
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+if (firestoreHost) {
+  describe('Firebase emulators', () => contract(firebaseTarget(firestoreHost)));
+} else {
+  describe.skip('Firebase emulators (not run: FIRESTORE_EMULATOR_HOST not set)', () => {
+    it('runs the same contract against Firestore and Storage', () => {});
+  });
+}

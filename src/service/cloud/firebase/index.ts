@@ -1,0 +1,49 @@
+// The Firebase adapter: the ports over the Firebase modular SDK. Only src/service/cloud/
+// index.ts imports it, lazily, so a local build carries none of the SDK.
+
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import type { Cloud } from '../types';
+import { emulatorAddress, type FirebaseCloudConfig } from './config';
+import { FirebaseDocumentStore } from './documents';
+import { FirebaseFileStore } from './files';
+import { FirebasePushChannel } from './push';
+import { guarded } from './values';
+
+export type { FirebaseCloudConfig } from './config';
+export { firebaseConfigFrom } from './config';
+
+export function createFirebaseCloud(config: FirebaseCloudConfig): Cloud {
+  const name = config.appName ?? '[DEFAULT]';
+  const existing = getApps().some((app) => app.name === name);
+  const app = existing ? getApp(name) : initializeApp(config.options, name);
+
+  const firestore = getFirestore(app);
+  const storage = getStorage(app);
+  const auth = getAuth(app);
+  if (!existing) {
+    if (config.firestoreEmulatorHost) {
+      const { host, port } = emulatorAddress(config.firestoreEmulatorHost);
+      connectFirestoreEmulator(firestore, host, port);
+    }
+    if (config.storageEmulatorHost) {
+      const { host, port } = emulatorAddress(config.storageEmulatorHost);
+      connectStorageEmulator(storage, host, port);
+    }
+    if (config.authEmulatorHost) {
+      connectAuthEmulator(auth, `http://${config.authEmulatorHost}`, { disableWarnings: true });
+    }
+  }
+
+  return {
+    backend: 'firebase',
+    documents: new FirebaseDocumentStore(firestore),
+    files: new FirebaseFileStore(storage),
+    auth: {
+      signInAnonymously: () => guarded(async () => ({ uid: (await signInAnonymously(auth)).user.uid })),
+    },
+    push: new FirebasePushChannel(app, config.vapidKey),
+  };
+}

@@ -1,0 +1,361 @@
+// The document core of the embedded backend: atomic commits into IndexedDB, and live
+// watchers in every tab. Changes arrive as paths (from this tab or, over BroadcastChannel,
+// from others) and are applied one after another: each changed path is read once, the
+// watchers of that path and of its collection are told. Watchers are found by path and
+// by collection, never by scanning them all. Each watched collection is kept in memory,
+// so an equality query over thousands of documents is a scan of plain objects.
+
+import type { WriteRequest } from '../policy';
+import { CloudError, type DocumentSnapshot, type Unsubscribe, type WriteData } from '../types';
+import type { EventBus } from './events';
+import {
+  collectionRange,
+  DOCUMENTS,
+  documentKey,
+  META,
+  readOne,
+  requestResult,
+  STAFF_NOTIFICATIONS,
+  type StoreName,
+  splitDocumentKey,
+  transactionDone,
+} from './idb';
+import { withLock } from './lock';
+import { staffNotificationsFor } from './triggers';
+import { resolveSet, resolveUpdate, type StoredData } from './values';
+
+export type PendingWrite =
+  | {
+      readonly kind: 'set' | 'update';
+      readonly collection: string;
+      readonly id: string;
+      readonly data: WriteData;
+    }
+  | { readonly kind: 'delete'; readonly collection: string; readonly id: string };
+
+/** Sees every write of a commit before it lands; throws a CloudError to refuse the commit. */
+export type WriteGuard = (write: WriteRequest) => void;
+
+interface Watcher<T> {
+  readonly onNext: (value: T) => void;
+  readonly onError: (error: CloudError) => void;
+  active: boolean;
+}
+
+interface DocumentWatcher extends Watcher<DocumentSnapshot> {
+  readonly key: string;
+}
+
+interface SetWatcher extends Watcher<DocumentSnapshot[]> {
+  readonly collection: string;
+  readonly matches: (data: StoredData) => boolean;
+  /** The documents currently in the result, once the first result is out. */
+  results: Map<string, StoredData> | undefined;
+}
+
+export function snapshotOf(collection: string, id: string, data: StoredData | undefined): DocumentSnapshot {
+  return { id, path: documentKey(collection, id), exists: data !== undefined, data };
+}
+
+export function toCloudError(error: unknown): CloudError {
+  return error instanceof CloudError ? error : new CloudError('unknown', String(error), { cause: error });
+}
+
+function deliver<T>(watcher: Watcher<T>, value: T): void {
+  if (!watcher.active) return;
+  try {
+    watcher.onNext(value);
+  } catch (error) {
+    console.error('A document watcher failed', error);
+  }
+}
+
+function fail<T>(watcher: Watcher<T>, error: unknown): void {
+  if (!watcher.active) return;
+  watcher.active = false;
+  watcher.onError(toCloudError(error));
+}
+
+function addTo<K, V>(index: Map<K, Set<V>>, key: K, value: V): void {
+  const set = index.get(key) ?? new Set<V>();
+  set.add(value);
+  index.set(key, set);
+}
+
+function removeFrom<K, V>(index: Map<K, Set<V>>, key: K, value: V): void {
+  const set = index.get(key);
+  if (!set) return;
+  set.delete(value);
+  if (set.size === 0) index.delete(key);
+}
+
+function byId(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export interface ReplaceOptions {
+  /** Other stores emptied in the same transaction. */
+  readonly clear?: readonly StoreName[];
+  /** Values put into the meta store in the same transaction. */
+  readonly meta?: Readonly<Record<string, unknown>>;
+}
+
+export class DocumentCore {
+  private readonly documentWatchers = new Map<string, Set<DocumentWatcher>>();
+  private readonly setWatchers = new Map<string, Set<SetWatcher>>();
+  private readonly cache = new Map<string, Map<string, StoredData>>();
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    private readonly db: IDBDatabase,
+    private readonly bus: EventBus,
+    private readonly lockName: string,
+  ) {
+    bus.on((event) => {
+      if (event.kind === 'docs') this.enqueue(() => this.applyChanges(event.paths));
+      else if (event.kind === 'all-docs') this.enqueue(() => this.reloadAll());
+    });
+  }
+
+  /** Runs the body holding the database's write lock (every commit happens under it). */
+  locked<T>(body: () => Promise<T>): Promise<T> {
+    return withLock(this.lockName, body);
+  }
+
+  async read(collection: string, id: string): Promise<DocumentSnapshot> {
+    return snapshotOf(
+      collection,
+      id,
+      await readOne<StoredData>(this.db, DOCUMENTS, documentKey(collection, id)),
+    );
+  }
+
+  /** Every document of the collection, by ID, read from the database. */
+  async list(collection: string): Promise<DocumentSnapshot[]> {
+    const entries = await this.readRange(collectionRange(collection));
+    return entries.map(([key, data]) => snapshotOf(collection, splitDocumentKey(key).id, data));
+  }
+
+  /** Every document of the database as [key, fields], by key. */
+  readAll(): Promise<Array<[string, StoredData]>> {
+    return this.readRange(undefined);
+  }
+
+  /**
+   * Applies the writes atomically: all land or none. The caller holds the lock, so what
+   * was read here is still what is stored when the IndexedDB transaction commits.
+   */
+  async commit(writes: readonly PendingWrite[], guard?: WriteGuard): Promise<WriteRequest[]> {
+    if (writes.length === 0) return [];
+    const keys = [...new Set(writes.map((write) => documentKey(write.collection, write.id)))];
+    const state = await this.readKeys(keys);
+    const now = new Date();
+    const resolved = writes.map((write): WriteRequest => {
+      const key = documentKey(write.collection, write.id);
+      const before = state.get(key);
+      let after: StoredData | undefined;
+      if (write.kind === 'set') after = resolveSet(write.data, now);
+      else if (write.kind === 'update') {
+        if (before === undefined) throw new CloudError('not-found', `No document to update: ${key}`);
+        after = resolveUpdate(before, write.data, now);
+      }
+      const op = write.kind === 'delete' ? 'delete' : before === undefined ? 'create' : 'update';
+      const request: WriteRequest = { op, collection: write.collection, id: write.id, before, after };
+      guard?.(request);
+      state.set(key, after);
+      return request;
+    });
+    const notifications = staffNotificationsFor(resolved, now);
+    const transaction = this.db.transaction([DOCUMENTS, STAFF_NOTIFICATIONS], 'readwrite');
+    const documents = transaction.objectStore(DOCUMENTS);
+    for (const [key, data] of state) {
+      if (data === undefined) documents.delete(key);
+      else documents.put(data, key);
+    }
+    for (const notification of notifications) transaction.objectStore(STAFF_NOTIFICATIONS).add(notification);
+    await transactionDone(transaction);
+    this.bus.emit({ kind: 'docs', paths: keys });
+    if (notifications.length > 0) this.bus.emit({ kind: 'staff-notification' });
+    return resolved;
+  }
+
+  /** Replaces every document at once (import, reset, first-run seed); the caller holds the lock. */
+  async replaceAll(
+    entries: ReadonlyArray<readonly [string, StoredData]>,
+    options: ReplaceOptions = {},
+  ): Promise<void> {
+    const stores: StoreName[] = [DOCUMENTS, ...(options.clear ?? [])];
+    if (options.meta) stores.push(META);
+    const transaction = this.db.transaction(stores, 'readwrite');
+    const documents = transaction.objectStore(DOCUMENTS);
+    documents.clear();
+    for (const [key, data] of entries) documents.put(data, key);
+    for (const store of options.clear ?? []) transaction.objectStore(store).clear();
+    for (const [key, value] of Object.entries(options.meta ?? {}))
+      transaction.objectStore(META).put(value, key);
+    await transactionDone(transaction);
+    this.bus.emit({ kind: 'all-docs' });
+  }
+
+  /** Watches one document; `gate` settles when the first read may go ahead (or fails it). */
+  watchDocument(
+    collection: string,
+    id: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: CloudError) => void,
+    gate: Promise<void>,
+  ): Unsubscribe {
+    const key = documentKey(collection, id);
+    const watcher: DocumentWatcher = { key, onNext, onError, active: true };
+    gate.then(
+      () => {
+        if (!watcher.active || this.closed) return;
+        addTo(this.documentWatchers, key, watcher);
+        this.enqueue(async () => {
+          try {
+            deliver(watcher, snapshotOf(collection, id, await readOne<StoredData>(this.db, DOCUMENTS, key)));
+          } catch (error) {
+            fail(watcher, error);
+          }
+        });
+      },
+      (error: unknown) => fail(watcher, error),
+    );
+    return () => {
+      watcher.active = false;
+      removeFrom(this.documentWatchers, key, watcher);
+    };
+  }
+
+  /** Watches the documents of a collection that match, in ID order. */
+  watchSet(
+    collection: string,
+    matches: (data: StoredData) => boolean,
+    onNext: (snapshots: DocumentSnapshot[]) => void,
+    onError: (error: CloudError) => void,
+    gate: Promise<void>,
+  ): Unsubscribe {
+    const watcher: SetWatcher = { collection, matches, onNext, onError, active: true, results: undefined };
+    gate.then(
+      () => {
+        if (!watcher.active || this.closed) return;
+        addTo(this.setWatchers, collection, watcher);
+        this.enqueue(async () => {
+          try {
+            this.fillResults(watcher, await this.loadCollection(collection));
+          } catch (error) {
+            fail(watcher, error);
+          }
+        });
+      },
+      (error: unknown) => fail(watcher, error),
+    );
+    return () => {
+      watcher.active = false;
+      removeFrom(this.setWatchers, collection, watcher);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const set of this.documentWatchers.values()) for (const watcher of set) watcher.active = false;
+    for (const set of this.setWatchers.values()) for (const watcher of set) watcher.active = false;
+    this.documentWatchers.clear();
+    this.setWatchers.clear();
+    this.cache.clear();
+  }
+
+  private enqueue(task: () => Promise<void>): void {
+    this.queue = this.queue.then(async () => {
+      if (this.closed) return;
+      try {
+        await task();
+      } catch (error) {
+        if (!this.closed) console.error('Applying a document change failed', error);
+      }
+    });
+  }
+
+  private async applyChanges(paths: readonly string[]): Promise<void> {
+    const touched = new Set<SetWatcher>();
+    for (const [key, data] of await this.readKeys(paths)) {
+      const { collection, id } = splitDocumentKey(key);
+      const cached = this.cache.get(collection);
+      if (cached) {
+        if (data === undefined) cached.delete(id);
+        else cached.set(id, data);
+      }
+      for (const watcher of this.documentWatchers.get(key) ?? []) {
+        deliver(watcher, snapshotOf(collection, id, data === undefined ? undefined : structuredClone(data)));
+      }
+      for (const watcher of this.setWatchers.get(collection) ?? []) {
+        if (!watcher.results) continue;
+        const had = watcher.results.has(id);
+        const has = data !== undefined && watcher.matches(data);
+        if (has) watcher.results.set(id, data);
+        else watcher.results.delete(id);
+        if (had || has) touched.add(watcher);
+      }
+    }
+    for (const watcher of touched) this.emitResults(watcher);
+  }
+
+  private async reloadAll(): Promise<void> {
+    this.cache.clear();
+    const keys = [...this.documentWatchers.keys()];
+    for (const [key, data] of await this.readKeys(keys)) {
+      const { collection, id } = splitDocumentKey(key);
+      for (const watcher of this.documentWatchers.get(key) ?? []) {
+        deliver(watcher, snapshotOf(collection, id, data === undefined ? undefined : structuredClone(data)));
+      }
+    }
+    for (const [collection, watchers] of this.setWatchers) {
+      const documents = await this.loadCollection(collection);
+      for (const watcher of watchers) this.fillResults(watcher, documents);
+    }
+  }
+
+  private fillResults(watcher: SetWatcher, documents: Map<string, StoredData>): void {
+    const results = new Map<string, StoredData>();
+    for (const [id, data] of documents) if (watcher.matches(data)) results.set(id, data);
+    watcher.results = results;
+    this.emitResults(watcher);
+  }
+
+  private emitResults(watcher: SetWatcher): void {
+    const results = watcher.results;
+    if (!results) return;
+    const ids = [...results.keys()].sort(byId);
+    deliver(
+      watcher,
+      ids.map((id) => snapshotOf(watcher.collection, id, structuredClone(results.get(id)))),
+    );
+  }
+
+  private async loadCollection(collection: string): Promise<Map<string, StoredData>> {
+    const cached = this.cache.get(collection);
+    if (cached) return cached;
+    const documents = new Map<string, StoredData>();
+    for (const [key, data] of await this.readRange(collectionRange(collection))) {
+      documents.set(splitDocumentKey(key).id, data);
+    }
+    this.cache.set(collection, documents);
+    return documents;
+  }
+
+  private async readKeys(keys: readonly string[]): Promise<Map<string, StoredData | undefined>> {
+    const store = this.db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS);
+    const values = await Promise.all(keys.map((key) => requestResult(store.get(key))));
+    return new Map(keys.map((key, index) => [key, values[index] as StoredData | undefined]));
+  }
+
+  private async readRange(range: IDBKeyRange | undefined): Promise<Array<[string, StoredData]>> {
+    const store = this.db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS);
+    const [keys, values] = await Promise.all([
+      requestResult(store.getAllKeys(range)),
+      requestResult(store.getAll(range)),
+    ]);
+    return keys.map((key, index) => [String(key), values[index] as StoredData]);
+  }
+}

@@ -1,0 +1,92 @@
+// FileStore of the embedded backend: pictures kept in the "files" store, reached through
+// "local-file:" links.
+
+import { assertValidId } from '../schema';
+import { CloudError, type FileStore, type Unsubscribe, type UploadProgress, type UploadTask } from '../types';
+import type { FaultKind, Faults } from './faults';
+import { fileLink } from './file_link';
+import { FILES, readOne, requestResult, type StoredFile, transactionDone } from './idb';
+
+/** Throws a CloudError to refuse an upload. */
+export type UploadGuard = (upload: { path: string; contentType: string; size: number }) => void;
+
+export interface FileStoreOptions {
+  readonly faults?: Faults;
+  readonly guard?: UploadGuard;
+}
+
+function checkPath(path: string): void {
+  for (const segment of path.split('/')) assertValidId(segment);
+}
+
+export class LocalFileStore implements FileStore {
+  constructor(
+    private readonly db: IDBDatabase,
+    private readonly options: FileStoreOptions = {},
+  ) {}
+
+  upload(path: string, file: Blob, contentType: string): UploadTask {
+    const listeners = new Set<(progress: UploadProgress) => void>();
+    let last: UploadProgress | undefined;
+    const report = (progress: UploadProgress) => {
+      last = progress;
+      for (const listener of [...listeners]) listener(progress);
+    };
+    const done = (async () => {
+      await Promise.resolve(); // the caller subscribes first
+      checkPath(path);
+      const size = file.size;
+      this.options.guard?.({ path, contentType, size });
+      await this.enter('upload');
+      report({ bytesTransferred: 0, totalBytes: size });
+      const stored: StoredFile = {
+        blob: new Blob([file], { type: contentType }),
+        contentType,
+        size,
+        updated: new Date(),
+      };
+      const transaction = this.db.transaction(FILES, 'readwrite');
+      transaction.objectStore(FILES).put(stored, path);
+      await transactionDone(transaction);
+      report({ bytesTransferred: size, totalBytes: size });
+    })();
+    return {
+      onProgress(listener): Unsubscribe {
+        listeners.add(listener);
+        if (last) listener(last);
+        return () => listeners.delete(listener);
+      },
+      done,
+    };
+  }
+
+  async downloadUrl(path: string): Promise<string> {
+    checkPath(path);
+    await this.enter('read');
+    const store = this.db.transaction(FILES, 'readonly').objectStore(FILES);
+    const key = await requestResult(store.getKey(path));
+    if (key === undefined) throw new CloudError('not-found', `No file at ${path}`);
+    return fileLink(path);
+  }
+
+  async remove(path: string): Promise<void> {
+    checkPath(path);
+    await this.enter('write');
+    const transaction = this.db.transaction(FILES, 'readwrite');
+    transaction.objectStore(FILES).delete(path);
+    await transactionDone(transaction);
+  }
+
+  read(path: string): Promise<StoredFile | undefined> {
+    return readOne<StoredFile>(this.db, FILES, path);
+  }
+
+  async paths(): Promise<string[]> {
+    const keys = await requestResult(this.db.transaction(FILES, 'readonly').objectStore(FILES).getAllKeys());
+    return keys.map(String);
+  }
+
+  private enter(kind: FaultKind): Promise<void> {
+    return this.options.faults?.enter(kind) ?? Promise.resolve();
+  }
+}

@@ -1,0 +1,26 @@
+// The embedded local backend. See docs/local-backend.md.
+
+import { type LocalBackend, openLocalBackend } from './backend';
+
+export type { LocalBackend, LocalBackendOptions } from './backend';
+export { openLocalBackend } from './backend';
+export type { ExportFile, JsonFields, JsonValue } from './codec';
+export { TIME_KEY } from './codec';
+export type { FaultKind, LocalFaults } from './faults';
+export { FILE_LINK_PREFIX, fileLink, filePathOfLink, isFileLink, resolveFileLink } from './file_link';
+export { DEFAULT_DATABASE_NAME, type StoredFile } from './idb';
+export { BROADCAST_TOPIC, type Broadcast, ImportRefusedError, type LocalStaffHandle } from './staff';
+export type { StaffNotification } from './triggers';
+
+let defaultBackend: Promise<LocalBackend> | undefined;
+
+/** The backend of this tab on the browser's "velmora-local" database, opened once. */
+export function getDefaultLocalBackend(): Promise<LocalBackend> {
+  if (!defaultBackend) {
+    defaultBackend = openLocalBackend();
+    defaultBackend.catch(() => {
+      defaultBackend = undefined;
+    });
+  }
+  return defaultBackend;
+}

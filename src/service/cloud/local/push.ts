@@ -1,0 +1,80 @@
+// PushChannel and CloudAuth of the embedded backend. A broadcast sent from the staff
+// console reaches every tab over BroadcastChannel; a tab hears the topics it subscribed to.
+
+import {
+  type CloudAuth,
+  CloudError,
+  type PushChannel,
+  type PushMessage,
+  type PushPermission,
+  type Unsubscribe,
+} from '../types';
+import type { EventBus } from './events';
+import type { Faults } from './faults';
+import { metaValue } from './idb';
+import { autoId } from './ids';
+
+function notificationApi(): typeof Notification | undefined {
+  return typeof Notification === 'function' ? Notification : undefined;
+}
+
+export class LocalPushChannel implements PushChannel {
+  private readonly topics = new Set<string>();
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
+
+  constructor(
+    private readonly db: IDBDatabase,
+    bus: EventBus,
+  ) {
+    bus.on((event) => {
+      if (event.kind !== 'push' || !this.topics.has(event.topic)) return;
+      for (const listener of [...this.foreground]) listener(event.message);
+    });
+  }
+
+  /** A token that stays the same for this browser profile; refused once notifications are denied. */
+  async getToken(): Promise<string> {
+    if (notificationApi()?.permission === 'denied') {
+      throw new CloudError('permission-denied', 'Notifications are blocked on this device');
+    }
+    return metaValue(this.db, 'pushToken', () => `local-${autoId(40)}`);
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const api = notificationApi();
+    if (!api) return 'unsupported';
+    return api.requestPermission();
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.topics.add(topic);
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  /**
+   * Local broadcasts always arrive in the foreground; a device notification shown for one
+   * is the app's own, and so is its click. Nothing is reported here.
+   */
+  onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+}
+
+export class LocalAuth implements CloudAuth {
+  constructor(
+    private readonly db: IDBDatabase,
+    private readonly faults?: Faults,
+  ) {}
+
+  /** The same uid on every sign-in of this browser profile. */
+  async signInAnonymously(): Promise<{ uid: string }> {
+    await this.faults?.enter('auth');
+    return { uid: await metaValue(this.db, 'authUid', () => autoId(28)) };
+  }
+}

@@ -1,0 +1,185 @@
+// The staff handle: everything the customer's handle does, without the access policy or
+// test faults, plus what the staff console needs.
+
+import { assertValidId } from '../schema';
+import { CloudError, type DocumentSnapshot, type DocumentStore, type Unsubscribe } from '../types';
+import { decodeDocuments, type ExportFile, encodeDocuments } from './codec';
+import type { DocumentCore } from './documents';
+import { toCloudError } from './documents';
+import type { EventBus } from './events';
+import type { LocalFileStore } from './files';
+import {
+  BROADCASTS,
+  FILES,
+  requestResult,
+  STAFF_NOTIFICATIONS,
+  type StoredFile,
+  type StoreName,
+  transactionDone,
+} from './idb';
+import { demoEntries } from './seed';
+import { LocalDocumentStore } from './store';
+import type { StaffNotification, StoredStaffNotification } from './triggers';
+
+export const BROADCAST_TOPIC = 'admin_message';
+
+export interface Broadcast {
+  readonly id: number;
+  readonly topic: string;
+  readonly title: string;
+  readonly body: string;
+  readonly sentAt: Date;
+}
+
+/** An import that was refused whole; `problems` says why, one line each. */
+export class ImportRefusedError extends CloudError {
+  readonly problems: readonly string[];
+  constructor(problems: readonly string[]) {
+    super('invalid-argument', `The file was not imported: ${problems.join('; ')}`);
+    this.name = 'ImportRefusedError';
+    this.problems = problems;
+  }
+}
+
+export interface LocalStaffHandle extends DocumentStore {
+  /** Every document of the collection, in ID order. */
+  listCollection(collection: string): Promise<DocumentSnapshot[]>;
+  /** Every document of the collection, live, in ID order. */
+  watchCollection(
+    collection: string,
+    onNext: (snapshots: DocumentSnapshot[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe;
+  deleteDocument(collection: string, id: string): Promise<void>;
+  /** All documents in the JSON form of codec.ts. */
+  exportDocuments(): Promise<ExportFile>;
+  /** Replaces all documents by the file's, atomically; refuses the whole file on any problem. */
+  importDocuments(file: unknown): Promise<{ readonly count: number }>;
+  /** All documents back to the demo configuration; files, staff notifications and broadcasts emptied. */
+  resetToDemo(): Promise<void>;
+  /** The staff messages of new orders, newest first, live. */
+  watchStaffNotifications(
+    onNext: (notifications: StaffNotification[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe;
+  /** Sends an "admin_message" broadcast; customer tabs get it as a foreground push message. */
+  sendBroadcast(message: { readonly title: string; readonly body: string }): Promise<void>;
+  /** Broadcasts sent so far, newest first. */
+  listBroadcasts(): Promise<Broadcast[]>;
+  readFile(path: string): Promise<StoredFile | undefined>;
+  listFiles(): Promise<string[]>;
+}
+
+async function readNumbered<T>(db: IDBDatabase, storeName: StoreName): Promise<Array<T & { id: number }>> {
+  const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+  const [keys, values] = await Promise.all([
+    requestResult(store.getAllKeys()),
+    requestResult(store.getAll()),
+  ]);
+  return keys.map((key, index) => ({ ...(values[index] as T), id: Number(key) })).reverse();
+}
+
+export class LocalStaffStore extends LocalDocumentStore implements LocalStaffHandle {
+  constructor(
+    core: DocumentCore,
+    private readonly db: IDBDatabase,
+    private readonly bus: EventBus,
+    private readonly files: LocalFileStore,
+  ) {
+    super(core);
+  }
+
+  async listCollection(collection: string): Promise<DocumentSnapshot[]> {
+    assertValidId(collection);
+    return this.core.list(collection);
+  }
+
+  watchCollection(
+    collection: string,
+    onNext: (snapshots: DocumentSnapshot[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    assertValidId(collection);
+    return this.core.watchSet(collection, () => true, onNext, onError, Promise.resolve());
+  }
+
+  async deleteDocument(collection: string, id: string): Promise<void> {
+    await this.write({ kind: 'delete', collection, id });
+  }
+
+  async exportDocuments(): Promise<ExportFile> {
+    return encodeDocuments(await this.core.readAll());
+  }
+
+  async importDocuments(file: unknown): Promise<{ readonly count: number }> {
+    const decoded = decodeDocuments(file);
+    if (!decoded.ok) throw new ImportRefusedError(decoded.problems);
+    await this.core.locked(() => this.core.replaceAll(decoded.entries));
+    return { count: decoded.entries.length };
+  }
+
+  async resetToDemo(): Promise<void> {
+    await this.core.locked(() =>
+      this.core.replaceAll(demoEntries(), {
+        clear: [FILES, STAFF_NOTIFICATIONS, BROADCASTS],
+        meta: { seeded: true },
+      }),
+    );
+    this.bus.emit({ kind: 'staff-notification' });
+  }
+
+  watchStaffNotifications(
+    onNext: (notifications: StaffNotification[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    let active = true;
+    let latest = Promise.resolve();
+    const refresh = () => {
+      latest = latest
+        .then(() => readNumbered<StoredStaffNotification>(this.db, STAFF_NOTIFICATIONS))
+        .then(
+          (notifications) => {
+            if (active) onNext(notifications);
+          },
+          (error: unknown) => {
+            if (active) onError(toCloudError(error));
+          },
+        );
+    };
+    const stop = this.bus.on((event) => {
+      if (event.kind === 'staff-notification') refresh();
+    });
+    refresh();
+    return () => {
+      active = false;
+      stop();
+    };
+  }
+
+  async sendBroadcast(message: { readonly title: string; readonly body: string }): Promise<void> {
+    if (typeof message.title !== 'string' || typeof message.body !== 'string') {
+      throw new CloudError('invalid-argument', 'A broadcast has a title and a body');
+    }
+    const record = { topic: BROADCAST_TOPIC, title: message.title, body: message.body, sentAt: new Date() };
+    const transaction = this.db.transaction(BROADCASTS, 'readwrite');
+    transaction.objectStore(BROADCASTS).add(record);
+    await transactionDone(transaction);
+    this.bus.emit({
+      kind: 'push',
+      topic: BROADCAST_TOPIC,
+      message: { title: message.title, body: message.body, data: { topic: BROADCAST_TOPIC } },
+    });
+  }
+
+  listBroadcasts(): Promise<Broadcast[]> {
+    return readNumbered<Omit<Broadcast, 'id'>>(this.db, BROADCASTS);
+  }
+
+  readFile(path: string): Promise<StoredFile | undefined> {
+    return this.files.read(path);
+  }
+
+  listFiles(): Promise<string[]> {
+    return this.files.paths();
+  }
+}

@@ -1,0 +1,200 @@
+// Typed readers of the configuration documents. Each turns a snapshot into a value or
+// says what is wrong with it (missing document or field, a field of another type) and
+// never throws: a screen shows its own state for a problem.
+
+import { VIDEO_URL_FIELDS, type VideoUrlField } from '../../model/videos_url_over_app_model';
+import type { DocumentData, DocumentSnapshot } from './types';
+
+export type ReadProblem = 'missing' | 'wrong-type';
+
+export type ReadResult<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly problem: ReadProblem; readonly field?: string };
+
+type FieldResult<T> = { ok: true; value: T } | { ok: false; problem: ReadProblem; field: string };
+
+function ok<T>(value: T): { ok: true; value: T } {
+  return { ok: true, value };
+}
+
+function problem(kind: ReadProblem, field: string): { ok: false; problem: ReadProblem; field: string } {
+  return { ok: false, problem: kind, field };
+}
+
+/** The field map of an existing document, or the missing-document result. */
+function fieldsOf(snapshot: DocumentSnapshot): DocumentData | undefined {
+  return snapshot.exists && snapshot.data !== undefined ? snapshot.data : undefined;
+}
+
+function isMap(value: unknown): value is DocumentData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+function text(data: DocumentData, field: string, where = field): FieldResult<string> {
+  const value = data[field];
+  if (value === undefined || value === null) return problem('missing', where);
+  return typeof value === 'string' ? ok(value) : problem('wrong-type', where);
+}
+
+function texts(data: DocumentData, field: string): FieldResult<string[]> {
+  const value = data[field];
+  if (value === undefined || value === null) return problem('missing', field);
+  if (!Array.isArray(value)) return problem('wrong-type', field);
+  const index = value.findIndex((item) => typeof item !== 'string');
+  return index === -1 ? ok(value as string[]) : problem('wrong-type', `${field}[${index}]`);
+}
+
+function maps(data: DocumentData, field: string): FieldResult<DocumentData[]> {
+  const value = data[field];
+  if (value === undefined || value === null) return problem('missing', field);
+  if (!Array.isArray(value)) return problem('wrong-type', field);
+  const index = value.findIndex((item) => !isMap(item));
+  return index === -1 ? ok(value as DocumentData[]) : problem('wrong-type', `${field}[${index}]`);
+}
+
+function readDocument<T>(
+  snapshot: DocumentSnapshot,
+  read: (data: DocumentData) => FieldResult<T>,
+): ReadResult<T> {
+  const data = fieldsOf(snapshot);
+  return data === undefined ? { ok: false, problem: 'missing' } : read(data);
+}
+
+function readFields<K extends string>(
+  snapshot: DocumentSnapshot,
+  fields: readonly K[],
+): ReadResult<Record<K, string>> {
+  return readDocument(snapshot, (data) => {
+    const value = {} as Record<K, string>;
+    for (const field of fields) {
+      const result = text(data, field);
+      if (!result.ok) return result;
+      value[field] = result.value;
+    }
+    return ok(value);
+  });
+}
+
+/** `Accounts/accounts`: the betting applications offered at login. */
+export function readAccounts(snapshot: DocumentSnapshot): ReadResult<string[]> {
+  return readDocument(snapshot, (data) => texts(data, 'accounts'));
+}
+
+/** `message` of TopLoginMessage, BottomLoginMessage, CloseAppMessage and Message. */
+export function readMessage(snapshot: DocumentSnapshot): ReadResult<string> {
+  return readDocument(snapshot, (data) => text(data, 'message'));
+}
+
+/** `latestVersion/latestVersion`, as published (the version gate parses it). */
+export function readLatestVersion(snapshot: DocumentSnapshot): ReadResult<string> {
+  return readDocument(snapshot, (data) => text(data, 'latestVersion'));
+}
+
+/** `video_urls_over_app`: each screen's help-video link; a field the document lacks is absent. */
+export function readVideoUrlsOverApp(
+  snapshot: DocumentSnapshot,
+): ReadResult<Partial<Record<VideoUrlField, string>>> {
+  return readDocument(snapshot, (data) => {
+    const links: Partial<Record<VideoUrlField, string>> = {};
+    for (const field of VIDEO_URL_FIELDS) {
+      const value = data[field];
+      if (value === undefined || value === null) continue;
+      if (typeof value !== 'string') return problem('wrong-type', field);
+      links[field] = value;
+    }
+    return ok(links);
+  });
+}
+
+export interface VideoEntry {
+  readonly url: string;
+  readonly title: string;
+  readonly description: string;
+}
+
+/** `VideoUrl/video`: the how-to videos; a text an entry lacks reads as "". */
+export function readVideoUrlList(snapshot: DocumentSnapshot): ReadResult<VideoEntry[]> {
+  return readDocument(snapshot, (data) => {
+    const entries = maps(data, 'video');
+    if (!entries.ok) return entries;
+    const videos: VideoEntry[] = [];
+    for (const [index, entry] of entries.value.entries()) {
+      const video = { url: '', title: '', description: '' };
+      for (const field of ['url', 'title', 'description'] as const) {
+        const value = entry[field];
+        if (value === undefined || value === null) continue;
+        if (typeof value !== 'string') return problem('wrong-type', `video[${index}].${field}`);
+        video[field] = value;
+      }
+      videos.push(video);
+    }
+    return ok(videos);
+  });
+}
+
+export interface ExchangePrice {
+  readonly USDAmount: string;
+  readonly MADAmount: string;
+}
+
+function amount(entry: DocumentData, field: string, where: string): FieldResult<string> {
+  const value = entry[field];
+  if (typeof value === 'number' && Number.isFinite(value)) return ok(String(value));
+  return text(entry, field, where);
+}
+
+/** `exchangePrice` of the four price-list documents; amounts stored as numbers read as their text. */
+export function readExchangePrices(snapshot: DocumentSnapshot): ReadResult<ExchangePrice[]> {
+  return readDocument(snapshot, (data) => {
+    const entries = maps(data, 'exchangePrice');
+    if (!entries.ok) return entries;
+    const prices: ExchangePrice[] = [];
+    for (const [index, entry] of entries.value.entries()) {
+      const usd = amount(entry, 'USDAmount', `exchangePrice[${index}].USDAmount`);
+      if (!usd.ok) return usd;
+      const mad = amount(entry, 'MADAmount', `exchangePrice[${index}].MADAmount`);
+      if (!mad.ok) return mad;
+      prices.push({ USDAmount: usd.value, MADAmount: mad.value });
+    }
+    return ok(prices);
+  });
+}
+
+export interface BankDetails {
+  readonly AccountNumber: string;
+  readonly AccountOwner: string;
+}
+
+/** BaridBankDetails, CIHBankDetails, WafaBankDetails: the agent's receiving account. */
+export function readBankDetails(snapshot: DocumentSnapshot): ReadResult<BankDetails> {
+  return readFields(snapshot, ['AccountNumber', 'AccountOwner']);
+}
+
+/** `banksList` of BankTransferBanks and FastTransferBanks. */
+export function readBanksList(snapshot: DocumentSnapshot): ReadResult<string[]> {
+  return readDocument(snapshot, (data) => texts(data, 'banksList'));
+}
+
+export interface Address {
+  readonly Address1: string;
+  readonly Address2: string;
+}
+
+/** MoneyTransfer, BankTransfer, FastTransfer: the two lines of a withdrawal screen. */
+export function readAddress(snapshot: DocumentSnapshot): ReadResult<Address> {
+  return readFields(snapshot, ['Address1', 'Address2']);
+}
+
+/** "WhatsApp Number"/"whatsAppDoc": the support number, unchanged. */
+export function readWhatsAppNumber(snapshot: DocumentSnapshot): ReadResult<string> {
+  return readDocument(snapshot, (data) => text(data, 'whatsapp_number'));
+}
+
+/** "Receive Order"/"ReceiveOrder": true while the service takes orders. */
+export function readReceiveOrders(snapshot: DocumentSnapshot): ReadResult<boolean> {
+  return readDocument(snapshot, (data) => {
+    const value = data.receive_orders;
+    if (value === undefined || value === null) return problem('missing', 'receive_orders');
+    return typeof value === 'boolean' ? ok(value) : problem('wrong-type', 'receive_orders');
+  });
+}
