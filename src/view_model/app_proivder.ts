@@ -1,5 +1,68 @@
-import type { Cloud, DocumentStore, FileStore } from '../service/cloud/types';
+import type {
+  BaridBankDepositOrderModel,
+  CIHBankDepositOrderModel,
+  GiftDepositOrderModel,
+  OrangeDepositOrderModel,
+  TijariBankWafaDepositOrderModel,
+} from '../model/deposit_order_model';
+import { User } from '../model/user_data_model';
+import { VideosUrlOverAppModel } from '../model/videos_url_over_app_model';
+import type {
+  BankTransferWithdrawOrderModel,
+  FastTransferWithdrawOrderModel,
+  MoneyTransferAgencyWithdrawOrderModel,
+} from '../model/withdraw_order_model';
+import { notificationApis } from '../notification_apis';
+import {
+  AdminDocs,
+  Collections,
+  idProblem,
+  orderImagePath,
+  profileImagePath,
+  RESET_GIFT_BALANCE,
+  WHATSAPP_DOC,
+} from '../service/cloud/schema';
+import type { Cloud, DocumentSnapshot, DocumentStore, FileStore } from '../service/cloud/types';
+import { NotificationHelper } from '../service/firebase_notification';
+import { tr } from '../service/i18n';
+import { navigationHelper } from '../service/navigator_helper';
+import { type ImageSource, type PickImage, pickImage } from '../service/platform/image_picker';
+import { NotAnImageError, type ScaleImage, scaleImage } from '../service/platform/image_scale';
+import { spHelper } from '../service/sp_helper';
+import { settings } from '../settings';
+import { openImagePickerSheet, type PickFrom } from '../view/custom_widget/image_picker_sheet';
+import { loading } from '../view/custom_widget/loading';
 import { Observable } from './observable';
+import { uploadPicture } from './orders/order_image';
+import type { OrderRecord } from './orders/order_kinds';
+import { ORDER_ERROR_TOAST, type SubmitOutcome, submitOrder, usedCodes } from './orders/submit_order';
+import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
+
+export type { OrderIdProblem } from './orders/order_kinds';
+export { orderIdProblems } from './orders/order_kinds';
+export type { SubmitOutcome } from './orders/submit_order';
+
+export const LOGIN_SUCCESS_TOAST = 'Login Success..';
+export const PROFILE_UPLOADED_TOAST = 'Image Uploaded Successfully!';
+
+export type BankDetailsDoc =
+  | typeof AdminDocs.baridBankDetails
+  | typeof AdminDocs.cihBankDetails
+  | typeof AdminDocs.wafaBankDetails;
+
+export type AddressDoc =
+  | typeof AdminDocs.moneyTransfer
+  | typeof AdminDocs.bankTransfer
+  | typeof AdminDocs.fastTransfer;
+
+/** What the device does for AppProvider; tests and the benchmark put their own in. */
+export interface AppProviderOptions {
+  readonly scaleImage?: ScaleImage;
+  readonly pickImage?: PickImage;
+  readonly openPickerSheet?: (pickFrom: PickFrom) => Promise<File | undefined>;
+  /** The installed version; the app's own by default. */
+  readonly installedVersion?: string;
+}
 
 /**
  * The app-wide state through which screens reach the cloud: the signed-in customer,
@@ -10,11 +73,36 @@ export class AppProvider extends Observable {
   readonly firebaseStorage: FileStore;
   selectedApplication: string | undefined;
   selectedCurrency: string | undefined;
+  private signedIn: User | undefined;
+  videosUrlOverAppModel: VideosUrlOverAppModel | undefined;
+  pickedImage: File | undefined;
 
-  constructor(readonly cloud: Cloud) {
+  private readonly scaler: ScaleImage;
+  private readonly picker: PickImage;
+  private readonly pickerSheet: (pickFrom: PickFrom) => Promise<File | undefined>;
+  private readonly installedVersion: string;
+
+  constructor(
+    readonly cloud: Cloud,
+    options: AppProviderOptions = {},
+  ) {
     super();
     this.firebaseFirestore = cloud.documents;
     this.firebaseStorage = cloud.files;
+    this.scaler = options.scaleImage ?? ((file) => scaleImage(file));
+    this.picker = options.pickImage ?? ((source) => pickImage(source));
+    this.pickerSheet = options.openPickerSheet ?? openImagePickerSheet;
+    this.installedVersion = options.installedVersion ?? __APP_VERSION__;
+  }
+
+  /** The signed-in customer; set by `login` and `getUser`, which every screen after login follows. */
+  get user(): User {
+    if (!this.signedIn) throw new Error('AppProvider.user is read before login or getUser');
+    return this.signedIn;
+  }
+
+  get hasUser(): boolean {
+    return this.signedIn !== undefined;
   }
 
   updateSelectedCurrency(currency: string | undefined): void {
@@ -25,5 +113,280 @@ export class AppProvider extends Observable {
   updateSelectedApplication(application: string | undefined): void {
     this.selectedApplication = application;
     this.notifyListeners();
+  }
+
+  /** Puts a picture into the app-wide slot (undefined empties it) and notifies. */
+  setPickedImage(file: File | undefined): void {
+    this.pickedImage = file;
+    this.notifyListeners();
+  }
+
+  // Readers: each call reads the document again; the screens read its fields.
+
+  private admin(doc: string): Promise<DocumentSnapshot> {
+    return this.firebaseFirestore.get(Collections.adminCollection, doc);
+  }
+
+  getAccountsData(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.accounts);
+  }
+
+  getTopLoginMessage(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.topLoginMessage);
+  }
+
+  getBottomLoginMessage(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.bottomLoginMessage);
+  }
+
+  getCloseAppMessage(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.closeAppMessage);
+  }
+
+  getMessage(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.message);
+  }
+
+  getWhatsAppData(): Promise<DocumentSnapshot> {
+    return this.firebaseFirestore.get(Collections.whatsAppNumber, WHATSAPP_DOC);
+  }
+
+  /** Also keeps the links as `videosUrlOverAppModel` and notifies. */
+  async getVideoUrlsOverApp(): Promise<DocumentSnapshot> {
+    const snapshot = await this.admin(AdminDocs.videoUrlsOverApp);
+    this.videosUrlOverAppModel = VideosUrlOverAppModel.fromJson(snapshot.data);
+    this.notifyListeners();
+    return snapshot;
+  }
+
+  getVideoUrl(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.videoUrl);
+  }
+
+  /** "USD to MAD Exchange Price". */
+  getExchangeRateData(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.usdToMadExchangePrice);
+  }
+
+  /** "MAD to MAD Exchange Price". */
+  getMADtoUSDExchangeRateData(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.madToMadExchangePrice);
+  }
+
+  getExchangeRateForVerifiedUsersData(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.usdToMadExchangePriceForVerifiedUsers);
+  }
+
+  getMADtoUSDExchangeRateForVerifiedUsersData(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.madToMadExchangePriceForVerifiedUsers);
+  }
+
+  getBankTransferBanksData(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.bankTransferBanks);
+  }
+
+  getFastTransferBanksData(): Promise<DocumentSnapshot> {
+    return this.admin(AdminDocs.fastTransferBanks);
+  }
+
+  /** The agent's receiving account of a bank deposit form. */
+  getBankDetailsData(doc: BankDetailsDoc): Promise<DocumentSnapshot> {
+    return this.admin(doc);
+  }
+
+  /** The two address lines of a withdrawal form. */
+  getAddressData(doc: AddressDoc): Promise<DocumentSnapshot> {
+    return this.admin(doc);
+  }
+
+  /** Reads Users/<id>, keeps it as `user`, notifies; fails when the document is not a customer. */
+  async getUser(id: string): Promise<DocumentSnapshot> {
+    const snapshot = await this.firebaseFirestore.get(Collections.users, id);
+    this.signedIn = User.fromJson(snapshot.data);
+    this.notifyListeners();
+    return snapshot;
+  }
+
+  /**
+   * Creates the customer's Users document on a first login, or stores the new push token
+   * on a returning one, then opens the main screen. The create-or-update is one
+   * transaction, so two first logins of one ID at once cannot overwrite each other. A
+   * failed step hides the overlay and shows the error toast; nothing moves.
+   */
+  async login(id: string): Promise<boolean> {
+    const token = await new NotificationHelper(this.cloud.push).getToken().catch((error: unknown) => {
+      console.debug('login without a push token', error);
+      return '';
+    });
+    loading.show();
+    try {
+      if (idProblem(id) !== null) throw new RangeError(`"${id}" cannot be a player ID`);
+      void spHelper.setUserId(id);
+      const user = await this.firebaseFirestore.runTransaction(async (transaction) => {
+        const snapshot = await transaction.get(Collections.users, id);
+        if (snapshot.exists) {
+          transaction.update(Collections.users, id, { fcmToken: token });
+          return User.fromJson(snapshot.data);
+        }
+        const created = {
+          UserUniqueId: id,
+          ImageUrl: settings.defaultProfileImageUrl,
+          IsVerified: false,
+          GiftAmountUSD: RESET_GIFT_BALANCE,
+          GiftAmountMAD: RESET_GIFT_BALANCE,
+          fcmToken: token,
+        };
+        transaction.set(Collections.users, id, created);
+        return User.fromJson(created);
+      });
+      this.signedIn = user;
+      this.notifyListeners();
+    } catch (error) {
+      console.debug('login failed', error);
+      loading.dismiss();
+      loading.showError(ORDER_ERROR_TOAST);
+      return false;
+    }
+    navigationHelper.pushReplacmentMethod('BottomNavScreen');
+    loading.dismiss();
+    loading.showSuccess(LOGIN_SUCCESS_TOAST);
+    return true;
+  }
+
+  // Pictures.
+
+  /** The picker a tile of the sheet opens; a file that is plainly not a picture is refused. */
+  private pickFrom = async (source: ImageSource): Promise<File | undefined> => {
+    const file = await (source === 'camera' ? this.openCamera() : this.openGallary());
+    if (file && file.type !== '' && !file.type.startsWith('image/')) {
+      loading.showError(tr('not_an_image_value'));
+      return undefined;
+    }
+    return file;
+  };
+
+  /**
+   * The gallery/camera sheet. A pick goes into `pickedImage` (observers are told) and
+   * closes the sheet with the file; a cancelled picker leaves the sheet open; closing the
+   * sheet gives undefined.
+   */
+  async showPicker(): Promise<File | undefined> {
+    const file = await this.pickerSheet(this.pickFrom);
+    if (file) this.setPickedImage(file);
+    return file;
+  }
+
+  openCamera(): Promise<File | undefined> {
+    return this.picker('camera');
+  }
+
+  openGallary(): Promise<File | undefined> {
+    return this.picker('gallery');
+  }
+
+  /**
+   * Uploads the new profile picture (scaled) with the progress toast, then writes its link
+   * into the customer's `ImageUrl`. Returns at once; a failure shows the error toast.
+   */
+  uploadUserProfileImageToFirestorage(file: Blob): void {
+    const userId = spHelper.getUserId();
+    const run = async () => {
+      if (userId === undefined || idProblem(userId) !== null) throw new RangeError('No stored player ID');
+      const url = await uploadPicture(
+        this.firebaseStorage,
+        this.scaler,
+        profileImagePath(userId),
+        file,
+        (fraction) => loading.showProgress(fraction),
+      );
+      await this.firebaseFirestore.update(Collections.users, userId, { ImageUrl: url });
+      loading.showSuccess(PROFILE_UPLOADED_TOAST);
+    };
+    run().catch((error: unknown) => {
+      console.debug('profile picture not uploaded', error);
+      loading.showError(error instanceof NotAnImageError ? tr('not_an_image_value') : ORDER_ERROR_TOAST);
+    });
+  }
+
+  // Orders. Each returns what happened; the forms call them without waiting and may look
+  // at the outcome for `invalid-id` (see `orderIdProblems`, to check before sending).
+
+  private submit(record: OrderRecord): Promise<SubmitOutcome> {
+    return submitOrder(record, {
+      documents: this.firebaseFirestore,
+      files: this.firebaseStorage,
+      scaleImage: this.scaler,
+      ui: loading,
+      storedUserId: () => spHelper.getUserId(),
+      popMethod: (routeName) => navigationHelper.popMethod(routeName),
+      clearPickedImage: (notify) => {
+        this.pickedImage = undefined;
+        if (notify) this.notifyListeners();
+      },
+      sendStaffMessage: (body, title) => notificationApis.sendNotification(body, title),
+    });
+  }
+
+  createOrangeBankDepositOrder(order: OrangeDepositOrderModel): Promise<SubmitOutcome> {
+    return this.submit(order);
+  }
+
+  createBaridBankDepositOrder(order: BaridBankDepositOrderModel): Promise<SubmitOutcome> {
+    return this.submit(order);
+  }
+
+  createCIHBankDepositOrder(order: CIHBankDepositOrderModel): Promise<SubmitOutcome> {
+    return this.submit(order);
+  }
+
+  createTejariWafaBankDepositOrder(order: TijariBankWafaDepositOrderModel): Promise<SubmitOutcome> {
+    return this.submit(order);
+  }
+
+  createGiftDepositOrder(order: GiftDepositOrderModel): Promise<SubmitOutcome> {
+    return this.submit(order);
+  }
+
+  createMoneyTransferAgencyWithdrawOrder(
+    order: MoneyTransferAgencyWithdrawOrderModel,
+  ): Promise<SubmitOutcome> {
+    return this.submit(order);
+  }
+
+  createBankTransferWithdrawOrder(order: BankTransferWithdrawOrderModel): Promise<SubmitOutcome> {
+    return this.submit(order);
+  }
+
+  createFastTransferWithdrawOrder(order: FastTransferWithdrawOrderModel): Promise<SubmitOutcome> {
+    return this.submit(order);
+  }
+
+  /** True when at least one code already has an `AllChargeAmountCodes` document (read side by side). */
+  async checkIfListOrangeCodeIfExist(codes: readonly string[]): Promise<boolean> {
+    const used = await usedCodes((collection, id) => this.firebaseFirestore.get(collection, id), codes);
+    const result = used.length > 0;
+    console.debug(result);
+    return result;
+  }
+
+  /** The order's picture (scaled) at "files/<stored user ID>/<orderId>.png"; resolves to its link. */
+  async uploadImageToFirestorage(orderId: string, file: Blob): Promise<string> {
+    const userId = spHelper.getUserId();
+    if (userId === undefined) throw new RangeError('No stored player ID');
+    return uploadPicture(this.firebaseStorage, this.scaler, orderImagePath(userId, orderId), file);
+  }
+
+  // Version gate.
+
+  checkAppVersion(): Promise<void> {
+    return checkAppVersion({
+      documents: this.firebaseFirestore,
+      installedVersion: this.installedVersion,
+      replaceTop: (route) => navigationHelper.pushReplacmentMethod(route),
+    });
+  }
+
+  getExtendedVersionNumber(version: string): number {
+    return getExtendedVersionNumber(version);
   }
 }

@@ -1,4 +1,5 @@
 import type { Cloud } from '../../service/cloud/types';
+import { NotificationHelper } from '../../service/firebase_notification';
 import type { AppState } from '../../view_model/providers';
 
 let started = false;
@@ -8,6 +9,9 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
   if (started) return;
   started = true;
   loginFirebase(cloud);
+  new NotificationHelper(cloud.push)
+    .initialNotification()
+    .catch((error: unknown) => console.debug('device notifications not started', error));
 }
 
 /** Anonymous sign-in; its outcome is not looked at. */

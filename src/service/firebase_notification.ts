@@ -1,0 +1,124 @@
+// Connects the device to the push service: the device token, the customers' broadcast
+// topic, the permission, and foreground messages shown as device notifications.
+
+import type { PushChannel, PushMessage } from './cloud/types';
+import { type NotificationTap, showDeviceNotification } from './platform/notifications';
+
+export const ADMIN_TOPIC = 'admin_message';
+
+/** A tap on a notification, or on one of its action buttons. */
+export interface NotificationResponse {
+  readonly id: string | number | undefined;
+  /** Set when an action button was tapped. */
+  readonly actionId: string | undefined;
+  readonly payload: string | undefined;
+  /** Text typed into the notification, where the platform offers one. */
+  readonly input: string | undefined;
+}
+
+type PayloadListener = (payload: string | undefined) => void;
+
+/** A broadcast of the payloads of tapped notifications. */
+export class PayloadStream {
+  private readonly listeners = new Set<PayloadListener>();
+
+  listen(listener: PayloadListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  add(payload: string | undefined): void {
+    for (const listener of [...this.listeners]) listener(payload);
+  }
+}
+
+export interface LocalNotifications {
+  show(title: string, body: string, onTap: (tap: NotificationTap) => void): Promise<boolean>;
+}
+
+const deviceNotifications: LocalNotifications = {
+  show: (title, body, onTap) => showDeviceNotification(title, body, { onTap }),
+};
+
+export class NotificationHelper {
+  token = '';
+  readonly navigationActionId = 'id_3';
+  readonly messaging: PushChannel;
+  readonly localNotifications: LocalNotifications;
+  readonly selectNotificationStream = new PayloadStream();
+
+  constructor(messaging: PushChannel, localNotifications: LocalNotifications = deviceNotifications) {
+    this.messaging = messaging;
+    this.localNotifications = localNotifications;
+  }
+
+  /** Subscribes to the broadcast topic (not waited for) and returns the device token. */
+  async getToken(): Promise<string> {
+    this.messaging
+      .subscribeToTopic(ADMIN_TOPIC)
+      .catch((error: unknown) => console.debug(`${ADMIN_TOPIC} subscription failed`, error));
+    this.token = await this.messaging.getToken();
+    console.debug(`FcmToken ${this.token}`);
+    return this.token;
+  }
+
+  /** Start-up: token, permission, and the handlers of opened and foreground messages. */
+  async initialNotification(): Promise<void> {
+    this.getToken().catch((error: unknown) => console.debug('no push token', error));
+    await this.messaging.requestPermission();
+    this.messaging.onMessageOpened((message) => {
+      if (message.title !== undefined || message.body !== undefined) {
+        console.debug('A new onMessageOpenedApp event was published!');
+      }
+    });
+    this.messaging.onForegroundMessage((message) => {
+      this.onForegroundMessage(message).catch((error: unknown) =>
+        console.debug('foreground message not shown', error),
+      );
+    });
+  }
+
+  private async onForegroundMessage(message: PushMessage): Promise<void> {
+    console.debug('Got a message whilst in the foreground!');
+    console.debug(message.title);
+    console.debug(message.body);
+    console.debug('done');
+    const { title, body } = message;
+    if (title === undefined || body === undefined) throw new TypeError('The message has no title or body');
+    await this.showNotification(title, body);
+  }
+
+  async showNotification(title: string, body: string): Promise<void> {
+    await this._demoNotification(title, body);
+  }
+
+  /** One notification at a time: a new one replaces the one shown before. */
+  async _demoNotification(title: string, body: string): Promise<void> {
+    await this.localNotifications.show(title, body, (tap) =>
+      this.onNotificationResponse({
+        id: tap.tag,
+        actionId: undefined,
+        payload: tap.payload,
+        input: undefined,
+      }),
+    );
+  }
+
+  /** A tap while the app runs: a plain tap, or the navigation action, passes its payload on. */
+  onNotificationResponse(response: NotificationResponse): void {
+    if (response.actionId !== undefined && response.actionId !== this.navigationActionId) return;
+    this.selectNotificationStream.add(response.payload);
+  }
+
+  /** Taps that arrive while the app is in the background are only logged. */
+  static notificationTapBackground(response: NotificationResponse): void {
+    console.debug(
+      `notification(${String(response.id)}) action tapped: ${String(response.actionId)} with payload: ${String(response.payload)}`,
+    );
+    if (response.input !== undefined && response.input !== '') {
+      console.debug(`notification action tapped with input: ${response.input}`);
+    }
+  }
+}

@@ -1,0 +1,183 @@
+// The sheet from which a picture is picked: the gallery, then the camera. A cancelled
+// picker leaves the sheet open; a pick closes it with the file.
+
+import { useRef, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { useTranslation } from 'react-i18next';
+import { currentLanguage, directionOf } from '../../service/i18n';
+import type { ImageSource } from '../../service/platform/image_picker';
+import { Observable } from '../../view_model/observable';
+import { useObserve } from '../../view_model/providers';
+import { Icon } from './icons';
+import { useModalFocus } from './modal_focus';
+import './image_picker_sheet.css';
+
+/** Asks the device for a picture; undefined keeps the sheet open (cancelled, or refused). */
+export type PickFrom = (source: ImageSource) => Promise<File | undefined>;
+
+function SourceIcon({ source }: { source: ImageSource }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={26}
+      height={26}
+      fill="none"
+      stroke="#FFFFFF"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {source === 'gallery' ? (
+        <>
+          <rect x="6" y="3" width="15" height="15" rx="2" />
+          <path d="M3 7v12a2 2 0 0 0 2 2h12M8.5 15l3.5-4 2.5 3 1.5-1.5 2.5 2.5" />
+          <circle cx="16" cy="7.5" r="1.3" />
+        </>
+      ) : (
+        <>
+          <path d="M3 8a2 2 0 0 1 2-2h2.5L9 4h6l1.5 2H19a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
+          <circle cx="12" cy="13" r="3.8" />
+        </>
+      )}
+    </svg>
+  );
+}
+
+export interface ImagePickerSheetProps {
+  readonly pickFrom: PickFrom;
+  readonly onPicked: (file: File) => void;
+  readonly onClose: () => void;
+}
+
+export function ImagePickerSheet({ pickFrom, onPicked, onClose }: ImagePickerSheetProps) {
+  const { t } = useTranslation();
+  const ref = useRef<HTMLDivElement>(null);
+  const [busy, setBusy] = useState(false);
+  useModalFocus(ref, true, onClose);
+
+  const pick = async (source: ImageSource) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const file = await pickFrom(source);
+      if (file) onPicked(file);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const tiles: ReadonlyArray<{ source: ImageSource; label: string }> = [
+    { source: 'gallery', label: t('gallery_value') },
+    { source: 'camera', label: t('camera_value') },
+  ];
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the sheet closes it; Escape and the close button do the same by keyboard
+    <div
+      className="picker-sheet-backdrop"
+      role="presentation"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div
+        ref={ref}
+        className="picker-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('select_image_value')}
+        tabIndex={-1}
+        data-testid="image-picker-sheet"
+      >
+        <button
+          type="button"
+          className="picker-sheet-close"
+          aria-label={t('a11y_close_value')}
+          onClick={onClose}
+        >
+          <Icon name="close" size={22} color="#06316E" />
+        </button>
+        {tiles.map(({ source, label }) => (
+          <button
+            key={source}
+            type="button"
+            className="picker-sheet-tile"
+            data-source={source}
+            disabled={busy}
+            onClick={() => void pick(source)}
+          >
+            <SourceIcon source={source} />
+            <span>{label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface OpenRequest {
+  readonly id: number;
+  readonly pickFrom: PickFrom;
+  readonly settle: (file: File | undefined) => void;
+}
+
+/** The one open picker sheet, if any. */
+class PickerSheets extends Observable {
+  current: OpenRequest | undefined;
+  private nextId = 1;
+
+  open(pickFrom: PickFrom): Promise<File | undefined> {
+    this.current?.settle(undefined);
+    return new Promise((resolve) => {
+      const request: OpenRequest = {
+        id: this.nextId++,
+        pickFrom,
+        settle: (file) => {
+          if (this.current?.id === request.id) {
+            this.current = undefined;
+            this.notifyListeners();
+          }
+          resolve(file);
+        },
+      };
+      this.current = request;
+      this.notifyListeners();
+    });
+  }
+}
+
+const sheets = new PickerSheets();
+
+function PickerSheetHost() {
+  const { current } = useObserve(sheets);
+  if (!current) return null;
+  return (
+    <div dir={directionOf(currentLanguage())} lang={currentLanguage()}>
+      <ImagePickerSheet
+        key={current.id}
+        pickFrom={current.pickFrom}
+        onPicked={(file) => current.settle(file)}
+        onClose={() => current.settle(undefined)}
+      />
+    </div>
+  );
+}
+
+let hostRoot: Root | undefined;
+
+/**
+ * Shows the picker sheet over the app; settles with the picked file, or undefined when the
+ * sheet is closed without a pick.
+ */
+export function openImagePickerSheet(pickFrom: PickFrom): Promise<File | undefined> {
+  if (!hostRoot) {
+    const container = document.createElement('div');
+    container.dataset.host = 'image-picker-sheet';
+    document.body.append(container);
+    hostRoot = createRoot(container);
+    hostRoot.render(<PickerSheetHost />);
+  }
+  return sheets.open(pickFrom);
+}

@@ -1,0 +1,253 @@
+// Test fixtures: a fresh local backend per test, a record of each kind of order, and an
+// AppProvider wired to a navigator that records what it is asked.
+
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import {
+  BaridBankDepositOrderModel,
+  CIHBankDepositOrderModel,
+  GiftDepositOrderModel,
+  OrangeDepositOrderModel,
+  TijariBankWafaDepositOrderModel,
+} from '../../model/deposit_order_model';
+import {
+  BankTransferWithdrawOrderModel,
+  FastTransferWithdrawOrderModel,
+  MoneyTransferAgencyWithdrawOrderModel,
+} from '../../model/withdraw_order_model';
+import { type LocalBackend, openLocalBackend } from '../../service/cloud/local';
+import { Collections } from '../../service/cloud/schema';
+import type { DocumentSnapshot } from '../../service/cloud/types';
+import { navigationHelper } from '../../service/navigator_helper';
+import { spHelper } from '../../service/sp_helper';
+import { loading } from '../../view/custom_widget/loading';
+import type { RouteName } from '../../view/routes';
+import { AppProvider, type AppProviderOptions } from '../app_proivder';
+import type { OrderKind, OrderOf, OrderRecord } from './order_kinds';
+
+export const PLAYER = '123456789';
+
+let databases = 0;
+
+/** A backend on its own in-memory IndexedDB; `name` lets two "tabs" share one database. */
+export function openTestBackend(shared?: { factory: IDBFactory; name: string }): Promise<LocalBackend> {
+  return openLocalBackend({
+    indexedDB: shared?.factory ?? new IDBFactory(),
+    name: shared?.name ?? `orders-test-${++databases}`,
+  });
+}
+
+/** A small stand-in for a phone photo. */
+export function photo(bytes = 4096, type = 'image/jpeg'): File {
+  return new File([new Uint8Array(bytes).fill(7)], 'photo.jpg', { type });
+}
+
+/** The scaler used in tests: the upload is this fixed, small JPEG. */
+export const SCALED = new Blob([new Uint8Array(1000).fill(1)], { type: 'image/jpeg' });
+export const fakeScale = async (file: Blob): Promise<Blob> => {
+  if (file.type !== '' && !file.type.startsWith('image/')) {
+    const { NotAnImageError } = await import('../../service/platform/image_scale');
+    throw new NotAnImageError(file.type);
+  }
+  return SCALED;
+};
+
+const common = {
+  PlayerApplication: '1xbet',
+  PlayerID: PLAYER,
+  UserImageUrl: 'https://example.test/me.png',
+  CreatedDate: '05/03/2024',
+};
+
+/** A valid record of each kind; `code` is its card code, amount or withdraw code. */
+export function recordOf<K extends OrderKind>(kind: K, code = '1111222233334444'): OrderOf<K> {
+  const records: { [Kind in OrderKind]: () => OrderOf<Kind> } = {
+    orange: () =>
+      new OrangeDepositOrderModel({
+        ...common,
+        RefillAmount: '10$ = 100dh',
+        OrangeRechargeCardCode: [code],
+        AddPlusRecharge: false,
+        PhoneNumber: '0612345678',
+        Currency: 'USD',
+        isUserVerified: false,
+      }),
+    baridBank: () =>
+      new BaridBankDepositOrderModel({
+        ...common,
+        ChargeAmount: code,
+        FullName: 'Sara Alaoui',
+        AccountNumber: '0011223344',
+        AccountOwner: 'Agent Owner',
+        Motif: 'Ecom',
+        PhoneNumber: '0612345678',
+        image: photo(),
+        Currency: 'MAD',
+        isUserVerified: true,
+      }),
+    cihBank: () =>
+      new CIHBankDepositOrderModel({
+        ...common,
+        ChargeAmount: code,
+        FullName: 'Sara Alaoui',
+        AccountNumber: '0011223344',
+        PhoneNumber: '0612345678',
+        image: photo(),
+        Currency: '',
+        isUserVerified: false,
+      }),
+    wafaBank: () =>
+      new TijariBankWafaDepositOrderModel({
+        ...common,
+        ChargeAmount: code,
+        FullName: 'Sara Alaoui',
+        AccountNumber: '0011223344',
+        AccountOwner: 'Agent Owner',
+        PhoneNumber: '0612345678',
+        image: photo(),
+        Currency: 'MAD',
+        isUserVerified: false,
+      }),
+    gift: () => new GiftDepositOrderModel({ ...common, ChargeAmount: '50.0', Currency: 'MAD' }),
+    agency: () =>
+      new MoneyTransferAgencyWithdrawOrderModel({
+        ...common,
+        WithdrawAmount: '300',
+        DrawCode: code,
+        JibiNumber: '0699887766',
+        FullName: 'Sara Alaoui',
+        PhoneNumber: '0612345678',
+        TransferType: 'AgencyTransfer',
+        isUserVerified: true,
+        Currency: 'MAD',
+        image: photo(),
+      }),
+    bankTransfer: () =>
+      new BankTransferWithdrawOrderModel({
+        ...common,
+        WithdrawAmount: '300',
+        DrawCode: code,
+        BankSelection: 'CIH Bank',
+        FullName: 'Sara Alaoui',
+        AccountNumber: '9988776655',
+        PhoneNumber: '0612345678',
+        Object: 'Winnings',
+        TransferType: 'BankTransfer',
+        isUserVerified: false,
+        Currency: 'USD',
+        image: photo(),
+      }),
+    fastTransfer: () =>
+      new FastTransferWithdrawOrderModel({
+        ...common,
+        DrawCode: code,
+        BankSelection: 'Cash Plus',
+        FullName: 'Sara Alaoui',
+        PhoneNumber: '0612345678',
+        Object: 'Winnings',
+        TransferType: 'FastTransfer',
+        isUserVerified: false,
+        Currency: 'MAD',
+        image: photo(),
+      }),
+  };
+  return records[kind]();
+}
+
+export interface Navigation {
+  readonly calls: Array<{ op: 'push' | 'replace' | 'pop'; name: string | undefined }>;
+}
+
+/** Records what AppProvider asks of the navigator. */
+export function attachNavigation(): Navigation {
+  const calls: Navigation['calls'] = [];
+  navigationHelper.attach({
+    push: (name: RouteName) => calls.push({ op: 'push', name }),
+    replace: (name: RouteName) => calls.push({ op: 'replace', name }),
+    pop: (result?: string) => calls.push({ op: 'pop', name: result }),
+  });
+  return { calls };
+}
+
+export interface Harness {
+  readonly backend: LocalBackend;
+  readonly app: AppProvider;
+  readonly navigation: Navigation;
+}
+
+/** A signed-in customer with a gift balance, on a fresh backend, with the stored user ID set. */
+export async function openHarness(
+  options: AppProviderOptions = {},
+  backend?: LocalBackend,
+): Promise<Harness> {
+  const opened = backend ?? (await openTestBackend());
+  await opened.staff.set(Collections.users, PLAYER, {
+    UserUniqueId: PLAYER,
+    ImageUrl: 'https://example.test/me.png',
+    IsVerified: true,
+    GiftAmountUSD: '20.0',
+    GiftAmountMAD: '50.0',
+    fcmToken: 'token',
+  });
+  localStorage.clear();
+  spHelper.resetForTests();
+  await spHelper.initSharedPrefrences(localStorage);
+  await spHelper.setUserId(PLAYER);
+  loading.dismiss();
+  loading.clearToast();
+  const app = new AppProvider(opened.cloud, { scaleImage: fakeScale, ...options });
+  return { backend: opened, app, navigation: attachNavigation() };
+}
+
+export async function ordersOf(backend: LocalBackend, collection: string): Promise<DocumentSnapshot[]> {
+  return backend.staff.listCollection(collection);
+}
+
+export async function allOrders(backend: LocalBackend): Promise<DocumentSnapshot[]> {
+  return [
+    ...(await ordersOf(backend, Collections.depositOrders)),
+    ...(await ordersOf(backend, Collections.withdrawOrders)),
+  ];
+}
+
+export async function recordedCodes(backend: LocalBackend): Promise<string[]> {
+  return (await backend.staff.listCollection(Collections.allChargeAmountCodes)).map(
+    (snapshot) => snapshot.id,
+  );
+}
+
+export async function orderFiles(backend: LocalBackend): Promise<string[]> {
+  return (await backend.staff.listFiles()).filter((path) => path.startsWith('files/'));
+}
+
+export function submit(app: AppProvider, record: OrderRecord) {
+  switch (record.kind) {
+    case 'orange':
+      return app.createOrangeBankDepositOrder(record);
+    case 'baridBank':
+      return app.createBaridBankDepositOrder(record);
+    case 'cihBank':
+      return app.createCIHBankDepositOrder(record);
+    case 'wafaBank':
+      return app.createTejariWafaBankDepositOrder(record);
+    case 'gift':
+      return app.createGiftDepositOrder(record);
+    case 'agency':
+      return app.createMoneyTransferAgencyWithdrawOrder(record);
+    case 'bankTransfer':
+      return app.createBankTransferWithdrawOrder(record);
+    case 'fastTransfer':
+      return app.createFastTransferWithdrawOrder(record);
+  }
+}
+
+export const ALL_KINDS: readonly OrderKind[] = [
+  'orange',
+  'baridBank',
+  'cihBank',
+  'wafaBank',
+  'gift',
+  'agency',
+  'bankTransfer',
+  'fastTransfer',
+];

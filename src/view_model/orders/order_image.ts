@@ -1,0 +1,33 @@
+import type { FileStore } from '../../service/cloud/types';
+import type { ScaleImage } from '../../service/platform/image_scale';
+
+/** The content type a scaled picture is stored with. */
+function pictureType(picture: Blob): string {
+  return picture.type.startsWith('image/') ? picture.type : 'image/jpeg';
+}
+
+/**
+ * Scales the picture, uploads it to `path` and returns its download link. Fails with
+ * NotAnImageError before anything is uploaded when the file is not a picture.
+ */
+export async function uploadPicture(
+  files: FileStore,
+  scaleImage: ScaleImage,
+  path: string,
+  file: Blob,
+  onProgress?: (fraction: number) => void,
+): Promise<string> {
+  const picture = await scaleImage(file);
+  const task = files.upload(path, picture, pictureType(picture));
+  const stop = onProgress
+    ? task.onProgress(({ bytesTransferred, totalBytes }) =>
+        onProgress(totalBytes > 0 ? bytesTransferred / totalBytes : 1),
+      )
+    : undefined;
+  try {
+    await task.done;
+  } finally {
+    stop?.();
+  }
+  return files.downloadUrl(path);
+}

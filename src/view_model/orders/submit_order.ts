@@ -1,0 +1,205 @@
+// One pass of an order operation: refuse texts that cannot be IDs, upload the picture, then
+// check the codes, record them and write the order in ONE transaction, then close the form
+// and report. Whatever fails, the overlay goes, the customer is told, and nothing of the
+// order is left behind: no code recorded, no order, no picture.
+
+import { GiftDepositOrderModel } from '../../model/deposit_order_model';
+import { staffTitleFor } from '../../notification_apis';
+import { Collections, idProblem, orderImagePath, RESET_GIFT_BALANCE } from '../../service/cloud/schema';
+import type { DocumentStore, FileStore, Transaction } from '../../service/cloud/types';
+import { tr } from '../../service/i18n';
+import { NotAnImageError, type ScaleImage } from '../../service/platform/image_scale';
+import { buildOrderDocument } from './order_documents';
+import { uploadPicture } from './order_image';
+import {
+  codesOf,
+  hasImage,
+  ORDER_KINDS,
+  type OrderIdProblem,
+  type OrderRecord,
+  orderIdProblems,
+} from './order_kinds';
+
+export const ORDER_SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
+export const ORDER_ERROR_TOAST = 'Something wont Wrong !!';
+export const WITHDRAW_CODE_USED_TOAST = 'Withdraw Code Is Already Used Before !';
+
+export type SubmitStep = 'code-read' | 'upload' | 'write';
+
+export type SubmitOutcome =
+  | { readonly kind: 'sent'; readonly orderId: string }
+  /** Shown under the fields; nothing was written. */
+  | { readonly kind: 'invalid-id'; readonly problems: readonly OrderIdProblem[] }
+  /** A card code or the withdraw code was submitted before. */
+  | { readonly kind: 'code-used'; readonly codes: readonly string[] }
+  /** The gift balance is already redeemed ("0.0") or absent. */
+  | { readonly kind: 'no-balance' }
+  | { readonly kind: 'not-an-image' }
+  | { readonly kind: 'failed'; readonly step: SubmitStep; readonly error: unknown };
+
+/** The overlay and toasts (the app's `loading`). */
+export interface OrderUi {
+  show(): void;
+  dismiss(): void;
+  showSuccess(text: string): void;
+  showInfo(text: string): void;
+  showError(text: string): void;
+}
+
+export interface SubmitEnv {
+  readonly documents: DocumentStore;
+  readonly files: FileStore;
+  readonly scaleImage: ScaleImage;
+  readonly ui: OrderUi;
+  /** The player ID kept on the device: the folder of the order's picture. */
+  readonly storedUserId: () => string | undefined;
+  readonly popMethod: (routeName: string) => void;
+  readonly clearPickedImage: (notify: boolean) => void;
+  /** Its failures do not change the outcome. */
+  readonly sendStaffMessage: (body: string, title: string) => void;
+}
+
+type Refusal = Extract<SubmitOutcome, { kind: 'code-used' | 'no-balance' }>;
+
+function giftBalanceField(record: GiftDepositOrderModel): 'GiftAmountUSD' | 'GiftAmountMAD' {
+  return record.Currency === 'USD' ? 'GiftAmountUSD' : 'GiftAmountMAD';
+}
+
+/** Codes that already have an `AllChargeAmountCodes` document, read side by side. */
+export async function usedCodes(
+  read: (collection: string, id: string) => Promise<{ exists: boolean }>,
+  codes: readonly string[],
+): Promise<string[]> {
+  const snapshots = await Promise.all(codes.map((code) => read(Collections.allChargeAmountCodes, code)));
+  return codes.filter((_, index) => snapshots[index]?.exists === true);
+}
+
+/** The transaction of an order: every read first, then the writes, or a refusal with no write. */
+async function writeOrder(
+  transaction: Transaction,
+  record: OrderRecord,
+  orderId: string,
+  imageUrl: string,
+): Promise<Refusal | undefined> {
+  const spec = ORDER_KINDS[record.kind];
+  const codes = codesOf(record);
+  const [used, user] = await Promise.all([
+    usedCodes((collection, id) => transaction.get(collection, id), codes),
+    record.kind === 'gift' ? transaction.get(Collections.users, record.PlayerID) : undefined,
+  ]);
+  if (spec.codeRule === 'refuse-used' && used.length > 0) return { kind: 'code-used', codes: used };
+
+  let order = record;
+  if (record.kind === 'gift') {
+    const field = giftBalanceField(record);
+    const balance = user?.data?.[field];
+    if (typeof balance !== 'string' || balance === '' || balance === RESET_GIFT_BALANCE)
+      return { kind: 'no-balance' };
+    // The order claims exactly the balance that is reset with it.
+    order = new GiftDepositOrderModel({ ...record, ChargeAmount: balance });
+    transaction.update(Collections.users, record.PlayerID, { [field]: RESET_GIFT_BALANCE });
+  }
+  for (const code of codes) {
+    if (!used.includes(code)) transaction.set(Collections.allChargeAmountCodes, code, { isUsed: true });
+  }
+  transaction.set(spec.collection, orderId, buildOrderDocument(order, orderId, imageUrl));
+  return undefined;
+}
+
+function refusalToast(record: OrderRecord, refusal: Refusal): string {
+  if (refusal.kind === 'no-balance') return tr('no_amount_value');
+  return record.kind === 'orange' ? tr('charge_code_used_before_value') : WITHDRAW_CODE_USED_TOAST;
+}
+
+/** Removes the picture of an order that did not land; kept when that cannot be told. */
+async function removeOrphanPicture(env: SubmitEnv, collection: string, orderId: string, path: string) {
+  try {
+    const order = await env.documents.get(collection, orderId);
+    if (!order.exists) await env.files.remove(path);
+  } catch (error) {
+    console.debug('order picture left in storage', path, error);
+  }
+}
+
+export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<SubmitOutcome> {
+  const spec = ORDER_KINDS[record.kind];
+  const pictureUserId = hasImage(record) ? (env.storedUserId() ?? record.PlayerID) : undefined;
+  const problems = orderIdProblems(record);
+  const folderProblem = pictureUserId === undefined ? null : idProblem(pictureUserId);
+  if (folderProblem !== null && !problems.some((problem) => problem.field === 'PlayerID')) {
+    problems.push({ field: 'PlayerID', problem: folderProblem });
+  }
+  if (problems.length > 0) {
+    env.ui.showInfo(tr('invalid_code_value'));
+    return { kind: 'invalid-id', problems };
+  }
+
+  const { ui } = env;
+  ui.show();
+  const orderId = env.documents.newId(spec.collection);
+  let picturePath: string | undefined;
+  let step: SubmitStep = 'code-read';
+  try {
+    let imageUrl = '';
+    if (hasImage(record) && pictureUserId !== undefined) {
+      // A quick look first, so that no picture is uploaded for a code used before; the
+      // transaction below decides.
+      if (spec.codeRule === 'refuse-used') {
+        const used = await usedCodes((collection, id) => env.documents.get(collection, id), codesOf(record));
+        if (used.length > 0) {
+          const refusal: Refusal = { kind: 'code-used', codes: used };
+          ui.dismiss();
+          ui.showInfo(refusalToast(record, refusal));
+          return refusal;
+        }
+      }
+      step = 'upload';
+      picturePath = orderImagePath(pictureUserId, orderId);
+      imageUrl = await uploadPicture(env.files, env.scaleImage, picturePath, record.image);
+    }
+    step = 'write';
+    const refusal = await env.documents.runTransaction((transaction) =>
+      writeOrder(transaction, record, orderId, imageUrl),
+    );
+    if (refusal) {
+      if (picturePath) void removeOrphanPicture(env, spec.collection, orderId, picturePath);
+      ui.dismiss();
+      ui.showInfo(refusalToast(record, refusal));
+      return refusal;
+    }
+  } catch (error) {
+    console.debug(`${record.kind} order not sent at ${step}`, error);
+    const notAnImage = error instanceof NotAnImageError;
+    if (picturePath && !notAnImage) void removeOrphanPicture(env, spec.collection, orderId, picturePath);
+    ui.dismiss();
+    if (notAnImage) {
+      ui.showError(tr('not_an_image_value'));
+      return { kind: 'not-an-image' };
+    }
+    ui.showError(ORDER_ERROR_TOAST);
+    return { kind: 'failed', step, error };
+  }
+
+  const sendStaffMessage = () => {
+    try {
+      env.sendStaffMessage(`PlayerID:${record.PlayerID}`, staffTitleFor(spec.staffKind) ?? '');
+    } catch (error) {
+      console.debug('staff message not sent', error);
+    }
+  };
+  const clearPicked = () => {
+    if (spec.pickedImage !== 'keep') env.clearPickedImage(spec.pickedImage === 'clear-and-notify');
+  };
+  ui.dismiss();
+  if (record.kind === 'gift') {
+    sendStaffMessage();
+    env.popMethod(spec.routeName);
+    clearPicked();
+  } else {
+    env.popMethod(spec.routeName);
+    clearPicked();
+    sendStaffMessage();
+  }
+  ui.showSuccess(ORDER_SUCCESS_TOAST);
+  return { kind: 'sent', orderId };
+}
