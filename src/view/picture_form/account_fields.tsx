@@ -1,0 +1,53 @@
+import { useTranslation } from 'react-i18next';
+import { spHelper } from '../../service/sp_helper';
+import { useAppStateObjects } from '../../view_model/providers';
+import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
+import { type TextController, useTextController } from '../custom_widget/form';
+import { textFieldCheck } from './send_steps';
+
+export interface AccountFieldControllers {
+  readonly application: TextController;
+  readonly playerId: TextController;
+}
+
+/** The application chosen at login (empty when none) and the stored player ID, set once when the form opens. */
+export function useAccountFieldControllers(): AccountFieldControllers {
+  const { appProvider } = useAppStateObjects();
+  const application = useTextController(() => appProvider.selectedApplication ?? '');
+  const playerId = useTextController(() => spHelper.getUserId() ?? '');
+  return { application, playerId };
+}
+
+/**
+ * The read-only application and player ID fields of every order form. Both are still
+ * required: a customer who never chose an application has to sign in again.
+ */
+export function ReadOnlyAccountFields({ application, playerId }: AccountFieldControllers) {
+  const { t } = useTranslation();
+  const required = (emptyKey: 'fill_player_application_value' | 'fill_player_id_value') => (text: string) => {
+    const key = textFieldCheck(text, { emptyKey });
+    return key === undefined ? undefined : t(key);
+  };
+  return (
+    <>
+      <FieldWithTitleItem
+        title={t('player_application_value')}
+        controller={application}
+        validator={required('fill_player_application_value')}
+        readOnly
+        isRequired
+        id="field-application"
+      />
+      <FieldWithTitleItem
+        title={t('player_id_value')}
+        controller={playerId}
+        inputMode="numeric"
+        validator={required('fill_player_id_value')}
+        readOnly
+        isRequired
+        dir="ltr"
+        id="field-playerId"
+      />
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ReactNode, RefObject } from 'react';
+import { FormHeader } from '../custom_widget/form_header';
+import { ScreenTopBar } from '../custom_widget/screen_top_bar';
+import { h, r, w } from '../scale';
+import { roleColor } from '../theme/themes';
+import './picture_form.css';
+
+/** Where the form panel starts, below the top of the screen. */
+export const HEADER_AREA_HEIGHT = 330;
+
+export interface FormScaffoldProps {
+  readonly routeName: string;
+  /** The band picture at 10 % opacity, e.g. 'assets/images/1.png'. */
+  readonly picture: string;
+  /** The header's text column; it sits at the bottom of the header area. */
+  readonly header: ReactNode;
+  /** The top bar's middle text, already translated. */
+  readonly videoTitle: string;
+  readonly videoLink: string | undefined;
+  /** The scrolling panel, for code that scrolls the form (the currency alert). */
+  readonly panelRef?: RefObject<HTMLDivElement | null>;
+  readonly children: ReactNode;
+}
+
+/**
+ * The page of an order form: the header band with its texts, the top bar (back, title,
+ * how-to video) and the scrolling form panel below the header.
+ */
+export function FormScaffold({
+  routeName,
+  picture,
+  header,
+  videoTitle,
+  videoLink,
+  panelRef,
+  children,
+}: FormScaffoldProps) {
+  return (
+    <main className="pf-screen" data-screen={routeName}>
+      <FormHeader image={picture} />
+      <div className="pf-header-text" style={{ height: h(HEADER_AREA_HEIGHT), paddingInline: w(15) }}>
+        {header}
+      </div>
+      <ScreenTopBar title={videoTitle} videoLink={videoLink} />
+      <div
+        ref={panelRef}
+        className="pf-panel"
+        data-testid="form-panel"
+        style={{
+          top: h(HEADER_AREA_HEIGHT),
+          marginInline: w(20),
+          borderStartStartRadius: r(15),
+          borderStartEndRadius: r(15),
+          background: roleColor('secondary'),
+        }}
+      >
+        <div style={{ paddingInline: w(15) }}>{children}</div>
+      </div>
+    </main>
+  );
+}

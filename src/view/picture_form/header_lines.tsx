@@ -1,0 +1,90 @@
+import type { Address } from '../../service/cloud/readers';
+import { CustomText } from '../custom_widget/custom_text';
+import { h } from '../scale';
+import { Palette } from '../theme/themes';
+import { SmallSpinner } from './small_spinner';
+
+/** A value being read: a spinner stands in for it until it is there. */
+export type Loadable<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'ready'; readonly value: T }
+  /** Unreadable (failed read, missing document or field): shown as a missing text. */
+  | { readonly state: 'failed' };
+
+/** A large header line, white, or orange for the name of the channel. */
+export function HeaderTitle({ text, accent = false }: { readonly text: string; readonly accent?: boolean }) {
+  return (
+    <CustomText
+      text={text}
+      as="div"
+      fontSize={17}
+      color={accent ? Palette.orange : '#FFFFFF'}
+      textAlign="center"
+    />
+  );
+}
+
+/** A small explanatory header line. */
+export function HeaderNote({ text }: { readonly text: string }) {
+  return (
+    <CustomText
+      text={text}
+      as="div"
+      fontSize={12}
+      fontWeight={400}
+      color="#FFFFFF"
+      textAlign="center"
+      style={{ marginTop: h(10) }}
+    />
+  );
+}
+
+/** A yellow label and its white value (the agent's account owner or number). */
+export function HeaderValueLine({
+  label,
+  value,
+  testId,
+}: {
+  readonly label: string;
+  readonly value: Loadable<string | undefined>;
+  readonly testId?: string;
+}) {
+  return (
+    <div className="pf-header-value" data-testid={testId}>
+      <CustomText text={label} fontSize={13} color={Palette.yellow} />
+      {value.state === 'loading' ? (
+        <SmallSpinner />
+      ) : (
+        <CustomText
+          text={value.state === 'ready' ? value.value : undefined}
+          fontSize={13}
+          color="#FFFFFF"
+          textAlign="end"
+          dir="auto"
+        />
+      )}
+    </div>
+  );
+}
+
+function AddressLine({ text }: { readonly text: string | undefined }) {
+  return (
+    <CustomText text={text} as="div" fontSize={13} color={Palette.yellow} textAlign="center" dir="auto" />
+  );
+}
+
+/** The two centred yellow address lines of a withdrawal channel, a spinner while read. */
+export function HeaderAddressLines({ address }: { readonly address: Loadable<Address> }) {
+  return (
+    <div className="pf-header-addresses" data-testid="header-addresses">
+      {address.state === 'loading' ? (
+        <SmallSpinner />
+      ) : (
+        <>
+          <AddressLine text={address.state === 'ready' ? address.value.Address1 : undefined} />
+          <AddressLine text={address.state === 'ready' ? address.value.Address2 : undefined} />
+        </>
+      )}
+    </div>
+  );
+}

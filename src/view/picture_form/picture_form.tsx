@@ -1,0 +1,275 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  type Address,
+  type BankDetails,
+  readAddress,
+  readBankDetails,
+  readBanksList,
+} from '../../service/cloud/readers';
+import type { DocumentSnapshot } from '../../service/cloud/types';
+import type { AppProvider } from '../../view_model/app_proivder';
+import { useAppProvider, useAppStateObjects } from '../../view_model/providers';
+import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
+import { constant } from '../constant';
+import { CustomButton } from '../custom_widget/custom_button';
+import { Form, type TextController, useFormController, useTextController } from '../custom_widget/form';
+import { loading } from '../custom_widget/loading';
+import { PhoneNumFormField } from '../custom_widget/phone_num_form_field';
+import { h, r } from '../scale';
+import { Palette } from '../theme/themes';
+import { ReadOnlyAccountFields, useAccountFieldControllers } from './account_fields';
+import {
+  ACCOUNT_NUMBER_HINT,
+  ACCOUNT_OWNER_HINT,
+  AgentAccountDropDown,
+  BankChooser,
+  MOTIF_ENTRY,
+  MotifDropDown,
+} from './choosers';
+import { CurrencyBox } from './currency_box';
+import type {
+  BankListDoc,
+  EditableField,
+  FormRow,
+  FormValues,
+  HeaderLine,
+  PictureFormConfig,
+  TextRow,
+} from './form_config';
+import { FormScaffold } from './form_scaffold';
+import { HeaderAddressLines, HeaderNote, HeaderTitle, HeaderValueLine, type Loadable } from './header_lines';
+import { PictureRow } from './picture_row';
+import { sendStep, textFieldCheck } from './send_steps';
+import { useReadOnce } from './use_read_once';
+
+type Controllers = Readonly<Record<EditableField | 'phoneNumber', TextController>>;
+
+/** One controller per typed field; a form uses those of its rows. */
+function useFieldControllers(): Controllers {
+  return {
+    chargeAmount: useTextController(),
+    withdrawAmount: useTextController(),
+    drawCode: useTextController(),
+    jibiNumber: useTextController(),
+    fullName: useTextController(),
+    accountNumber: useTextController(),
+    object: useTextController(),
+    phoneNumber: useTextController(),
+  };
+}
+
+function bankListReader(
+  app: AppProvider,
+  doc: BankListDoc | undefined,
+): (() => Promise<DocumentSnapshot>) | undefined {
+  if (doc === 'BankTransferBanks') return () => app.getBankTransferBanksData();
+  if (doc === 'FastTransferBanks') return () => app.getFastTransferBanksData();
+  return undefined;
+}
+
+function loadedPart<T, K extends keyof T>(value: Loadable<T>, key: K): Loadable<T[K]> {
+  return value.state === 'ready' ? { state: 'ready', value: value.value[key] } : value;
+}
+
+/** The text of a loaded value, or empty text while it is not there. */
+function textOf(value: Loadable<string | undefined>): string {
+  return value.state === 'ready' ? (value.value ?? '') : '';
+}
+
+function HeaderLineView({ line }: { readonly line: HeaderLine }) {
+  const { t } = useTranslation();
+  switch (line.kind) {
+    case 'title':
+      return <HeaderTitle text={t(line.key)} />;
+    case 'accent':
+      return <HeaderTitle text={t(line.key)} accent />;
+    case 'accentText':
+      return <HeaderTitle text={line.text} accent />;
+    case 'note':
+      return <HeaderNote text={t(line.key)} />;
+  }
+}
+
+function TextRowView({ row, controller }: { readonly row: TextRow; readonly controller: TextController }) {
+  const { t } = useTranslation();
+  return (
+    <FieldWithTitleItem
+      id={`field-${row.field}`}
+      title={t(row.titleKey)}
+      controller={controller}
+      inputMode={row.keyboard === 'number' ? 'numeric' : 'text'}
+      isRequired
+      validator={(text) => {
+        const key = textFieldCheck(text, row);
+        return key === undefined ? undefined : t(key);
+      }}
+    />
+  );
+}
+
+/**
+ * A bank deposit or withdrawal form, built from its configuration: the header with the
+ * channel's document, the fields, the picture, and the send steps (field messages, then
+ * the picture toast, then the bank toast where there is a bank, then the order).
+ */
+export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<R> }) {
+  const { t } = useTranslation();
+  const appProvider = useAppProvider();
+  const { appProvider: app } = useAppStateObjects();
+  const form = useFormController();
+  const account = useAccountFieldControllers();
+  const fields = useFieldControllers();
+  const panelRef = useRef<HTMLDivElement | null>(null);
+  const [motif, setMotif] = useState(MOTIF_ENTRY);
+  const [bankIndex, setBankIndex] = useState<number | undefined>(undefined);
+
+  const source = config.headerSource;
+  const details = useReadOnce<BankDetails>(
+    source.kind === 'agentAccount' ? () => app.getBankDetailsData(source.doc) : undefined,
+    readBankDetails,
+  );
+  const address = useReadOnce<Address>(
+    source.kind === 'addresses' ? () => app.getAddressData(source.doc) : undefined,
+    readAddress,
+  );
+  const banks = useReadOnce<string[]>(bankListReader(app, config.bankList), readBanksList);
+
+  const accountNumber = loadedPart(details, 'AccountNumber');
+  const accountOwner = loadedPart(details, 'AccountOwner');
+  const chosenBank = banks.state === 'ready' && bankIndex !== undefined ? banks.value[bankIndex] : undefined;
+
+  const send = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const step = sendStep({
+      fieldsPassed: form.validate(),
+      hasPicture: app.pickedImage !== undefined,
+      bank: config.bankList === undefined ? undefined : { chosen: chosenBank },
+      pictureToastKey: config.pictureToastKey,
+    });
+    if (step.kind === 'toast') loading.showInfo(t(step.key));
+    const image = app.pickedImage;
+    if (step.kind !== 'ready' || image === undefined) return;
+    const values: FormValues = {
+      application: account.application.text,
+      playerId: account.playerId.text,
+      chargeAmount: fields.chargeAmount.text,
+      withdrawAmount: fields.withdrawAmount.text,
+      drawCode: fields.drawCode.text,
+      jibiNumber: fields.jibiNumber.text,
+      fullName: fields.fullName.text,
+      accountNumber: fields.accountNumber.text,
+      object: fields.object.text,
+      phoneNumber: fields.phoneNumber.text,
+    };
+    const user = app.hasUser ? app.user : undefined;
+    const order = config.buildOrder({
+      values,
+      agentAccountNumber: textOf(accountNumber),
+      agentAccountOwner: textOf(accountOwner),
+      bank: chosenBank ?? '',
+      image,
+      isUserVerified: user?.isVerified ?? false,
+      userImageUrl: user?.imageUrl ?? '',
+      currency: app.selectedCurrency ?? '',
+      createdDate: constant.orderDate,
+    });
+    config.send(app, order);
+  };
+
+  const rowView = (row: FormRow) => {
+    switch (row.kind) {
+      case 'text':
+        return <TextRowView key={row.field} row={row} controller={fields[row.field]} />;
+      case 'agentAccount':
+        return row.part === 'number' ? (
+          <AgentAccountDropDown
+            key="account-number"
+            id="dropdown-account-number"
+            label={t('account_number_value')}
+            hint={ACCOUNT_NUMBER_HINT}
+            value={accountNumber}
+          />
+        ) : (
+          <AgentAccountDropDown
+            key="account-owner"
+            id="dropdown-account-owner"
+            label={t('account_owner_value')}
+            hint={ACCOUNT_OWNER_HINT}
+            value={accountOwner}
+          />
+        );
+      case 'motif':
+        return <MotifDropDown key="motif" value={motif} onChange={setMotif} />;
+      case 'bank':
+        return <BankChooser key="bank" banks={banks} chosen={bankIndex} onChoose={setBankIndex} />;
+      case 'phone':
+        return (
+          <PhoneNumFormField
+            key="phone"
+            id="field-phoneNumber"
+            controller={fields.phoneNumber}
+            label={t('phone_number_value')}
+          />
+        );
+    }
+  };
+
+  const header = (
+    <>
+      {config.header.lines.map((line) => (
+        <HeaderLineView key={line.kind === 'accentText' ? line.text : line.key} line={line} />
+      ))}
+      <div style={{ height: h(10) }} />
+      {source.kind === 'agentAccount' ? (
+        <>
+          <HeaderValueLine
+            label={t('account_owner_value')}
+            value={accountOwner}
+            testId="header-account-owner"
+          />
+          <div style={{ height: h(2) }} />
+          <HeaderValueLine
+            label={t('account_number_value')}
+            value={accountNumber}
+            testId="header-account-number"
+          />
+        </>
+      ) : (
+        <HeaderAddressLines address={address} />
+      )}
+      <div style={{ height: h(30) }} />
+    </>
+  );
+
+  return (
+    <FormScaffold
+      routeName={config.routeName}
+      picture={config.picture}
+      header={header}
+      videoTitle={t(config.videoTitleKey)}
+      videoLink={appProvider.videosUrlOverAppModel?.[config.videoLink]}
+      panelRef={panelRef}
+    >
+      <Form form={form} onSubmit={send}>
+        <div style={{ height: h(15) }} />
+        <CurrencyBox />
+        <div style={{ height: h(15) }} />
+        <ReadOnlyAccountFields application={account.application} playerId={account.playerId} />
+        {config.rows.map(rowView)}
+        <div style={{ height: h(10) }} />
+        <PictureRow titleKey={config.pictureTitleKey} />
+        <div style={{ height: h(25) }} />
+        <CustomButton
+          text={t('send_value')}
+          onTap={send}
+          width="100%"
+          height={h(50)}
+          fontSize={18}
+          style={{ borderRadius: r(10), background: Palette.navy }}
+        />
+        <div style={{ height: h(config.closingGap) }} />
+      </Form>
+    </FormScaffold>
+  );
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../../service/i18n';
+import { useAppProvider } from '../../view_model/providers';
+import { CustomText } from '../custom_widget/custom_text';
+import { h, r, w } from '../scale';
+import { Palette } from '../theme/themes';
+
+/** A link to a picked picture for as long as it is shown. */
+function useObjectUrl(file: Blob | undefined): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (file === undefined) {
+      setUrl(undefined);
+      return;
+    }
+    const next = URL.createObjectURL(file);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return url;
+}
+
+/**
+ * The picture of the order: a button that opens the camera/gallery sheet, or the picked
+ * picture with a button that removes it. The picture lives in the app-wide slot, so one
+ * picked on another form and not sent shows here too.
+ */
+export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) {
+  const { t } = useTranslation();
+  const appProvider = useAppProvider();
+  const picked = appProvider.pickedImage;
+  const url = useObjectUrl(picked);
+
+  const choose = async () => {
+    // A dismissed sheet returns nothing, which empties the slot.
+    const file = await appProvider.showPicker();
+    appProvider.setPickedImage(file);
+  };
+
+  return (
+    <div className="pf-picture">
+      <CustomText text={t(titleKey)} fontSize={15} color="#000000" as="div" style={{ marginBottom: h(10) }} />
+      {picked === undefined ? (
+        <button
+          type="button"
+          className="pf-picture-select"
+          aria-label={t('a11y_add_picture_value')}
+          style={{ height: h(50), borderRadius: r(10), marginInline: w(60), marginBlock: h(10) }}
+          onClick={() => void choose()}
+        >
+          <CustomText text={t('select_image_value')} fontSize={18} color="#FFFFFF" textAlign="center" />
+        </button>
+      ) : (
+        <div className="pf-picture-picked">
+          <button
+            type="button"
+            className="pf-picture-remove"
+            aria-label={t('a11y_remove_picture_value')}
+            style={{ background: Palette.red }}
+            onClick={() => appProvider.setPickedImage(undefined)}
+          >
+            <span className="pf-minus" aria-hidden="true" />
+          </button>
+          {url !== undefined && (
+            <img className="pf-picture-preview" data-testid="picked-picture" src={url} alt={t(titleKey)} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
