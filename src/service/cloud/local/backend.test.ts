@@ -1,0 +1,370 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import {
+  readAccounts,
+  readAddress,
+  readBankDetails,
+  readBanksList,
+  readExchangePrices,
+  readLatestVersion,
+  readMessage,
+  readReceiveOrders,
+  readVideoUrlList,
+  readVideoUrlsOverApp,
+  readWhatsAppNumber,
+} from '../readers';
+import { AdminDocs, Collections, RECEIVE_ORDER_DOC, WHATSAPP_DOC } from '../schema';
+import { CloudError, type DocumentSnapshot, type PushMessage, serverTimestamp } from '../types';
+import {
+  type ExportFile,
+  ImportRefusedError,
+  type LocalBackend,
+  openLocalBackend,
+  resolveFileLink,
+  type StaffNotification,
+} from '.';
+
+let count = 0;
+const opened: LocalBackend[] = [];
+
+/** A fresh database, and a way to open it again as another tab (or after a reload). */
+function freshDatabase(seed = true) {
+  const indexedDB = new IDBFactory();
+  const name = `backend-${process.pid}-${++count}`;
+  return async () => {
+    const backend = await openLocalBackend({ indexedDB, name, seed });
+    opened.push(backend);
+    return backend;
+  };
+}
+
+afterEach(() => {
+  for (const backend of opened.splice(0)) backend.close();
+});
+
+function waitFor<T>(
+  subscribe: (push: (value: T) => void) => () => void,
+  check: (value: T) => boolean,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('nothing matching within 3 s')), 3000);
+    const stop = subscribe((value) => {
+      if (!check(value)) return;
+      clearTimeout(timer);
+      queueMicrotask(() => stop());
+      resolve(value);
+    });
+  });
+}
+
+const orangeOrder = (playerId: string) => ({
+  OrderID: 'filled-by-test',
+  PlayerID: playerId,
+  BuyWith: 'Orange Bank',
+  OrderStates: 'OrderStatues.NewRequest',
+  createdAt: serverTimestamp(),
+  createdFrom: 'mobile',
+});
+
+describe('demo configuration', () => {
+  const admin = (name: string) => [Collections.adminCollection, name] as const;
+  const readers: Array<[string, readonly [string, string], (snapshot: DocumentSnapshot) => { ok: boolean }]> =
+    [
+      ['accounts', admin(AdminDocs.accounts), readAccounts],
+      ['top message', admin(AdminDocs.topLoginMessage), readMessage],
+      ['bottom message', admin(AdminDocs.bottomLoginMessage), readMessage],
+      ['closing message', admin(AdminDocs.closeAppMessage), readMessage],
+      ['home message', admin(AdminDocs.message), readMessage],
+      ['latest version', admin(AdminDocs.latestVersion), readLatestVersion],
+      ['help videos', admin(AdminDocs.videoUrlsOverApp), readVideoUrlsOverApp],
+      ['video list', admin(AdminDocs.videoUrl), readVideoUrlList],
+      ['USD prices', admin(AdminDocs.usdToMadExchangePrice), readExchangePrices],
+      ['MAD prices', admin(AdminDocs.madToMadExchangePrice), readExchangePrices],
+      ['verified USD prices', admin(AdminDocs.usdToMadExchangePriceForVerifiedUsers), readExchangePrices],
+      ['verified MAD prices', admin(AdminDocs.madToMadExchangePriceForVerifiedUsers), readExchangePrices],
+      ['Barid Bank account', admin(AdminDocs.baridBankDetails), readBankDetails],
+      ['CIH Bank account', admin(AdminDocs.cihBankDetails), readBankDetails],
+      ['Wafa Bank account', admin(AdminDocs.wafaBankDetails), readBankDetails],
+      ['bank-transfer banks', admin(AdminDocs.bankTransferBanks), readBanksList],
+      ['fast-transfer banks', admin(AdminDocs.fastTransferBanks), readBanksList],
+      ['agency address', admin(AdminDocs.moneyTransfer), readAddress],
+      ['bank-transfer address', admin(AdminDocs.bankTransfer), readAddress],
+      ['fast-transfer address', admin(AdminDocs.fastTransfer), readAddress],
+      ['support number', [Collections.whatsAppNumber, WHATSAPP_DOC], readWhatsAppNumber],
+      ['service switch', [Collections.receiveOrder, RECEIVE_ORDER_DOC], readReceiveOrders],
+    ];
+
+  it('covers every configuration document, each readable', async () => {
+    const backend = await freshDatabase()();
+    expect(readers.filter(([, [collection]]) => collection === Collections.adminCollection)).toHaveLength(
+      Object.keys(AdminDocs).length,
+    );
+    for (const [what, [collection, id], read] of readers) {
+      const result = read(await backend.cloud.documents.get(collection, id));
+      expect(result, what).toEqual(expect.objectContaining({ ok: true }));
+    }
+  });
+
+  it('opens the service, offers 1xbet, and publishes the version of this build', async () => {
+    const backend = await freshDatabase()();
+    const get = (collection: string, id: string) => backend.cloud.documents.get(collection, id);
+    expect(readReceiveOrders(await get(Collections.receiveOrder, RECEIVE_ORDER_DOC))).toEqual({
+      ok: true,
+      value: true,
+    });
+    expect(readAccounts(await get(Collections.adminCollection, AdminDocs.accounts))).toMatchObject({
+      value: expect.arrayContaining(['1xbet']),
+    });
+    expect(readLatestVersion(await get(Collections.adminCollection, AdminDocs.latestVersion))).toEqual({
+      ok: true,
+      value: __APP_VERSION__,
+    });
+    const videos = readVideoUrlsOverApp(await get(Collections.adminCollection, AdminDocs.videoUrlsOverApp));
+    expect(videos.ok && Object.keys(videos.value)).toHaveLength(10);
+  });
+
+  it('is seeded on the first run only, not over what staff changed since', async () => {
+    const open = freshDatabase();
+    const first = await open();
+    await first.staff.update(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: false });
+    const reopened = await open();
+    expect((await reopened.staff.get(Collections.receiveOrder, RECEIVE_ORDER_DOC)).data).toEqual({
+      receive_orders: false,
+    });
+  });
+});
+
+describe('staff notifications', () => {
+  it('stores the staff message of each new order, newest first, and every tab sees it', async () => {
+    const open = freshDatabase(false);
+    const [customerTab, staffTab] = [await open(), await open()];
+    const customer = customerTab.cloud.documents;
+    await customer.set('DepositOrders', customer.newId('DepositOrders'), orangeOrder('111'));
+    const withdrawId = customer.newId('WithdrawOrders');
+    const { BuyWith: _deposit, ...withdrawal } = orangeOrder('222');
+    await customer.set('WithdrawOrders', withdrawId, { ...withdrawal, TransferType: 'FastTransfer' });
+    const list = await waitFor<StaffNotification[]>(
+      (push) => staffTab.staff.watchStaffNotifications(push, () => {}),
+      (notifications) => notifications.length === 2,
+    );
+    expect(list.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'تم إنشاء طلب سحب FastTransfer جديد من قبل', body: 'PlayerID:222' },
+      { title: 'تم إنشاء طلب أورانج جديد من قبل', body: 'PlayerID:111' },
+    ]);
+    expect(list[0]?.orderPath).toBe(`WithdrawOrders/${withdrawId}`);
+    expect(list[0]?.message).toEqual({
+      to: '/topics/employee_message',
+      notification: { title: list[0]?.title, body: 'PlayerID:222', mutable_content: true, sound: 'Tri-tone' },
+    });
+  });
+
+  it('stays silent for order updates, refused orders and other collections', async () => {
+    const backend = await freshDatabase(false)();
+    const id = 'Ab3dE5gH7jK9mN1pQ3sT';
+    await backend.staff.set('DepositOrders', id, orangeOrder('111'));
+    await backend.staff.update('DepositOrders', id, { OrderStates: 'OrderStatues.RequestComplete' });
+    await backend.staff.set('Users', '111', { ...orangeOrder('111') });
+    const refused = backend.cloud.documents.set('DepositOrders', 'other', {
+      ...orangeOrder('333'),
+      createdFrom: 'web',
+    });
+    await expect(refused).rejects.toMatchObject({ code: 'permission-denied' });
+    const list = await waitFor<StaffNotification[]>(
+      (push) => backend.staff.watchStaffNotifications(push, () => {}),
+      () => true,
+    );
+    expect(list.map((notification) => notification.body)).toEqual(['PlayerID:111']);
+  });
+});
+
+describe('broadcasts', () => {
+  it('reach the customer tabs that subscribed to admin_message, and only those', async () => {
+    const open = freshDatabase(false);
+    const [staffTab, subscribed, other] = [await open(), await open(), await open()];
+    await subscribed.cloud.push.subscribeToTopic('admin_message');
+    const unexpected: PushMessage[] = [];
+    other.cloud.push.onForegroundMessage((message) => unexpected.push(message));
+    const arrived = waitFor<PushMessage>(
+      (push) => subscribed.cloud.push.onForegroundMessage(push),
+      () => true,
+    );
+    await staffTab.staff.sendBroadcast({ title: 'عرض خاص', body: 'الشحن مفتوح حتى منتصف الليل' });
+    expect(await arrived).toMatchObject({ title: 'عرض خاص', body: 'الشحن مفتوح حتى منتصف الليل' });
+    expect(unexpected).toEqual([]);
+    expect(await staffTab.staff.listBroadcasts()).toMatchObject([
+      { topic: 'admin_message', title: 'عرض خاص' },
+    ]);
+  });
+
+  it('gives a device the same push token and uid in every tab and after a reload', async () => {
+    const open = freshDatabase(false);
+    const first = await open();
+    const [token, user] = [await first.cloud.push.getToken(), await first.cloud.auth.signInAnonymously()];
+    first.close();
+    const again = await open();
+    expect(await again.cloud.push.getToken()).toBe(token);
+    expect(await again.cloud.auth.signInAnonymously()).toEqual(user);
+    expect(token).not.toBe('');
+  });
+});
+
+describe('export and import', () => {
+  it('round-trips every document, timestamps included, through JSON text', async () => {
+    const source = await freshDatabase()();
+    await source.staff.set('DepositOrders', 'Ab3dE5gH7jK9mN1pQ3sT', {
+      ...orangeOrder('111'),
+      CodesStates: { '1': true, '2': null },
+      when: new Date('2024-03-05T10:15:00.123Z'),
+    });
+    const exported = await source.staff.exportDocuments();
+    expect(exported.documents['DepositOrders/Ab3dE5gH7jK9mN1pQ3sT']?.when).toEqual({
+      __time__: '2024-03-05T10:15:00.123Z',
+    });
+    const target = await freshDatabase(false)();
+    const { count: imported } = await target.staff.importDocuments(JSON.parse(JSON.stringify(exported)));
+    expect(imported).toBe(Object.keys(exported.documents).length);
+    expect(await target.staff.exportDocuments()).toEqual(exported);
+    const order = await target.staff.get('DepositOrders', 'Ab3dE5gH7jK9mN1pQ3sT');
+    expect(order.data?.createdAt).toBeInstanceOf(Date);
+  });
+
+  it('refuses a file with any bad document whole, leaving the data as it was', async () => {
+    const backend = await freshDatabase()();
+    const before = await backend.staff.exportDocuments();
+    const file: ExportFile = {
+      documents: {
+        'AdminCollection/Message': { message: 'new text' },
+        'Users/a/b': { IsVerified: true },
+        'Users/123': { when: { __time__: 'yesterday' } },
+      },
+    };
+    const error = await backend.staff.importDocuments(file).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ImportRefusedError);
+    expect((error as ImportRefusedError).problems).toHaveLength(2);
+    expect(await backend.staff.exportDocuments()).toEqual(before);
+  });
+
+  it('replaces the documents at once, and open watchers in other tabs follow', async () => {
+    const open = freshDatabase();
+    const [staffTab, customerTab] = [await open(), await open()];
+    const switched = waitFor<DocumentSnapshot>(
+      (push) =>
+        customerTab.cloud.documents.watchDocument(
+          Collections.receiveOrder,
+          RECEIVE_ORDER_DOC,
+          push,
+          () => {},
+        ),
+      (snapshot) => snapshot.data?.receive_orders === false,
+    );
+    await staffTab.staff.importDocuments({
+      documents: { 'Receive Order/ReceiveOrder': { receive_orders: false } },
+    });
+    await switched;
+    expect(
+      (await customerTab.cloud.documents.get(Collections.adminCollection, AdminDocs.message)).exists,
+    ).toBe(false);
+  });
+
+  it('resets to the demo configuration, emptying orders, files and notifications', async () => {
+    const backend = await freshDatabase()();
+    await backend.cloud.documents.set('DepositOrders', 'Ab3dE5gH7jK9mN1pQ3sT', orangeOrder('111'));
+    await backend.staff.update(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: false });
+    await backend.cloud.files.upload('files/111/Ab3dE5gH7jK9mN1pQ3sT.png', new Blob(['png']), 'image/png')
+      .done;
+    await backend.staff.resetToDemo();
+    expect((await backend.staff.listCollection('DepositOrders')).length).toBe(0);
+    expect(await backend.staff.listFiles()).toEqual([]);
+    expect(readReceiveOrders(await backend.staff.get(Collections.receiveOrder, RECEIVE_ORDER_DOC))).toEqual({
+      ok: true,
+      value: true,
+    });
+    const notifications = await waitFor<StaffNotification[]>(
+      (push) => backend.staff.watchStaffNotifications(push, () => {}),
+      () => true,
+    );
+    expect(notifications).toEqual([]);
+  });
+});
+
+describe('test faults', () => {
+  it('fails the next calls of a kind, on the customer handle only', async () => {
+    const backend = await freshDatabase()();
+    const customer = backend.cloud.documents;
+    backend.faults.failNext('write', 2);
+    const order = () => customer.set('DepositOrders', customer.newId('DepositOrders'), orangeOrder('111'));
+    await expect(order()).rejects.toMatchObject({ code: 'unavailable' });
+    await backend.staff.set('Users', '555', { note: 'staff writes are never failed' });
+    await expect(order()).rejects.toBeInstanceOf(CloudError);
+    await order();
+    expect(await backend.staff.listCollection('DepositOrders')).toHaveLength(1);
+    expect(backend.faults.calls.write).toBe(3);
+
+    backend.faults.failNext('read');
+    await expect(customer.get('Users', '555')).rejects.toMatchObject({ code: 'unavailable' });
+    expect((await customer.get('Users', '555')).exists).toBe(true);
+
+    backend.faults.failNext('upload');
+    const upload = backend.cloud.files.upload('files/111/x.png', new Blob(['png']), 'image/png');
+    await expect(upload.done).rejects.toMatchObject({ code: 'unavailable' });
+    expect(await backend.staff.listFiles()).toEqual([]);
+  });
+
+  it('fails a watcher whose first read is failed, through its error callback', async () => {
+    const backend = await freshDatabase()();
+    backend.faults.failNext('read');
+    const error = await new Promise<CloudError>((resolve) => {
+      backend.cloud.documents.watchDocument(Collections.receiveOrder, RECEIVE_ORDER_DOC, () => {}, resolve);
+    });
+    expect(error.code).toBe('unavailable');
+  });
+
+  it('delays every customer call by the injected latency, transactions per read and commit', async () => {
+    const backend = await freshDatabase()();
+    backend.faults.latencyMs = 60;
+    const customer = backend.cloud.documents;
+    let started = performance.now();
+    await customer.get(Collections.receiveOrder, RECEIVE_ORDER_DOC);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(55);
+    started = performance.now();
+    await customer.runTransaction(async (transaction) => {
+      await transaction.get('AllChargeAmountCodes', '111');
+      transaction.set('AllChargeAmountCodes', '111', { isUsed: true });
+    });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(115);
+    started = performance.now();
+    await backend.staff.get(Collections.receiveOrder, RECEIVE_ORDER_DOC);
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+});
+
+describe('download links', () => {
+  it('keep showing the picture after a reload, from a link stored in a document', async () => {
+    const indexedDB = new IDBFactory();
+    const name = `links-${++count}`;
+    const first = await openLocalBackend({ indexedDB, name });
+    const path = 'usersProfileImages/111/111Profile.png';
+    await first.cloud.files.upload(path, new Blob(['picture bytes'], { type: 'image/png' }), 'image/png')
+      .done;
+    const link = await first.cloud.files.downloadUrl(path);
+    await first.staff.set('Users', '111', { ImageUrl: link });
+    first.close();
+    const reloaded = await openLocalBackend({ indexedDB, name });
+    opened.push(reloaded);
+    const stored = (await reloaded.cloud.documents.get('Users', '111')).data?.ImageUrl;
+    expect(stored).toBe('local-file:usersProfileImages/111/111Profile.png');
+    const picture = await resolveFileLink(String(stored), { indexedDB, name });
+    expect(await picture.text()).toBe('picture bytes');
+    expect(picture.type).toBe('image/png');
+  });
+
+  it('encode every path segment, so a player ID with "#" or "?" still resolves', async () => {
+    const backend = await freshDatabase()();
+    const path = 'files/a#b?c d/Order1.png';
+    await backend.cloud.files.upload(path, new Blob(['x']), 'image/png').done;
+    const link = await backend.cloud.files.downloadUrl(path);
+    expect(link).toBe('local-file:files/a%23b%3Fc%20d/Order1.png');
+    expect(await backend.staff.readFile(path)).toMatchObject({ contentType: 'image/png', size: 1 });
+  });
+});
