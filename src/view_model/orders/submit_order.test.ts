@@ -1,0 +1,296 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrangeDepositOrderModel } from '../../model/deposit_order_model';
+import { notificationApis } from '../../notification_apis';
+import type { FaultKind } from '../../service/cloud/local';
+import { Collections } from '../../service/cloud/schema';
+import { tr } from '../../service/i18n';
+import { loading } from '../../view/custom_widget/loading';
+import {
+  ALL_KINDS,
+  allOrders,
+  type Harness,
+  openHarness,
+  openTestBackend,
+  orderFiles,
+  PLAYER,
+  photo,
+  recordedCodes,
+  recordOf,
+  SCALED,
+  submit,
+} from './order_fixtures';
+import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
+import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './submit_order';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function orange(codes: string[]): OrangeDepositOrderModel {
+  return new OrangeDepositOrderModel({
+    ...recordOf('orange'),
+    OrangeRechargeCardCode: codes,
+    AddPlusRecharge: codes.length > 1,
+  });
+}
+
+async function userBalances(harness: Harness) {
+  const snapshot = await harness.backend.staff.get(Collections.users, PLAYER);
+  return { USD: snapshot.data?.GiftAmountUSD, MAD: snapshot.data?.GiftAmountMAD };
+}
+
+describe('a cloud step that fails', () => {
+  // [kind, step, the customer call that fails]. Bank deposits read the picture's link
+  // after the upload, so their failing read comes after a picture has landed.
+  const cases: Array<[OrderKind, string, FaultKind]> = [
+    ['orange', 'code read', 'read'],
+    ['orange', 'order write', 'write'],
+    ['baridBank', 'upload', 'upload'],
+    ['baridBank', 'read after upload', 'read'],
+    ['baridBank', 'order write', 'write'],
+    ['gift', 'balance read', 'read'],
+    ['gift', 'order write', 'write'],
+    ['agency', 'code read', 'read'],
+    ['agency', 'upload', 'upload'],
+    ['agency', 'order write', 'write'],
+  ];
+
+  it.each(cases)(
+    '%s, at the %s: overlay hidden, error toast, nothing left behind, and it can be sent again',
+    async (kind, _step, fault) => {
+      const harness = await openHarness();
+      const picked = photo();
+      harness.app.setPickedImage(picked);
+      harness.backend.faults.failNext(fault);
+
+      const outcome = await submit(harness.app, recordOf(kind));
+
+      expect(outcome).toMatchObject({ kind: 'failed' });
+      expect(loading.isShowing).toBe(false);
+      expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+      expect(harness.navigation.calls).toEqual([]);
+      expect(harness.app.pickedImage).toBe(picked);
+      expect(await allOrders(harness.backend)).toEqual([]);
+      expect(await recordedCodes(harness.backend)).toEqual([]);
+      expect(await userBalances(harness)).toEqual({ USD: '20.0', MAD: '50.0' });
+      await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toEqual([]));
+
+      expect(await submit(harness.app, recordOf(kind))).toMatchObject({ kind: 'sent' });
+      expect(await allOrders(harness.backend)).toHaveLength(1);
+    },
+  );
+});
+
+describe('codes', () => {
+  it('refuses an Orange order whose second code was used before, recording none of it', async () => {
+    const harness = await openHarness();
+    await harness.backend.staff.set(Collections.allChargeAmountCodes, 'B', { isUsed: true });
+
+    const outcome = await submit(harness.app, orange(['A', 'B']));
+
+    expect(outcome).toEqual({ kind: 'code-used', codes: ['B'] });
+    expect(loading.isShowing).toBe(false);
+    expect(loading.toast).toMatchObject({ kind: 'info', text: tr('charge_code_used_before_value') });
+    expect(await recordedCodes(harness.backend)).toEqual(['B']);
+    expect(await allOrders(harness.backend)).toEqual([]);
+    expect(harness.navigation.calls).toEqual([]);
+  });
+
+  it('records every card code with the order', async () => {
+    const harness = await openHarness();
+    await submit(harness.app, orange(['A', 'B', 'C', 'D']));
+    expect((await recordedCodes(harness.backend)).sort()).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  it('refuses a withdraw code equal to an earlier bank deposit amount, before any upload', async () => {
+    const harness = await openHarness();
+    expect(await submit(harness.app, recordOf('cihBank', '500'))).toMatchObject({ kind: 'sent' });
+    const filesBefore = await orderFiles(harness.backend);
+
+    const outcome = await submit(harness.app, recordOf('fastTransfer', '500'));
+
+    expect(outcome).toEqual({ kind: 'code-used', codes: ['500'] });
+    expect(loading.toast).toMatchObject({ kind: 'info', text: WITHDRAW_CODE_USED_TOAST });
+    expect(await orderFiles(harness.backend)).toEqual(filesBefore);
+    expect(await allOrders(harness.backend)).toHaveLength(1);
+  });
+
+  it('lets two bank deposits of the same amount through, recording the amount once', async () => {
+    const harness = await openHarness();
+    expect(await submit(harness.app, recordOf('baridBank', '200'))).toMatchObject({ kind: 'sent' });
+    expect(await submit(harness.app, recordOf('wafaBank', '200'))).toMatchObject({ kind: 'sent' });
+    expect(await allOrders(harness.backend)).toHaveLength(2);
+    expect(await recordedCodes(harness.backend)).toEqual(['200']);
+  });
+
+  it.each<OrderKind>(['orange', 'bankTransfer'])(
+    'of two %s orders with one code sent at once from two devices, exactly one lands',
+    async (kind) => {
+      const shared = { factory: new IDBFactory(), name: `race-${kind}` };
+      const first = await openHarness({}, await openTestBackend(shared));
+      const second = await openHarness({}, await openTestBackend(shared));
+
+      const outcomes = await Promise.all([
+        submit(first.app, recordOf(kind, 'SAME-CODE')),
+        submit(second.app, recordOf(kind, 'SAME-CODE')),
+      ]);
+
+      expect(outcomes.map((outcome) => outcome.kind).sort()).toEqual(['code-used', 'sent']);
+      expect(await allOrders(first.backend)).toHaveLength(1);
+      expect(await recordedCodes(first.backend)).toEqual(['SAME-CODE']);
+      // The loser's picture does not stay behind.
+      const [order] = await allOrders(first.backend);
+      await vi.waitFor(async () =>
+        expect(await orderFiles(first.backend)).toEqual(
+          ORDER_KINDS[kind].imageField ? [`files/${PLAYER}/${order!.id}.png`] : [],
+        ),
+      );
+    },
+  );
+});
+
+describe('gift redemption', () => {
+  it('resets the redeemed balance only, with the order, and refuses it a second time', async () => {
+    const harness = await openHarness();
+    expect(await submit(harness.app, recordOf('gift'))).toMatchObject({ kind: 'sent' });
+    expect(await userBalances(harness)).toEqual({ USD: '20.0', MAD: '0.0' });
+
+    const again = await submit(harness.app, recordOf('gift'));
+
+    expect(again).toEqual({ kind: 'no-balance' });
+    expect(loading.toast).toMatchObject({ kind: 'info', text: tr('no_amount_value') });
+    expect(await allOrders(harness.backend)).toHaveLength(1);
+  });
+
+  it('redeems a balance once when two devices redeem it at the same moment', async () => {
+    const shared = { factory: new IDBFactory(), name: 'gift-race' };
+    const first = await openHarness({}, await openTestBackend(shared));
+    const second = await openHarness({}, await openTestBackend(shared));
+    const outcomes = await Promise.all([
+      submit(first.app, recordOf('gift')),
+      submit(second.app, recordOf('gift')),
+    ]);
+    expect(outcomes.map((outcome) => outcome.kind).sort()).toEqual(['no-balance', 'sent']);
+    expect(await allOrders(first.backend)).toHaveLength(1);
+  });
+
+  it('claims the balance that is reset, when staff changed it after the screen showed it', async () => {
+    const harness = await openHarness();
+    await harness.backend.staff.update(Collections.users, PLAYER, { GiftAmountMAD: '70.0' });
+    await submit(harness.app, recordOf('gift'));
+    const [order] = await allOrders(harness.backend);
+    expect(order!.data).toMatchObject({ ChargeAmount: '70.0', Currency: 'MAD' });
+  });
+});
+
+describe('the success path', () => {
+  // What each kind does once its order has landed, in order.
+  const expected: Record<OrderKind, string[]> = {
+    orange: ['dismiss', 'pop OrangeScreen', 'staff', 'success'],
+    baridBank: ['dismiss', 'pop BaridBankChargeDetailScreen', 'notify', 'staff', 'success'],
+    cihBank: ['dismiss', 'pop CIHBankScreen', 'notify', 'staff', 'success'],
+    wafaBank: ['dismiss', 'pop WafaBankScreen', 'notify', 'staff', 'success'],
+    gift: ['dismiss', 'staff', 'pop BaridBankChargeDetailScreen', 'notify', 'success'],
+    agency: ['dismiss', 'pop AgencyTransformScreen', 'staff', 'success'],
+    bankTransfer: ['dismiss', 'pop BankTransformScreen', 'staff', 'success'],
+    fastTransfer: ['dismiss', 'pop FastTransformScreen', 'staff', 'success'],
+  };
+
+  it.each(ALL_KINDS)('%s', async (kind) => {
+    const harness = await openHarness();
+    const picked = photo();
+    harness.app.setPickedImage(picked);
+    const events: string[] = [];
+    const realPop = harness.navigation.calls.push.bind(harness.navigation.calls);
+    harness.navigation.calls.push = (...calls) => {
+      for (const call of calls) events.push(`${call.op} ${call.name}`);
+      return realPop(...calls);
+    };
+    vi.spyOn(loading, 'dismiss').mockImplementation(() => events.push('dismiss'));
+    vi.spyOn(loading, 'showSuccess').mockImplementation((text) =>
+      events.push(text === ORDER_SUCCESS_TOAST ? 'success' : text),
+    );
+    const staff = vi
+      .spyOn(notificationApis, 'sendNotification')
+      .mockImplementation(() => events.push('staff'));
+    harness.app.subscribe(() => events.push('notify'));
+
+    await submit(harness.app, recordOf(kind));
+
+    expect(events).toEqual(expected[kind]);
+    expect(staff).toHaveBeenCalledWith(
+      `PlayerID:${PLAYER}`,
+      expect.stringMatching(/^تم إنشاء طلب .* جديد من قبل$/),
+    );
+    expect(harness.app.pickedImage).toBe(ORDER_KINDS[kind].pickedImage === 'keep' ? picked : undefined);
+    expect(ORDER_SUCCESS_TOAST.startsWith(' ')).toBe(true);
+  });
+});
+
+describe('texts that cannot be document IDs', () => {
+  const cases: Array<[string, () => Parameters<typeof submit>[1], object]> = [
+    [
+      'a card code with "/"',
+      () => orange(['1111', '22/22']),
+      { field: 'OrangeRechargeCardCode', index: 1, problem: 'slash' },
+    ],
+    ['no card code', () => orange([]), { field: 'OrangeRechargeCardCode', index: 0, problem: 'empty' }],
+    ['an amount of ".."', () => recordOf('baridBank', '..'), { field: 'ChargeAmount', problem: 'dots' }],
+    [
+      'a reserved withdraw code',
+      () => recordOf('agency', '__x__'),
+      { field: 'DrawCode', problem: 'reserved' },
+    ],
+    [
+      'a withdraw code over 1500 bytes',
+      () => recordOf('fastTransfer', 'é'.repeat(751)),
+      { field: 'DrawCode', problem: 'too-long' },
+    ],
+  ];
+
+  it.each(cases)('%s is refused before anything is read or written', async (_name, make, problem) => {
+    const harness = await openHarness();
+    const record = make();
+    expect(orderIdProblems(record)).toEqual([problem]);
+
+    const outcome = await submit(harness.app, record);
+
+    expect(outcome).toEqual({ kind: 'invalid-id', problems: [problem] });
+    expect(harness.backend.faults.calls).toMatchObject({ read: 0, write: 0, upload: 0 });
+    expect(loading.isShowing).toBe(false);
+  });
+
+  it('finds nothing wrong with a valid record of any kind', () => {
+    for (const kind of ALL_KINDS) expect(orderIdProblems(recordOf(kind))).toEqual([]);
+  });
+});
+
+describe('pictures', () => {
+  it('uploads the scaled picture at files/<stored ID>/<OrderID>.png and links it', async () => {
+    const harness = await openHarness();
+    await submit(harness.app, recordOf('bankTransfer'));
+    const [order] = await allOrders(harness.backend);
+    const path = `files/${PLAYER}/${order!.id}.png`;
+    const stored = await harness.backend.staff.readFile(path);
+    expect(stored).toMatchObject({ size: SCALED.size, contentType: 'image/jpeg' });
+    expect(order!.data!.withdrawCodeImage).toBe(await harness.app.firebaseStorage.downloadUrl(path));
+  });
+
+  it('refuses a file that is not a picture, with its message and nothing written', async () => {
+    const harness = await openHarness();
+    const record = recordOf('agency');
+    const outcome = await submit(harness.app, {
+      ...record,
+      image: photo(100, 'application/pdf'),
+    } as typeof record);
+    expect(outcome).toEqual({ kind: 'not-an-image' });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('not_an_image_value') });
+    expect(await allOrders(harness.backend)).toEqual([]);
+    expect(await recordedCodes(harness.backend)).toEqual([]);
+    expect(await orderFiles(harness.backend)).toEqual([]);
+  });
+});
