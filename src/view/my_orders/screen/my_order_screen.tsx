@@ -1,6 +1,137 @@
-import { defineScreen } from '../../../view/navigation/screen';
+import { type PointerEvent, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Collections } from '../../../service/cloud/schema';
+import { navigationHelper } from '../../../service/navigator_helper';
+import { spHelper } from '../../../service/sp_helper';
+import { useAppProvider, useThemeProvider } from '../../../view_model/providers';
+import { CustomText, storedLanguageIsEnglish, textStyleFor } from '../../custom_widget/custom_text';
+import { Icon } from '../../custom_widget/icons';
+import { defineScreen } from '../../navigation/screen';
+import { h, w } from '../../scale';
+import { Palette } from '../../theme/themes';
+import type { OrderList } from '../order_kind';
+import { useOrderList } from '../use_order_list';
+import { OrderListView } from './order_list';
+import './my_order_screen.css';
 
-/** Placeholder until the screen is built. */
+const TABS: readonly { readonly list: OrderList; readonly labelKey: string }[] = [
+  { list: 'deposit', labelKey: 'deposit_requests_value' },
+  { list: 'withdraw', labelKey: 'withdraw_requests_value' },
+];
+
+/** A horizontal drag at least this long (and mostly sideways) switches tabs. */
+const SWIPE_PX = 50;
+
+function tabColours(dark: boolean): { selected: string; unselected: string } {
+  return dark
+    ? { selected: '#FFFFFF', unselected: '#9E9E9E' }
+    : { selected: Palette.navy, unselected: '#000000' };
+}
+
+/** Switches tabs on a sideways swipe; up and down stay with the list's own scrolling. */
+function useSwipe(onSwipe: (towardsEnd: boolean) => void) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      start.current = { x: event.clientX, y: event.clientY };
+    },
+    onPointerUp: (event: PointerEvent<HTMLElement>) => {
+      const from = start.current;
+      start.current = undefined;
+      if (!from) return;
+      const dx = event.clientX - from.x;
+      const dy = event.clientY - from.y;
+      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+      const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+      // Dragging the content towards the start shows the tab after the current one.
+      onSwipe(rtl ? dx > 0 : dx < 0);
+    },
+    onPointerCancel: () => {
+      start.current = undefined;
+    },
+  };
+}
+
+/** The customer's deposit and withdraw orders, live, in two tabs. */
 export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScreen() {
-  return <main data-screen="MyOrderScreen">MyOrderScreen</main>;
+  const { t } = useTranslation();
+  const appProvider = useAppProvider();
+  const dark = useThemeProvider().themeName === 'dark';
+  const [playerId] = useState(() => spHelper.getUserId());
+  const [tab, setTab] = useState(0);
+  const store = appProvider.firebaseFirestore;
+  const states = [
+    useOrderList(store, Collections.depositOrders, playerId, tab === 0),
+    useOrderList(store, Collections.withdrawOrders, playerId, tab === 1),
+  ];
+  const swipe = useSwipe((towardsEnd) =>
+    setTab((current) => Math.max(0, Math.min(1, current + (towardsEnd ? 1 : -1)))),
+  );
+  const colours = tabColours(dark);
+  const labelStyle = textStyleFor(
+    { fontFamily: 'din', fontSize: 13, fontWeight: 700 },
+    storedLanguageIsEnglish(),
+    false,
+  );
+
+  return (
+    <main className="my-orders" data-screen="MyOrderScreen">
+      <header className="my-orders-bar" style={{ height: 70, paddingInline: w(10) }}>
+        <button
+          type="button"
+          className="my-orders-back"
+          aria-label={t('a11y_back_value')}
+          onClick={() => navigationHelper.popMethod('')}
+        >
+          <Icon name="arrowBack" size={24} color="#FFFFFF" className="my-orders-back-icon" />
+        </button>
+        <CustomText as="h1" text={t('my_order_value')} fontSize={19} color={Palette.navy} />
+      </header>
+      <div style={{ height: 10 }} />
+      <CustomText as="p" text={t('withdraw_order_take_value')} fontSize={13} textAlign="center" />
+      <div style={{ height: 10 }} />
+      <div className="my-orders-tabs" role="tablist">
+        {TABS.map(({ list, labelKey }, index) => (
+          <button
+            key={list}
+            type="button"
+            role="tab"
+            id={`my-orders-tab-${list}`}
+            aria-controls={`my-orders-panel-${list}`}
+            aria-selected={tab === index}
+            className="my-orders-tab"
+            onClick={() => setTab(index)}
+          >
+            <span style={{ ...labelStyle, color: tab === index ? colours.selected : colours.unselected }}>
+              {t(labelKey)}
+            </span>
+          </button>
+        ))}
+        <span
+          className="my-orders-indicator"
+          data-tab={tab}
+          style={{ background: colours.selected, marginInline: w(5) }}
+          aria-hidden="true"
+        />
+      </div>
+      <div style={{ height: h(10) }} />
+      <div className="my-orders-pages" {...swipe}>
+        <div className="my-orders-track" data-tab={tab}>
+          {TABS.map(({ list, labelKey }, index) => (
+            <section
+              key={list}
+              id={`my-orders-panel-${list}`}
+              role="tabpanel"
+              aria-labelledby={`my-orders-tab-${list}`}
+              className="my-orders-page"
+              inert={tab !== index}
+              aria-hidden={tab !== index || undefined}
+            >
+              <OrderListView list={list} state={states[index] ?? { status: 'waiting' }} label={t(labelKey)} />
+            </section>
+          ))}
+        </div>
+      </div>
+    </main>
+  );
 });

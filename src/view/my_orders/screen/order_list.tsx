@@ -1,0 +1,103 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef } from 'react';
+import type { DocumentData, DocumentSnapshot } from '../../../service/cloud/types';
+import { CustomText } from '../../custom_widget/custom_text';
+import { Palette } from '../../theme/themes';
+import { ORDER_BOXES } from '../order_boxes';
+import { cardFor, type OrderCardName, type OrderList } from '../order_kind';
+import type { OrdersState } from '../use_order_list';
+
+export const NO_ORDERS_TEXT = 'NO Orders Yet !';
+
+/** A first guess of a card's height in px; each card is measured once drawn. */
+const ESTIMATED_CARD_PX = 300;
+
+interface Entry {
+  readonly id: string;
+  readonly card: OrderCardName;
+  readonly data: DocumentData;
+}
+
+function OrderEntry({ entry }: { entry: Entry }) {
+  useEffect(() => {
+    console.debug('order entry', entry.card, entry.id);
+  }, [entry]);
+  const Box = ORDER_BOXES[entry.card];
+  return <Box orderSnapshot={entry.data} />;
+}
+
+/** Only the cards in and near the view are in the page, however long the history. */
+function VirtualOrders({ entries, label }: { entries: readonly Entry[]; label: string }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_CARD_PX,
+    getItemKey: (index) => entries[index]?.id ?? index,
+    overscan: 2,
+    useFlushSync: false,
+  });
+  return (
+    <div ref={scrollRef} className="orders-scroll" data-testid="orders-scroll" role="feed" aria-label={label}>
+      <div className="orders-scroll-body" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = entries[item.index];
+          if (!entry) return null;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="orders-scroll-item"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <OrderEntry entry={entry} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function toEntries(list: OrderList, orders: readonly DocumentSnapshot[]): Entry[] {
+  const entries: Entry[] = [];
+  for (const order of orders) {
+    const data = order.data ?? {};
+    const card = cardFor(list, data);
+    // An order of a kind this app does not know takes no room.
+    if (card !== undefined) entries.push({ id: order.id, card, data });
+  }
+  return entries;
+}
+
+/** One tab's content: waiting, no orders at all, or the cards. */
+export function OrderListView({
+  list,
+  state,
+  label,
+}: {
+  list: OrderList;
+  state: OrdersState;
+  label: string;
+}) {
+  const entries = useMemo(
+    () => (state.status === 'ready' ? toEntries(list, state.orders) : []),
+    [list, state],
+  );
+  if (state.status === 'waiting') {
+    return (
+      <div className="orders-centre">
+        <span className="orders-spinner" role="progressbar" aria-label={label} aria-busy="true" />
+      </div>
+    );
+  }
+  if (state.orders.length === 0) {
+    return (
+      <div className="orders-centre">
+        <CustomText text={NO_ORDERS_TEXT} color={Palette.navy} fontWeight={700} />
+      </div>
+    );
+  }
+  return <VirtualOrders entries={entries} label={label} />;
+}
