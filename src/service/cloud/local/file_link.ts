@@ -1,10 +1,9 @@
 // Download links of the embedded backend: "local-file:" followed by the storage path,
 // each segment percent-encoded ("local-file:files/123456789/Ab3dE5gH7jK9mN1pQ3sT.png").
 // Such a link is stored in documents like any download link and keeps working after a
-// reload and in every tab, because CloudImage reads the picture from the files store.
-
-import { CloudError } from '../types';
-import { DEFAULT_DATABASE_NAME, FILES, openDatabase, readOne, type StoredFile } from './idb';
+// reload and in every tab, because CloudImage reads the picture from the files store
+// (file_reader.ts). This module stays free of IndexedDB so the image component can
+// recognise such links without loading the backend.
 
 export const FILE_LINK_PREFIX = 'local-file:';
 
@@ -24,38 +23,4 @@ export function filePathOfLink(link: string): string | null {
   } catch {
     return null;
   }
-}
-
-const connections = new Map<string, Promise<IDBDatabase>>();
-
-function connection(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  if (factory !== globalThis.indexedDB) return openDatabase(factory, name);
-  let opening = connections.get(name);
-  if (!opening) {
-    opening = openDatabase(factory, name).then((db) => {
-      db.addEventListener('versionchange', () => connections.delete(name));
-      return db;
-    });
-    opening.catch(() => connections.delete(name));
-    connections.set(name, opening);
-  }
-  return opening;
-}
-
-export interface FileLinkOptions {
-  readonly indexedDB?: IDBFactory;
-  readonly name?: string;
-}
-
-/** The picture behind a "local-file:" link; fails with 'not-found' when there is none. */
-export async function resolveFileLink(link: string, options: FileLinkOptions = {}): Promise<Blob> {
-  const path = filePathOfLink(link);
-  if (path === null) throw new CloudError('invalid-argument', `Not a local file link: ${link.slice(0, 60)}`);
-  const db = await connection(
-    options.indexedDB ?? globalThis.indexedDB,
-    options.name ?? DEFAULT_DATABASE_NAME,
-  );
-  const file = await readOne<StoredFile>(db, FILES, path);
-  if (!file) throw new CloudError('not-found', `No file at ${path}`);
-  return file.blob;
 }
