@@ -3,7 +3,8 @@ import type { DocumentData } from '../service/cloud/types';
 /** A Users document that does not hold what a customer record needs. */
 export class UserFormatError extends Error {
   constructor(field: string, value: unknown) {
-    super(`Users document: ${field} is ${value === undefined ? 'missing' : `a ${typeof value}`}`);
+    const found = value === undefined ? 'missing' : value === null ? 'null' : `a ${typeof value}`;
+    super(`Users document: ${field} is ${found}`);
     this.name = 'UserFormatError';
   }
 }

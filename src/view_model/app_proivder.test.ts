@@ -1,0 +1,302 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdminDocs, Collections } from '../service/cloud/schema';
+import { tr } from '../service/i18n';
+import { spHelper } from '../service/sp_helper';
+import { settings } from '../settings';
+import { loading } from '../view/custom_widget/loading';
+import { LOGIN_SUCCESS_TOAST, PROFILE_UPLOADED_TOAST } from './app_proivder';
+import { type Harness, openHarness, PLAYER, photo } from './orders/order_fixtures';
+import { ORDER_ERROR_TOAST } from './orders/submit_order';
+
+const NEW_PLAYER = '987654321';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function userDoc(harness: Harness, id: string) {
+  return (await harness.backend.staff.get(Collections.users, id)).data;
+}
+
+describe('login', () => {
+  it('creates the six fields of a first login, keeps the ID and opens the main screen', async () => {
+    const harness = await openHarness();
+    const token = await harness.app.cloud.push.getToken();
+
+    expect(await harness.app.login(NEW_PLAYER)).toBe(true);
+
+    expect(await userDoc(harness, NEW_PLAYER)).toEqual({
+      UserUniqueId: NEW_PLAYER,
+      ImageUrl: settings.defaultProfileImageUrl,
+      IsVerified: false,
+      GiftAmountUSD: '0.0',
+      GiftAmountMAD: '0.0',
+      fcmToken: token,
+    });
+    expect(harness.app.user).toMatchObject({ isVerified: false, imageUrl: settings.defaultProfileImageUrl });
+    expect(spHelper.getUserId()).toBe(NEW_PLAYER);
+    expect(harness.navigation.calls).toEqual([{ op: 'replace', name: 'BottomNavScreen' }]);
+    expect(loading.isShowing).toBe(false);
+    expect(loading.toast).toMatchObject({ kind: 'success', text: LOGIN_SUCCESS_TOAST });
+  });
+
+  it('changes only the push token of a returning customer', async () => {
+    const harness = await openHarness();
+    const before = await userDoc(harness, PLAYER);
+    const notified = vi.fn();
+    harness.app.subscribe(notified);
+
+    await harness.app.login(PLAYER);
+
+    expect(await userDoc(harness, PLAYER)).toEqual({
+      ...before,
+      fcmToken: await harness.app.cloud.push.getToken(),
+    });
+    expect(harness.app.user).toMatchObject({ isVerified: true, imageUrl: before?.ImageUrl });
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('goes on with an empty token when no push token can be had', async () => {
+    const harness = await openHarness();
+    vi.spyOn(harness.app.cloud.push, 'getToken').mockRejectedValue(new Error('notifications blocked'));
+    expect(await harness.app.login(NEW_PLAYER)).toBe(true);
+    expect(await userDoc(harness, NEW_PLAYER)).toMatchObject({ fcmToken: '' });
+  });
+
+  it.each([
+    ['the user read', 'read', NEW_PLAYER],
+    ['the first-login write', 'write', NEW_PLAYER],
+    ['the token update', 'write', PLAYER],
+  ] as const)(
+    'a failing %s: error toast, overlay hidden, nothing written, no navigation',
+    async (_step, fault, id) => {
+      const harness = await openHarness();
+      const before = await userDoc(harness, id);
+      harness.backend.faults.failNext(fault);
+
+      expect(await harness.app.login(id)).toBe(false);
+
+      expect(loading.isShowing).toBe(false);
+      expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+      expect(harness.navigation.calls).toEqual([]);
+      expect(harness.app.hasUser).toBe(false);
+      expect(await userDoc(harness, id)).toEqual(before);
+    },
+  );
+});
+
+describe('readers', () => {
+  it.each([
+    ['getAccountsData', 'AdminCollection/Accounts'],
+    ['getTopLoginMessage', 'AdminCollection/TopLoginMessage'],
+    ['getBottomLoginMessage', 'AdminCollection/BottomLoginMessage'],
+    ['getCloseAppMessage', 'AdminCollection/CloseAppMessage'],
+    ['getMessage', 'AdminCollection/Message'],
+    ['getWhatsAppData', 'WhatsApp Number/whatsAppDoc'],
+    ['getVideoUrlsOverApp', 'AdminCollection/video_urls_over_app'],
+    ['getVideoUrl', 'AdminCollection/VideoUrl'],
+    ['getExchangeRateData', 'AdminCollection/USD to MAD Exchange Price'],
+    ['getMADtoUSDExchangeRateData', 'AdminCollection/MAD to MAD Exchange Price'],
+    ['getExchangeRateForVerifiedUsersData', 'AdminCollection/USDtoMADExchangePriceForVerifiedUsers'],
+    ['getMADtoUSDExchangeRateForVerifiedUsersData', 'AdminCollection/MADtoMADExchangePriceForVerifiedUsers'],
+    ['getBankTransferBanksData', 'AdminCollection/BankTransferBanks'],
+    ['getFastTransferBanksData', 'AdminCollection/FastTransferBanks'],
+  ] as const)('%s reads %s again on every call', async (reader, path) => {
+    const harness = await openHarness();
+    const first = await harness.app[reader]();
+    await harness.app[reader]();
+    expect(first).toMatchObject({ path, exists: true });
+    expect(harness.backend.faults.calls.read).toBe(2);
+  });
+
+  it('reads the bank details and address documents by name', async () => {
+    const harness = await openHarness();
+    expect(await harness.app.getBankDetailsData(AdminDocs.wafaBankDetails)).toMatchObject({
+      path: 'AdminCollection/WafaBankDetails',
+      exists: true,
+    });
+    expect(await harness.app.getAddressData(AdminDocs.fastTransfer)).toMatchObject({
+      path: 'AdminCollection/FastTransfer',
+      exists: true,
+    });
+  });
+
+  it('keeps the help-video links, and a link the document lacks is undefined', async () => {
+    const harness = await openHarness();
+    await harness.backend.staff.set(Collections.adminCollection, AdminDocs.videoUrlsOverApp, {
+      loginVideoUrl: 'https://youtu.be/abcdefghijk',
+    });
+    const notified = vi.fn();
+    harness.app.subscribe(notified);
+    await harness.app.getVideoUrlsOverApp();
+    expect(harness.app.videosUrlOverAppModel).toMatchObject({
+      loginVideoUrl: 'https://youtu.be/abcdefghijk',
+      orangeVideoUrl: undefined,
+    });
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
+  it('getUser keeps the customer and notifies; a document without IsVerified fails and keeps nothing', async () => {
+    const harness = await openHarness();
+    const notified = vi.fn();
+    harness.app.subscribe(notified);
+    await harness.app.getUser(PLAYER);
+    expect(harness.app.user.isVerified).toBe(true);
+    expect(notified).toHaveBeenCalledOnce();
+
+    await harness.backend.staff.set(Collections.users, NEW_PLAYER, {
+      UserUniqueId: NEW_PLAYER,
+      ImageUrl: 'x',
+    });
+    await expect(harness.app.getUser(NEW_PLAYER)).rejects.toThrow(/IsVerified/);
+    expect(harness.app.user.isVerified).toBe(true);
+  });
+});
+
+describe('choices made at login', () => {
+  it('notifies even when the same value is chosen again', async () => {
+    const harness = await openHarness();
+    const notified = vi.fn();
+    harness.app.subscribe(notified);
+    harness.app.updateSelectedCurrency('USD');
+    harness.app.updateSelectedCurrency('USD');
+    harness.app.updateSelectedApplication('1xbet');
+    expect(notified).toHaveBeenCalledTimes(3);
+    expect(harness.app).toMatchObject({ selectedCurrency: 'USD', selectedApplication: '1xbet' });
+  });
+});
+
+describe('pictures', () => {
+  it('showPicker stores a pick and notifies; a dismissed sheet stores nothing', async () => {
+    const file = photo();
+    const sheet = vi.fn(async (pickFrom: (source: 'camera' | 'gallery') => Promise<File | undefined>) =>
+      pickFrom('camera'),
+    );
+    const pickImage = vi.fn(async () => file);
+    const harness = await openHarness({ openPickerSheet: sheet, pickImage });
+    const notified = vi.fn();
+    harness.app.subscribe(notified);
+
+    expect(await harness.app.showPicker()).toBe(file);
+    expect(pickImage).toHaveBeenCalledWith('camera');
+    expect(harness.app.pickedImage).toBe(file);
+    expect(notified).toHaveBeenCalledOnce();
+
+    sheet.mockResolvedValueOnce(undefined);
+    expect(await harness.app.showPicker()).toBeUndefined();
+    expect(harness.app.pickedImage).toBe(file);
+  });
+
+  it('a picked file that is not a picture keeps the sheet open with its message', async () => {
+    const tileResults: Array<File | undefined> = [];
+    const harness = await openHarness({
+      openPickerSheet: async (pickFrom) => {
+        tileResults.push(await pickFrom('gallery'));
+        return undefined;
+      },
+      pickImage: async () => photo(10, 'application/pdf'),
+    });
+    await harness.app.showPicker();
+    expect(tileResults).toEqual([undefined]);
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('not_an_image_value') });
+    expect(harness.app.pickedImage).toBeUndefined();
+  });
+
+  it('uploads the profile picture to its path with progress, then links it in ImageUrl', async () => {
+    const harness = await openHarness();
+    const progress = vi.spyOn(loading, 'showProgress');
+    harness.app.uploadUserProfileImageToFirestorage(photo());
+    const path = `usersProfileImages/${PLAYER}/${PLAYER}Profile.png`;
+    await vi.waitFor(() =>
+      expect(loading.toast).toMatchObject({ kind: 'success', text: PROFILE_UPLOADED_TOAST }),
+    );
+    expect(await userDoc(harness, PLAYER)).toMatchObject({
+      ImageUrl: await harness.app.firebaseStorage.downloadUrl(path),
+    });
+    expect(progress).toHaveBeenLastCalledWith(1);
+  });
+
+  it('a failed profile upload says so and keeps the old picture', async () => {
+    const harness = await openHarness();
+    const before = await userDoc(harness, PLAYER);
+    harness.backend.faults.failNext('upload');
+    harness.app.uploadUserProfileImageToFirestorage(photo());
+    await vi.waitFor(() => expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST }));
+    expect((await userDoc(harness, PLAYER))?.ImageUrl).toBe(before?.ImageUrl);
+  });
+
+  it('uploadImageToFirestorage stores the scaled picture at files/<stored ID>/<order>.png', async () => {
+    const harness = await openHarness();
+    const link = await harness.app.uploadImageToFirestorage('Order1', photo(50_000));
+    expect(link).toBe(await harness.app.firebaseStorage.downloadUrl(`files/${PLAYER}/Order1.png`));
+    expect(await harness.backend.staff.readFile(`files/${PLAYER}/Order1.png`)).toMatchObject({ size: 1000 });
+  });
+});
+
+describe('checkIfListOrangeCodeIfExist', () => {
+  it.each([
+    [['A'], [], false],
+    [['A', 'B', 'C'], ['C'], true],
+    [['A', 'B'], ['A', 'B'], true],
+  ])('%j with %j recorded is %s', async (codes, recorded, expected) => {
+    const harness = await openHarness();
+    for (const code of recorded)
+      await harness.backend.staff.set(Collections.allChargeAmountCodes, code, { isUsed: true });
+    expect(await harness.app.checkIfListOrangeCodeIfExist(codes)).toBe(expected);
+  });
+});
+
+describe('version gate', () => {
+  it.each([
+    ['1.0.9', '1.0.10', true],
+    ['1.10.0', '1.9.9', false],
+    ['1.0.4', '2.0', false],
+    ['1.0.4', '1.0.4', false],
+    ['1.0.4', '1.1.0', true],
+    ['1.0.4', null, false],
+    ['1.0.4', 5, false],
+  ] as const)('installed %s, latest %s: update screen %s', async (installed, latest, update) => {
+    const harness = await openHarness({ installedVersion: installed });
+    await harness.backend.staff.set(Collections.adminCollection, AdminDocs.latestVersion, {
+      latestVersion: latest,
+    });
+    await harness.app.checkAppVersion();
+    expect(harness.navigation.calls).toEqual(update ? [{ op: 'replace', name: 'ForceUpdateScreen' }] : []);
+  });
+
+  it('passes when the latest-version document is missing or cannot be read', async () => {
+    const harness = await openHarness();
+    await harness.backend.staff.deleteDocument(Collections.adminCollection, AdminDocs.latestVersion);
+    await harness.app.checkAppVersion();
+    harness.backend.faults.failNext('read');
+    await harness.app.checkAppVersion();
+    expect(harness.navigation.calls).toEqual([]);
+  });
+
+  it('uses the app version by default', async () => {
+    const harness = await openHarness();
+    await harness.backend.staff.set(Collections.adminCollection, AdminDocs.latestVersion, {
+      latestVersion: '99.0.0',
+    });
+    await harness.app.checkAppVersion();
+    expect(__APP_VERSION__).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(harness.navigation.calls).toEqual([{ op: 'replace', name: 'ForceUpdateScreen' }]);
+  });
+
+  it.each([
+    ['1.2.3', 102003],
+    ['10.0.0', 1000000],
+    ['1.2.3.4', 102003],
+  ])('getExtendedVersionNumber(%s) = %d', async (text, number) => {
+    const { app } = await openHarness();
+    expect(app.getExtendedVersionNumber(text)).toBe(number);
+  });
+
+  it.each(['2.0', '1.a.3', '1..3'])('getExtendedVersionNumber(%s) fails', async (text) => {
+    const { app } = await openHarness();
+    expect(() => app.getExtendedVersionNumber(text)).toThrow(RangeError);
+  });
+});
