@@ -1,6 +1,94 @@
-import { defineScreen } from '../../view/navigation/screen';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { readVideoUrlList, type VideoEntry } from '../../service/cloud/readers';
+import { useAppStateObjects, useThemeProvider } from '../../view_model/providers';
+import { CustomText } from '../custom_widget/custom_text';
+import { videoIdOf } from '../custom_widget/video_id';
+import { YouTubePlayerView } from '../custom_widget/youtube_player_view';
+import { defineScreen } from '../navigation/screen';
+import { Palette } from '../theme/themes';
+import { HelpTopBar } from './help_top_bar';
+import './explain_app_screen.css';
 
-/** Placeholder until the screen is built. */
+interface VideoCard extends VideoEntry {
+  /** The id derived from `url`; only this ever reaches the player. */
+  readonly videoId: string | undefined;
+}
+
+function VideoCardView({ video }: { video: VideoCard }) {
+  const { t } = useTranslation();
+  return (
+    <article className="explain-card" data-testid="video-card">
+      {video.title !== '' && (
+        <CustomText
+          as="h2"
+          text={video.title}
+          fontSize={17}
+          color={Palette.navy}
+          className="explain-card-side"
+        />
+      )}
+      <hr className="explain-card-divider" />
+      <div className="explain-card-player">
+        {video.videoId === undefined ? (
+          <div className="explain-card-unavailable" role="note">
+            <CustomText text={t('video_unavailable_value')} fontSize={14} textAlign="center" />
+          </div>
+        ) : (
+          <YouTubePlayerView videoId={video.videoId} />
+        )}
+      </div>
+      <div className="explain-card-gap" />
+      {video.description !== '' && (
+        <CustomText
+          as="p"
+          text={video.description}
+          fontSize={13}
+          fontWeight={400}
+          className="explain-card-side"
+          style={{ whiteSpace: 'pre-line' }}
+        />
+      )}
+    </article>
+  );
+}
+
+/** The how-to videos staff publish, read once per visit; each plays in place when pressed. */
 export const ExplainAppScreen = defineScreen('ExplainAppScreen', function ExplainAppScreen() {
-  return <main data-screen="ExplainAppScreen">ExplainAppScreen</main>;
+  const { t } = useTranslation();
+  // Observed so the cards redraw their texts when the theme changes.
+  useThemeProvider();
+  const { appProvider } = useAppStateObjects();
+  const [videos, setVideos] = useState<readonly VideoCard[] | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    appProvider.getVideoUrl().then(
+      (snapshot) => {
+        const read = readVideoUrlList(snapshot);
+        if (!read.ok) console.debug('how-to videos unavailable', read.problem, read.field ?? '');
+        const list = read.ok ? read.value : [];
+        if (active) setVideos(list.map((video) => ({ ...video, videoId: videoIdOf(video.url) })));
+      },
+      (error: unknown) => console.debug('how-to videos could not be read', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [appProvider]);
+
+  return (
+    <main className="explain-app" data-screen="ExplainAppScreen">
+      <HelpTopBar title={t('explain_app_value')} fontSize={18} />
+      <div className="explain-app-body">
+        {videos?.map((video, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reordered
+          <div key={index}>
+            <VideoCardView video={video} />
+            <hr className="explain-app-divider" />
+          </div>
+        ))}
+      </div>
+    </main>
+  );
 });

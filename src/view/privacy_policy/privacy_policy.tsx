@@ -1,6 +1,28 @@
-import { defineScreen } from '../../view/navigation/screen';
+import { useTranslation } from 'react-i18next';
+import { settings } from '../../settings';
+import { CustomText } from '../custom_widget/custom_text';
+import { HelpTopBar } from '../explain_app/help_top_bar';
+import { defineScreen } from '../navigation/screen';
+import { w } from '../scale';
+import { policyText } from './policy_text';
+import './privacy_policy.css';
 
-/** Placeholder until the screen is built. */
+/** The app's privacy policy, in the app's language; it reads no data. */
 export const PrivacyPolicy = defineScreen('PrivacyPolicy', function PrivacyPolicy() {
-  return <main data-screen="PrivacyPolicy">PrivacyPolicy</main>;
+  const { t, i18n } = useTranslation();
+  const text = policyText(i18n.language === 'en' ? 'en' : 'ar', settings.privacyContactNumber);
+  return (
+    <main className="privacy-policy" data-screen="PrivacyPolicy">
+      <HelpTopBar title={t('privacy_policy_value')} fontSize={15} />
+      <div className="privacy-policy-body" style={{ paddingInline: w(20) }}>
+        <CustomText
+          as="div"
+          text={text}
+          fontSize={13}
+          fontWeight={400}
+          style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+        />
+      </div>
+    </main>
+  );
 });

@@ -1,0 +1,31 @@
+import { useTranslation } from 'react-i18next';
+import { navigationHelper } from '../../service/navigator_helper';
+import { CustomText } from '../custom_widget/custom_text';
+import { Icon } from '../custom_widget/icons';
+import './help_top_bar.css';
+
+/** The navy bar over the help screens: back, and the screen's title in white. */
+export function HelpTopBar({ title, fontSize }: { title: string; fontSize: number }) {
+  const { t } = useTranslation();
+  return (
+    <header className="help-top-bar">
+      <button
+        type="button"
+        className="help-top-bar-back"
+        aria-label={t('a11y_back_value')}
+        onClick={() => navigationHelper.popMethod('')}
+      >
+        <Icon name="arrowBack" size={24} color="#FFFFFF" className="help-top-bar-back-icon" />
+      </button>
+      <CustomText
+        as="h1"
+        text={title}
+        fontSize={fontSize}
+        color="#FFFFFF"
+        textAlign="center"
+        style={{ flex: 1 }}
+      />
+      <span className="help-top-bar-space" aria-hidden="true" />
+    </header>
+  );
+}
