@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { amountLabel, offeredPrices, type PriceList, type PriceLists, readPriceList } from './price_list';
+import { readExchangePrices } from '../../../service/cloud/readers';
+import { amountLabel, offeredPrices, type PriceList, type PriceLists } from './price_list';
 
-const usd: PriceList = [{ USDAmount: 10, MADAmount: 100 }];
-const mad: PriceList = [{ USDAmount: 95, MADAmount: 100 }];
-const verifiedUsd: PriceList = [{ USDAmount: 10, MADAmount: 105 }];
-const verifiedMad: PriceList = [{ USDAmount: 98, MADAmount: 100 }];
+const usd: PriceList = [{ USDAmount: '10', MADAmount: '100' }];
+const mad: PriceList = [{ USDAmount: '95', MADAmount: '100' }];
+const verifiedUsd: PriceList = [{ USDAmount: '10', MADAmount: '105' }];
+const verifiedMad: PriceList = [{ USDAmount: '98', MADAmount: '100' }];
 const all: PriceLists = { usd, mad, verifiedUsd, verifiedMad };
 
 describe('amountLabel', () => {
   it.each([
-    ['USD', { USDAmount: 10, MADAmount: 100 }, '10$ = 100dh'],
-    ['MAD', { USDAmount: 95, MADAmount: 100 }, '100dh = 95dh'],
-    ['USD', { USDAmount: '12.5', MADAmount: '125' }, '12.5$ = 125dh'],
-    ['MAD', { USDAmount: 0.5, MADAmount: '5' }, '5dh = 0.5dh'],
+    ['USD', { USDAmount: '10', MADAmount: '100' }, '10$ = 100dh'],
+    ['MAD', { USDAmount: '95', MADAmount: '100' }, '100dh = 95dh'],
+    ['USD', { USDAmount: '12.5', MADAmount: ' 125' }, '12.5$ =  125dh'],
   ] as const)('%s %o reads %s', (currency, entry, label) => {
     expect(amountLabel(entry, currency)).toBe(label);
   });
@@ -43,28 +43,20 @@ describe('offeredPrices', () => {
   });
 });
 
-describe('readPriceList', () => {
-  it('keeps the entries in their order and leaves out broken ones', () => {
-    const list = readPriceList({
-      exchangePrice: [
-        { USDAmount: 20, MADAmount: '200' },
-        { USDAmount: 10 },
-        'junk',
-        null,
-        { USDAmount: Number.NaN, MADAmount: 1 },
-        { USDAmount: '5', MADAmount: 50 },
-      ],
+describe('a stored price list, read and labelled', () => {
+  it('labels amounts stored as numbers as their text', () => {
+    const read = readExchangePrices({
+      id: 'USD to MAD Exchange Price',
+      path: 'AdminCollection/USD to MAD Exchange Price',
+      exists: true,
+      data: {
+        exchangePrice: [
+          { USDAmount: 10, MADAmount: 100 },
+          { USDAmount: 2.5, MADAmount: '25' },
+        ],
+      },
     });
-    expect(list).toEqual([
-      { USDAmount: 20, MADAmount: '200' },
-      { USDAmount: '5', MADAmount: 50 },
-    ]);
-  });
-
-  it('is null (not arrived) for a missing document or field, empty for an empty list', () => {
-    expect(readPriceList(undefined)).toBeNull();
-    expect(readPriceList({ other: [] })).toBeNull();
-    expect(readPriceList({ exchangePrice: 'nope' })).toBeNull();
-    expect(readPriceList({ exchangePrice: [] })).toEqual([]);
+    if (!read.ok) throw new Error('the list should read');
+    expect(read.value.map((entry) => amountLabel(entry, 'USD'))).toEqual(['10$ = 100dh', '2.5$ = 25dh']);
   });
 });

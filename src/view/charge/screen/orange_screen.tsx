@@ -1,6 +1,165 @@
-import { defineScreen } from '../../../view/navigation/screen';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { OrangeDepositOrderModel } from '../../../model/deposit_order_model';
+import type { TranslationKey } from '../../../service/i18n';
+import { useAppProvider } from '../../../view_model/providers';
+import { constant } from '../../constant';
+import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../../custom_widget/animation';
+import { CustomButton } from '../../custom_widget/custom_button';
+import { CustomDialog } from '../../custom_widget/custom_dialog';
+import { Form, type TextController, useFormController, useTextController } from '../../custom_widget/form';
+import { loading } from '../../custom_widget/loading';
+import { PhoneNumFormField } from '../../custom_widget/phone_num_form_field';
+import { defineScreen } from '../../navigation/screen';
+import {
+  CurrencyBox,
+  FormScaffold,
+  HeaderNote,
+  HeaderTitle,
+  ReadOnlyAccountFields,
+  useAccountFieldControllers,
+} from '../../picture_form';
+import { h, r } from '../../scale';
+import { AmountRow, type ChosenAmount, chosenIn } from '../orange/amount_row';
+import { codeMessage, ORANGE_CODE_LENGTH, orangeCodes } from '../orange/orange_codes';
+import { offeredPrices } from '../orange/price_list';
+import { usePriceLists } from '../orange/use_price_lists';
+import { FieldWithTitleItem } from '../widgets/field_with_title_item';
 
-/** Placeholder until the screen is built. */
+const CODE_TITLES: readonly TranslationKey[] = [
+  'orange_voucher1_value',
+  'orange_voucher2_value',
+  'orange_voucher3_value',
+  'orange_voucher4_value',
+];
+
+/** Entrance of each code field, in field order. */
+const CODE_ENTRANCE_MS = [500, 500, 600, 700] as const;
+
+function Gap({ height }: { readonly height: number }) {
+  return <div style={{ height: h(height) }} />;
+}
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** A deposit paid with the codes of one to four Orange recharge cards, at a price from the staff's list. */
 export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen() {
-  return <main data-screen="OrangeScreen">OrangeScreen</main>;
+  const { t } = useTranslation();
+  const appProvider = useAppProvider();
+  const form = useFormController();
+  const account = useAccountFieldControllers();
+  const code1 = useTextController();
+  const code2 = useTextController();
+  const code3 = useTextController();
+  const code4 = useTextController();
+  const codes: readonly TextController[] = [code1, code2, code3, code4];
+  const phone = useTextController();
+  const panelRef = useRef<HTMLDivElement>(null);
+  const priceLists = usePriceLists(appProvider);
+  const [chosen, setChosen] = useState<ChosenAmount | undefined>(undefined);
+
+  const user = appProvider.hasUser ? appProvider.user : undefined;
+  const currency = appProvider.selectedCurrency || undefined;
+  const offered = offeredPrices(priceLists, user?.isVerified === true, currency);
+  const chosenNow = chosenIn(offered, chosen);
+
+  const send = () => {
+    blurFocus();
+    if (!form.validate()) return;
+    if (currency === undefined) {
+      void CustomDialog.customDialog.showAlertCurrencyDialog(panelRef);
+      return;
+    }
+    if (chosenNow === undefined) {
+      loading.showInfo(t('please_add_refill_amount_value'));
+      return;
+    }
+    const { codes: cardCodes, addPlusRecharge } = orangeCodes([
+      code1.text,
+      code2.text,
+      code3.text,
+      code4.text,
+    ]);
+    const order = new OrangeDepositOrderModel({
+      PlayerApplication: account.application.text,
+      PlayerID: account.playerId.text,
+      RefillAmount: chosenNow.label,
+      OrangeRechargeCardCode: cardCodes,
+      AddPlusRecharge: addPlusRecharge,
+      PhoneNumber: phone.text,
+      UserImageUrl: user?.imageUrl ?? '',
+      Currency: currency,
+      isUserVerified: user?.isVerified === true,
+      CreatedDate: constant.orderDate,
+    });
+    // The operation owns the flow from here: overlay, used-code check, write, closing this screen.
+    void appProvider.createOrangeBankDepositOrder(order);
+  };
+
+  return (
+    <FormScaffold
+      routeName="OrangeScreen"
+      picture="assets/images/4.png"
+      header={
+        <FadeInDown>
+          <HeaderTitle text={t('charge_your_account_withـrecharge_value')} />
+          <HeaderTitle text={t('orange_value')} accent />
+          <HeaderNote text={t('orange_information_value')} />
+          <Gap height={60} />
+        </FadeInDown>
+      }
+      videoTitle={t('see_video_deposit_value')}
+      videoLink={appProvider.videosUrlOverAppModel?.orangeVideoUrl}
+      panelRef={panelRef}
+    >
+      <Form form={form} onSubmit={send}>
+        <Gap height={15} />
+        <CurrencyBox />
+        <Gap height={15} />
+        <FadeInLeftBig duration={200}>
+          <ReadOnlyAccountFields application={account.application} playerId={account.playerId} />
+        </FadeInLeftBig>
+        {offered.state !== 'hidden' && (
+          <FadeInLeftBig duration={400}>
+            <AmountRow offered={offered} currency={currency} chosen={chosenNow} onChoose={setChosen} />
+          </FadeInLeftBig>
+        )}
+        {codes.map((controller, index) => (
+          <FadeInLeftBig key={CODE_TITLES[index]} duration={CODE_ENTRANCE_MS[index]}>
+            <FieldWithTitleItem
+              id={`field-code${index + 1}`}
+              title={t(CODE_TITLES[index] ?? 'orange_voucher1_value')}
+              controller={controller}
+              inputMode="numeric"
+              dir="ltr"
+              isRequired={index === 0}
+              maxLength={ORANGE_CODE_LENGTH}
+              validator={(text) => {
+                const key = codeMessage(text, index === 0);
+                return key === null ? undefined : t(key);
+              }}
+            />
+          </FadeInLeftBig>
+        ))}
+        <FadeInLeftBig duration={900}>
+          <PhoneNumFormField id="field-phone" controller={phone} label={t('phone_number_value')} />
+        </FadeInLeftBig>
+        <Gap height={10} />
+        <FadeInUpBig duration={800}>
+          <CustomButton
+            text={t('send_value')}
+            width="100%"
+            height={h(50)}
+            fontSize={18}
+            style={{ borderRadius: r(10) }}
+            onTap={send}
+          />
+        </FadeInUpBig>
+        <Gap height={15} />
+      </Form>
+    </FormScaffold>
+  );
 });
