@@ -245,6 +245,7 @@ function contract(target: Target): void {
       const [a, b, c] = [store.newId(COLLECTION), store.newId(COLLECTION), store.newId(COLLECTION)];
       await store.set(COLLECTION, a, { PlayerID: player, n: 1 });
       await store.set(COLLECTION, b, { PlayerID: 'someone else', n: 2 });
+      await store.set(`${COLLECTION}Other`, a, { PlayerID: player, n: 9 });
       const results = recorder<DocumentSnapshot[]>();
       const ids = (snapshots: DocumentSnapshot[]) => snapshots.map((snapshot) => snapshot.id).sort();
       const stop = store.watchQuery(
@@ -261,6 +262,31 @@ function contract(target: Target): void {
       await store.update(COLLECTION, a, { PlayerID: 'moved away' });
       await results.next((snapshots) => ids(snapshots).join() === c);
       stop();
+    });
+
+    it('answers an equality query on any field, numbers and booleans included', async () => {
+      const batch = store.newId(COLLECTION);
+      const [a, b] = [store.newId(COLLECTION), store.newId(COLLECTION)];
+      await store.set(COLLECTION, a, { batch, amount: 100, verified: true });
+      await store.set(COLLECTION, b, { batch, amount: '100', verified: 'true' });
+      const first = (field: string, value: string | number | boolean) =>
+        new Promise<string[]>((resolve) => {
+          const stop = store.watchQuery(
+            COLLECTION,
+            field,
+            value,
+            (snapshots) => {
+              const mine = snapshots.filter((snapshot) => snapshot.data?.batch === batch);
+              resolve(mine.map((snapshot) => snapshot.id));
+              queueMicrotask(stop);
+            },
+            fail,
+          );
+        });
+      expect(await first('amount', 100)).toEqual([a]);
+      expect(await first('amount', '100')).toEqual([b]);
+      expect(await first('verified', true)).toEqual([a]);
+      expect(await first('batch', batch)).toEqual([a, b].sort());
     });
 
     it('lets exactly one of two simultaneous create-if-missing transactions create', async () => {

@@ -6,12 +6,19 @@
 // so an equality query over thousands of documents is a scan of plain objects.
 
 import type { WriteRequest } from '../policy';
-import { CloudError, type DocumentSnapshot, type Unsubscribe, type WriteData } from '../types';
+import {
+  CloudError,
+  type DocumentSnapshot,
+  type QueryValue,
+  type Unsubscribe,
+  type WriteData,
+} from '../types';
 import type { EventBus } from './events';
 import {
   collectionRange,
   DOCUMENTS,
   documentKey,
+  INDEXED_FIELDS,
   META,
   readOne,
   requestResult,
@@ -46,8 +53,14 @@ interface DocumentWatcher extends Watcher<DocumentSnapshot> {
   readonly key: string;
 }
 
+/** Every document of a collection, or those whose field equals a value. */
+export type SetQuery =
+  | { readonly kind: 'all' }
+  | { readonly kind: 'equals'; readonly field: string; readonly value: QueryValue };
+
 interface SetWatcher extends Watcher<DocumentSnapshot[]> {
   readonly collection: string;
+  readonly query: SetQuery;
   readonly matches: (data: StoredData) => boolean;
   /** The documents currently in the result, once the first result is out. */
   results: Map<string, StoredData> | undefined;
@@ -87,6 +100,26 @@ function removeFrom<K, V>(index: Map<K, Set<V>>, key: K, value: V): void {
   if (!set) return;
   set.delete(value);
   if (set.size === 0) index.delete(key);
+}
+
+/** The value at a field path ("a.b" reaches into the map a). */
+export function fieldAt(data: StoredData, path: string): unknown {
+  let value: unknown = data;
+  for (const name of path.split('.')) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Date)
+      return undefined;
+    value = (value as StoredData)[name];
+  }
+  return value;
+}
+
+function matcher(query: SetQuery): (data: StoredData) => boolean {
+  if (query.kind === 'all') return () => true;
+  return (data) => fieldAt(data, query.field) === query.value;
+}
+
+function isIndexKey(value: QueryValue): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
 }
 
 function byId(a: string, b: string): number {
@@ -228,22 +261,31 @@ export class DocumentCore {
     };
   }
 
-  /** Watches the documents of a collection that match, in ID order. */
+  /** Watches the documents of a collection that match the query, in ID order. */
   watchSet(
     collection: string,
-    matches: (data: StoredData) => boolean,
+    query: SetQuery,
     onNext: (snapshots: DocumentSnapshot[]) => void,
     onError: (error: CloudError) => void,
     gate: Promise<void>,
   ): Unsubscribe {
-    const watcher: SetWatcher = { collection, matches, onNext, onError, active: true, results: undefined };
+    const matches = matcher(query);
+    const watcher: SetWatcher = {
+      collection,
+      query,
+      matches,
+      onNext,
+      onError,
+      active: true,
+      results: undefined,
+    };
     gate.then(
       () => {
         if (!watcher.active || this.closed) return;
         addTo(this.setWatchers, collection, watcher);
         this.enqueue(async () => {
           try {
-            this.fillResults(watcher, await this.loadCollection(collection));
+            await this.fillResults(watcher);
           } catch (error) {
             fail(watcher, error);
           }
@@ -310,15 +352,27 @@ export class DocumentCore {
         deliver(watcher, snapshotOf(collection, id, data === undefined ? undefined : structuredClone(data)));
       }
     }
-    for (const [collection, watchers] of this.setWatchers) {
-      const documents = await this.loadCollection(collection);
-      for (const watcher of watchers) this.fillResults(watcher, documents);
+    for (const watchers of this.setWatchers.values()) {
+      for (const watcher of watchers) await this.fillResults(watcher);
     }
   }
 
-  private fillResults(watcher: SetWatcher, documents: Map<string, StoredData>): void {
+  /**
+   * The first result of a set watcher: through the field's index when there is one (only
+   * the matches are read), otherwise by scanning the collection kept in memory.
+   */
+  private async fillResults(watcher: SetWatcher): Promise<void> {
+    const { collection, query } = watcher;
     const results = new Map<string, StoredData>();
-    for (const [id, data] of documents) if (watcher.matches(data)) results.set(id, data);
+    if (query.kind === 'equals' && INDEXED_FIELDS.includes(query.field) && isIndexKey(query.value)) {
+      for (const [key, data] of await this.readIndex(query.field, query.value)) {
+        const place = splitDocumentKey(key);
+        if (place.collection === collection) results.set(place.id, data);
+      }
+    } else {
+      for (const [id, data] of await this.loadCollection(collection))
+        if (watcher.matches(data)) results.set(id, data);
+    }
     watcher.results = results;
     this.emitResults(watcher);
   }
@@ -348,6 +402,15 @@ export class DocumentCore {
     const store = this.db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS);
     const values = await Promise.all(keys.map((key) => requestResult(store.get(key))));
     return new Map(keys.map((key, index) => [key, values[index] as StoredData | undefined]));
+  }
+
+  private async readIndex(field: string, value: string | number): Promise<Array<[string, StoredData]>> {
+    const index = this.db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS).index(field);
+    const [keys, values] = await Promise.all([
+      requestResult(index.getAllKeys(value)),
+      requestResult(index.getAll(value)),
+    ]);
+    return keys.map((key, position) => [String(key), values[position] as StoredData]);
   }
 
   private async readRange(range: IDBKeyRange | undefined): Promise<Array<[string, StoredData]>> {

@@ -6,6 +6,11 @@ const VERSION = 1;
 
 /** Field maps keyed "<collection>/<docId>". */
 export const DOCUMENTS = 'documents';
+/**
+ * Fields of `documents` with an index of the same name, so an equality query on them reads
+ * only the matching documents (the order history asks for a player's orders).
+ */
+export const INDEXED_FIELDS: readonly string[] = ['PlayerID'];
 /** `{ blob, contentType, size, updated }` keyed by storage path. */
 export const FILES = 'files';
 /** Staff messages the order trigger stored, auto-numbered. */
@@ -36,6 +41,10 @@ export function openDatabase(factory: IDBFactory, name: string): Promise<IDBData
       const db = request.result;
       for (const store of [DOCUMENTS, FILES, META]) {
         if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+      }
+      const documents = request.transaction?.objectStore(DOCUMENTS);
+      for (const field of INDEXED_FIELDS) {
+        if (documents && !documents.indexNames.contains(field)) documents.createIndex(field, field);
       }
       for (const store of [STAFF_NOTIFICATIONS, BROADCASTS]) {
         if (!db.objectStoreNames.contains(store)) db.createObjectStore(store, { autoIncrement: true });

@@ -100,7 +100,7 @@ export class LocalStaffStore extends LocalDocumentStore implements LocalStaffHan
     onError: (error: CloudError) => void,
   ): Unsubscribe {
     assertValidId(collection);
-    return this.core.watchSet(collection, () => true, onNext, onError, Promise.resolve());
+    return this.core.watchSet(collection, { kind: 'all' }, onNext, onError, Promise.resolve());
   }
 
   async deleteDocument(collection: string, id: string): Promise<void> {

@@ -14,7 +14,6 @@ import {
 import type { DocumentCore, PendingWrite, WriteGuard } from './documents';
 import type { FaultKind, Faults } from './faults';
 import { autoId } from './ids';
-import type { StoredData } from './values';
 
 export interface StoreOptions {
   readonly guard?: WriteGuard;
@@ -24,16 +23,6 @@ export interface StoreOptions {
 function checkIds(collection: string, id: string): void {
   assertValidId(collection);
   assertValidId(id);
-}
-
-function fieldAt(data: StoredData, path: string): unknown {
-  let value: unknown = data;
-  for (const name of path.split('.')) {
-    if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Date)
-      return undefined;
-    value = (value as StoredData)[name];
-  }
-  return value;
 }
 
 class LocalTransaction implements Transaction {
@@ -120,8 +109,13 @@ export class LocalDocumentStore implements DocumentStore {
   ): Unsubscribe {
     assertValidId(collection);
     if (field === '') throw new CloudError('invalid-argument', 'A query names a field');
-    const matches = (data: StoredData) => fieldAt(data, field) === value;
-    return this.core.watchSet(collection, matches, onNext, onError, this.enter('read'));
+    return this.core.watchSet(
+      collection,
+      { kind: 'equals', field, value },
+      onNext,
+      onError,
+      this.enter('read'),
+    );
   }
 
   runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
