@@ -12,6 +12,7 @@ import type { AppProvider } from '../../view_model/app_proivder';
 import { useAppProvider, useAppStateObjects } from '../../view_model/providers';
 import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
 import { constant } from '../constant';
+import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../custom_widget/animation';
 import { CustomButton } from '../custom_widget/custom_button';
 import { Form, type TextController, useFormController, useTextController } from '../custom_widget/form';
 import { loading } from '../custom_widget/loading';
@@ -75,6 +76,13 @@ function loadedPart<T, K extends keyof T>(value: Loadable<T>, key: K): Loadable<
 /** The text of a loaded value, or empty text while it is not there. */
 function textOf(value: Loadable<string | undefined>): string {
   return value.state === 'ready' ? (value.value ?? '') : '';
+}
+
+/** Rows are told apart by what they hold; no form has the same row twice. */
+function rowKey(row: FormRow): string {
+  if (row.kind === 'text') return row.field;
+  if (row.kind === 'agentAccount') return `account-${row.part}`;
+  return row.kind;
 }
 
 function HeaderLineView({ line }: { readonly line: HeaderLine }) {
@@ -177,14 +185,13 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
     config.send(app, order);
   };
 
-  const rowView = (row: FormRow) => {
+  const rowContent = (row: FormRow) => {
     switch (row.kind) {
       case 'text':
-        return <TextRowView key={row.field} row={row} controller={fields[row.field]} />;
+        return <TextRowView row={row} controller={fields[row.field]} />;
       case 'agentAccount':
         return row.part === 'number' ? (
           <AgentAccountDropDown
-            key="account-number"
             id="dropdown-account-number"
             label={t('account_number_value')}
             hint={ACCOUNT_NUMBER_HINT}
@@ -192,7 +199,6 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
           />
         ) : (
           <AgentAccountDropDown
-            key="account-owner"
             id="dropdown-account-owner"
             label={t('account_owner_value')}
             hint={ACCOUNT_OWNER_HINT}
@@ -200,13 +206,12 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
           />
         );
       case 'motif':
-        return <MotifDropDown key="motif" value={motif} onChange={setMotif} />;
+        return <MotifDropDown value={motif} onChange={setMotif} />;
       case 'bank':
-        return <BankChooser key="bank" banks={banks} chosen={bankIndex} onChoose={setBankIndex} />;
+        return <BankChooser banks={banks} chosen={bankIndex} onChoose={setBankIndex} />;
       case 'phone':
         return (
           <PhoneNumFormField
-            key="phone"
             id="field-phoneNumber"
             controller={fields.phoneNumber}
             label={t('phone_number_value')}
@@ -216,7 +221,7 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   };
 
   const header = (
-    <>
+    <FadeInDown duration={600}>
       {config.header.lines.map((line) => (
         <HeaderLineView key={line.kind === 'accentText' ? line.text : line.key} line={line} />
       ))}
@@ -239,7 +244,7 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
         <HeaderAddressLines address={address} />
       )}
       <div style={{ height: h(30) }} />
-    </>
+    </FadeInDown>
   );
 
   return (
@@ -256,18 +261,24 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
         <CurrencyBox />
         <div style={{ height: h(15) }} />
         <ReadOnlyAccountFields application={account.application} playerId={account.playerId} />
-        {config.rows.map(rowView)}
+        {config.rows.map((row) => (
+          <FadeInLeftBig key={rowKey(row)} duration={row.entranceMs}>
+            {rowContent(row)}
+          </FadeInLeftBig>
+        ))}
         <div style={{ height: h(10) }} />
         <PictureRow titleKey={config.pictureTitleKey} />
         <div style={{ height: h(25) }} />
-        <CustomButton
-          text={t('send_value')}
-          onTap={send}
-          width="100%"
-          height={h(50)}
-          fontSize={18}
-          style={{ borderRadius: r(10), background: Palette.navy }}
-        />
+        <FadeInUpBig duration={1000}>
+          <CustomButton
+            text={t('send_value')}
+            onTap={send}
+            width="100%"
+            height={h(50)}
+            fontSize={18}
+            style={{ borderRadius: r(10), background: Palette.navy }}
+          />
+        </FadeInUpBig>
         <div style={{ height: h(config.closingGap) }} />
       </Form>
     </FormScaffold>
