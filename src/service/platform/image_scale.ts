@@ -31,7 +31,7 @@ export function scaledSize({ width, height }: Size, maxLongSide = MAX_LONG_SIDE)
   };
 }
 
-interface DecodedImage extends Size {
+export interface DecodedImage extends Size {
   readonly source: CanvasImageSource;
   close(): void;
 }
