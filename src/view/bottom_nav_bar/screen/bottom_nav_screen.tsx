@@ -1,6 +1,147 @@
-import { defineScreen } from '../../../view/navigation/screen';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { readMessage, readWhatsAppNumber } from '../../../service/cloud/readers';
+import { Collections, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
+import { navigationHelper } from '../../../service/navigator_helper';
+import type { AppProvider } from '../../../view_model/app_proivder';
+import { useAppStateObjects } from '../../../view_model/providers';
+import { CustomText } from '../../custom_widget/custom_text';
+import { defineScreen } from '../../navigation/screen';
+import { useCountdown } from '../hooks/use_countdown';
+import { useIsTopPage } from '../hooks/use_is_top_page';
+import { useLiveDocument } from '../hooks/use_live_document';
+import { type Loadable, useOneRead } from '../hooks/use_one_read';
+import { useSignedInUserId } from '../hooks/use_signed_in_user_id';
+import { serviceStateOf } from '../service_state';
+import { CLOSED_PAGE_CHAT_TEXT, launchWhatsApp } from '../support_links';
+import { ClosedPage } from '../widgets/closed_page';
+import { CurvedNavBar, type CurvedNavItem } from '../widgets/curved_nav_bar';
+import { Spinner } from '../widgets/spinner';
+import { TabIcon } from '../widgets/tab_icons';
+import { HomeScreen } from './home_screen';
+import { MoreScreen } from './more_screen';
+import { WithdrowScreen } from './withdrow_screen';
+import './bottom_nav_screen.css';
 
-/** Placeholder until the screen is built. */
+const TAB_COUNT = 3;
+
+/** The staff's closing message: missing, it is said in the app's own words. */
+function closeMessageOf(appProvider: AppProvider): () => Promise<string | undefined> {
+  return async () => {
+    const message = readMessage(await appProvider.getCloseAppMessage());
+    return message.ok ? message.value : undefined;
+  };
+}
+
+/** The support number; missing, the chat opens with an empty number. */
+function whatsAppNumberOf(appProvider: AppProvider): () => Promise<string> {
+  return async () => {
+    const number = readWhatsAppNumber(await appProvider.getWhatsAppData());
+    return number.ok ? number.value : '';
+  };
+}
+
+function loadedOr<T>(value: Loadable<T>, fallback: T): T {
+  return value.state === 'ready' ? value.value : fallback;
+}
+
+function TabIconImage({ src }: { src: string }) {
+  return <img src={src} alt="" width={30} height={30} aria-hidden="true" />;
+}
+
+/** The three tabs under the curved bar; only the selected tab exists, built afresh on each selection. */
+const TabsPage = memo(function TabsPage({ userId }: { userId: string }) {
+  const { t } = useTranslation();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const onTap = useCallback((index: number) => {
+    if (Number.isInteger(index) && index >= 0 && index < TAB_COUNT) setSelectedIndex(index);
+  }, []);
+  const label = (text: string) => (
+    <CustomText text={text} fontSize={12} textAlign="center" color="#FFFFFF" fontWeight={400} />
+  );
+  const items: CurvedNavItem[] = [
+    {
+      icon: <TabIconImage src="assets/images/diposite.png" />,
+      label: label(t('deposit_value')),
+      name: t('deposit_value'),
+    },
+    {
+      icon: <TabIconImage src="assets/images/withdrow.png" />,
+      label: label(t('withdraw_value')),
+      name: t('withdraw_value'),
+    },
+    {
+      icon: <TabIcon name="moreHoriz" size={30} color="#FFFFFF" />,
+      label: label(t('more_value')),
+      name: t('more_value'),
+    },
+  ];
+  return (
+    <div className="tabs-page">
+      <div className="tabs-page-body" role="tabpanel" data-tab={selectedIndex}>
+        {selectedIndex === 0 && <HomeScreen key="home" userId={userId} />}
+        {selectedIndex === 1 && <WithdrowScreen key="withdrow" userId={userId} />}
+        {selectedIndex === 2 && <MoreScreen key="more" userId={userId} />}
+      </div>
+      <CurvedNavBar items={items} index={selectedIndex} onTap={onTap} />
+    </div>
+  );
+});
+
+/** The signed-in main frame: the staff's switch chooses between the tabs and the closed page. */
+function MainFrame({ userId, remainingTime }: { userId: string; remainingTime: number | undefined }) {
+  const { t } = useTranslation();
+  const { appProvider } = useAppStateObjects();
+  // Opening: the timer (held by the screen), then the two one-time reads, none waiting.
+  const closeMessage = useOneRead(closeMessageOf(appProvider));
+  const whatsAppNumber = useOneRead(whatsAppNumberOf(appProvider));
+  const receiveOrder = useLiveDocument(
+    appProvider.firebaseFirestore,
+    Collections.receiveOrder,
+    RECEIVE_ORDER_DOC,
+  );
+  const service = serviceStateOf(receiveOrder);
+
+  if (service === 'waiting') {
+    return (
+      <div className="bottom-nav-waiting">
+        <Spinner />
+      </div>
+    );
+  }
+  if (service === 'closed') {
+    const message =
+      closeMessage.state === 'ready' ? (closeMessage.value ?? t('service_closed_value')) : undefined;
+    return (
+      <ClosedPage
+        closeMessage={message}
+        remainingTime={remainingTime}
+        whatsAppLabel={t('whatsapp_value')}
+        onWhatsApp={() => void launchWhatsApp(loadedOr(whatsAppNumber, ''), CLOSED_PAGE_CHAT_TEXT)}
+      />
+    );
+  }
+  return <TabsPage userId={userId} />;
+}
+
+/**
+ * The signed-in customer's main screen. Without a stored player ID (after a sign-out, or
+ * with someone else signed in since) it shows nothing of the account and, once the
+ * customer is back on it, hands over to the login screen.
+ */
 export const BottomNavScreen = defineScreen('BottomNavScreen', function BottomNavScreen() {
-  return <main data-screen="BottomNavScreen">BottomNavScreen</main>;
+  const ref = useRef<HTMLDivElement>(null);
+  const isTop = useIsTopPage(ref);
+  const remainingTime = useCountdown();
+  const userId = useSignedInUserId();
+
+  useEffect(() => {
+    if (userId === null && isTop) navigationHelper.pushReplacmentMethod('LoginScreen');
+  }, [userId, isTop]);
+
+  return (
+    <main ref={ref} className="bottom-nav-screen" data-screen="BottomNavScreen">
+      {userId !== null && <MainFrame userId={userId} remainingTime={remainingTime} />}
+    </main>
+  );
 });

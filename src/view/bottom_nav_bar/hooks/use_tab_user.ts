@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import { Collections } from '../../../service/cloud/schema';
+import type { AppProvider } from '../../../view_model/app_proivder';
+import { type LiveDocument, useLiveDocument } from './use_live_document';
+
+/**
+ * What a tab knows of its customer: `getUser` once when the tab opens (it refreshes the
+ * app-wide `user` the forms rely on; a failure is only logged), and one live listener on
+ * the Users document for what the tab shows.
+ */
+export function useTabUser(appProvider: AppProvider, userId: string): LiveDocument {
+  useEffect(() => {
+    let active = true;
+    appProvider.getUser(userId).then(
+      (snapshot) => {
+        if (active) console.debug('user document', snapshot.data);
+      },
+      (error: unknown) => console.debug('getUser failed', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [appProvider, userId]);
+  return useLiveDocument(appProvider.firebaseFirestore, Collections.users, userId);
+}

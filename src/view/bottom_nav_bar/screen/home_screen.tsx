@@ -1,0 +1,109 @@
+import { useTranslation } from 'react-i18next';
+import { readMessage, readWhatsAppNumber } from '../../../service/cloud/readers';
+import { navigationHelper } from '../../../service/navigator_helper';
+import { spHelper } from '../../../service/sp_helper';
+import type { AppProvider } from '../../../view_model/app_proivder';
+import { useAppProvider } from '../../../view_model/providers';
+import { FadeInLeft } from '../../custom_widget/animation';
+import { CustomText } from '../../custom_widget/custom_text';
+import type { RouteName } from '../../routes';
+import { h, w } from '../../scale';
+import { useOneRead } from '../hooks/use_one_read';
+import { useTabUser } from '../hooks/use_tab_user';
+import { HOME_CHAT_TEXT, launchWhatsApp, makePhoneCall } from '../support_links';
+import { ChannelCard } from '../widgets/channel_card';
+import { MessageStrip } from '../widgets/message_strip';
+import { TabHeader } from '../widgets/tab_header';
+import './tabs.css';
+
+interface DepositCard {
+  readonly titleKey: 'barid_bank_value' | 'tijari_wafa_value' | 'cih_bank_value' | 'orange_value';
+  readonly imageName: string;
+  readonly route: RouteName;
+}
+
+const DEPOSIT_ROWS: readonly (readonly DepositCard[])[] = [
+  [
+    { titleKey: 'barid_bank_value', imageName: '1.png', route: 'BaridBankChargeDetailScreen' },
+    { titleKey: 'tijari_wafa_value', imageName: '2.png', route: 'WafaBankScreen' },
+  ],
+  [
+    { titleKey: 'cih_bank_value', imageName: '3.png', route: 'CIHBankScreen' },
+    { titleKey: 'orange_value', imageName: '4.png', route: 'OrangeScreen' },
+  ],
+];
+
+/** `getMessage`: the staff message; none (no strip) when the document or its text is missing. */
+function staffMessageOf(appProvider: AppProvider): () => Promise<string | undefined> {
+  return async () => {
+    const message = readMessage(await appProvider.getMessage());
+    return message.ok && message.value !== '' ? message.value : undefined;
+  };
+}
+
+/** `getWhatsApp`: the support number; empty when missing. */
+export function supportNumberOf(appProvider: AppProvider): () => Promise<string> {
+  return async () => {
+    const number = readWhatsAppNumber(await appProvider.getWhatsAppData());
+    return number.ok ? number.value : '';
+  };
+}
+
+/** The deposit tab: four channel cards under a header with support, language and sign-out. */
+export function HomeScreen({ userId }: { userId: string }) {
+  const { t } = useTranslation();
+  const appProvider = useAppProvider();
+  // Creation: getUser, getMessage, getWhatsApp, none waiting for another.
+  const userDocument = useTabUser(appProvider, userId);
+  const staffMessage = useOneRead(staffMessageOf(appProvider));
+  const supportNumber = useOneRead(supportNumberOf(appProvider));
+  const number = supportNumber.state === 'ready' ? supportNumber.value : '';
+
+  const signOut = () => {
+    void spHelper.removeUserId();
+    navigationHelper.pushMethod('LoginScreen');
+  };
+
+  return (
+    <div className="tab-page" data-testid="home-screen" style={{ height: h(700) }}>
+      <TabHeader
+        userDocument={userDocument}
+        videoLink={appProvider.videosUrlOverAppModel?.depositScreenVideoUrl}
+        support={{
+          onWhatsApp: () => void launchWhatsApp(number, HOME_CHAT_TEXT),
+          onCall: () => void makePhoneCall(number),
+        }}
+        onSignOut={signOut}
+      >
+        <FadeInLeft
+          duration={700}
+          className="home-title"
+          style={{ paddingTop: h(130), paddingInline: w(15) }}
+        >
+          <CustomText as="h1" text={t('diposite_value')} fontSize={15} color="#FFFFFF" />
+          <div style={{ height: h(10) }} />
+          <CustomText as="p" text={t('choose_value')} fontSize={13} color="#FFFFFF" fontWeight={400} />
+          <div style={{ height: h(10) }} />
+          {staffMessage.state === 'ready' && staffMessage.value !== undefined && (
+            <MessageStrip message={staffMessage.value} />
+          )}
+        </FadeInLeft>
+      </TabHeader>
+      <div className="tab-cards" style={{ top: h(310), paddingInline: w(20), gap: h(20) }}>
+        {DEPOSIT_ROWS.map((row) => (
+          <div className="tab-cards-row" key={row[0]?.route}>
+            {row.map((card) => (
+              <ChannelCard
+                key={card.route}
+                look="deposit"
+                title={t(card.titleKey)}
+                imageName={card.imageName}
+                onTap={() => navigationHelper.pushMethod(card.route)}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

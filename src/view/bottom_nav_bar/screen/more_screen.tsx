@@ -1,0 +1,236 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Collections } from '../../../service/cloud/schema';
+import { tr } from '../../../service/i18n';
+import { navigationHelper } from '../../../service/navigator_helper';
+import { shareText } from '../../../service/platform/share';
+import { spHelper } from '../../../service/sp_helper';
+import { settings } from '../../../settings';
+import { useAppProvider, useThemeProvider } from '../../../view_model/providers';
+import { FadeInRight } from '../../custom_widget/animation';
+import { CustomDialog } from '../../custom_widget/custom_dialog';
+import { CustomText } from '../../custom_widget/custom_text';
+import { FormHeader, HEADER_BAND_HEIGHT } from '../../custom_widget/form_header';
+import { Icon, type IconName } from '../../custom_widget/icons';
+import { loading } from '../../custom_widget/loading';
+import { LottieView } from '../../custom_widget/lottie_view';
+import type { RouteName } from '../../routes';
+import { h, r, w } from '../../scale';
+import { Palette } from '../../theme/themes';
+import type { LiveDocument } from '../hooks/use_live_document';
+import { useLiveDocument } from '../hooks/use_live_document';
+import { useOneRead } from '../hooks/use_one_read';
+import { launchWhatsApp, VERIFY_CHAT_TEXT } from '../support_links';
+import { ProfilePicture } from '../widgets/profile_picture';
+import { Spinner } from '../widgets/spinner';
+import { TabIcon, type TabIconName } from '../widgets/tab_icons';
+import { ThemeSwitch } from '../widgets/theme_switch';
+import { supportNumberOf } from './home_screen';
+import './more_screen.css';
+
+const SIGN_OUT_RED = '#E53935';
+
+type Verification = 'waiting' | 'verified' | 'not-verified';
+
+/** `IsVerified` of the live Users document; only an explicit true is verified. */
+export function verificationOf(userDocument: LiveDocument): Verification {
+  if (userDocument.state !== 'ready') return 'waiting';
+  return userDocument.snapshot.data?.IsVerified === true ? 'verified' : 'not-verified';
+}
+
+interface MenuEntry {
+  readonly key: string;
+  readonly textKey: 'my_orders_value' | 'my_gift_value' | 'explain_app_value' | 'privacy_policy_value';
+  readonly icon: { readonly kit: IconName } | { readonly tab: TabIconName };
+  readonly route: RouteName;
+}
+
+const MENU: readonly MenuEntry[] = [
+  { key: 'orders', textKey: 'my_orders_value', icon: { kit: 'cart' }, route: 'MyOrderScreen' },
+  { key: 'gift', textKey: 'my_gift_value', icon: { kit: 'gift' }, route: 'MyGiftScreen' },
+  { key: 'videos', textKey: 'explain_app_value', icon: { tab: 'videoLibrary' }, route: 'ExplainAppScreen' },
+  { key: 'privacy', textKey: 'privacy_policy_value', icon: { tab: 'privacy' }, route: 'PrivacyPolicy' },
+];
+
+function MenuRow({
+  icon,
+  text,
+  color = '#FFFFFF',
+  trailing,
+  onTap,
+}: {
+  icon?: ReactNode;
+  text: string;
+  color?: string;
+  trailing: ReactNode;
+  onTap?: () => void;
+}) {
+  const content = (
+    <>
+      {icon && <span className="more-menu-icon">{icon}</span>}
+      <CustomText text={text} color={color} fontSize={16} className="more-menu-text" />
+      {trailing}
+    </>
+  );
+  const style = { height: h(70), borderRadius: r(12), paddingInline: w(16) };
+  return onTap ? (
+    <button type="button" className="more-menu-entry" style={style} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className="more-menu-entry" style={style}>
+      {content}
+    </div>
+  );
+}
+
+function Forward({ color = '#FFFFFF' }: { color?: string }) {
+  return <TabIcon name="chevronForward" size={22} color={color} className="tab-icon-mirrored" />;
+}
+
+async function shareApp(): Promise<void> {
+  const outcome = await shareText(settings.storeUrl);
+  if (outcome === 'copied') loading.showInfo(tr('share_fallback_copied_value'));
+  else if (outcome === 'failed') loading.showError(tr('something_wrong_value'));
+}
+
+/** The account tab: picture, verification, the menu, the theme switch and sign-out. */
+export function MoreScreen({ userId }: { userId: string }) {
+  const { t } = useTranslation();
+  const appProvider = useAppProvider();
+  const themeProvider = useThemeProvider();
+  // Opening: the support number once; the Users document through one live listener,
+  // which shows both the picture and the verification state.
+  const supportNumber = useOneRead(supportNumberOf(appProvider));
+  const userDocument = useLiveDocument(appProvider.firebaseFirestore, Collections.users, userId);
+  const number = supportNumber.state === 'ready' ? supportNumber.value : '';
+  const hasDocument = userDocument.state === 'ready';
+  const verification = verificationOf(userDocument);
+  const dark = themeProvider.themeName === 'dark';
+
+  const changePicture = async () => {
+    const image = await appProvider.showPicker();
+    if (image) appProvider.uploadUserProfileImageToFirestorage(image);
+    // The slot is emptied whether a picture was picked or the sheet was dismissed.
+    appProvider.setPickedImage(undefined);
+  };
+
+  const openVerifyDialog = () => {
+    void CustomDialog.customDialog.showWarningDialog({
+      body: t('verify_box_title_value'),
+      bodyStyle: { textAlign: 'center' },
+      actions: [
+        {
+          label: t('via_whatsapp_value'),
+          color: Palette.navy,
+          onPress: () => void launchWhatsApp(number, VERIFY_CHAT_TEXT),
+        },
+        { label: t('back_value'), color: '#9E9E9E' },
+      ],
+    });
+  };
+
+  const changeTheme = (toDark: boolean) => {
+    void themeProvider.changeTheme(toDark ? 'dark' : 'light');
+    console.debug('theme switch', toDark);
+  };
+
+  const signOut = () => {
+    spHelper.cleanAllSphelper();
+    navigationHelper.pushMethod('LoginScreen');
+  };
+
+  const addPictureButton = (
+    <button
+      type="button"
+      className="more-add-picture"
+      aria-label={t('a11y_add_picture_value')}
+      onClick={() => void changePicture()}
+    >
+      <Icon name="add" size={22} color="#FFFFFF" />
+    </button>
+  );
+
+  return (
+    <div className="more-page" data-testid="more-screen">
+      <FormHeader height={HEADER_BAND_HEIGHT} />
+      <section className="more-account" style={{ minHeight: h(380), paddingInline: w(20) }}>
+        <FadeInRight duration={400} className="more-profile">
+          {hasDocument && (
+            <>
+              <div style={{ height: h(60) }} />
+              <button
+                type="button"
+                className="more-share"
+                style={{ height: h(35) }}
+                onClick={() => void shareApp()}
+              >
+                <CustomText text={t('share_app_value')} fontSize={12} color="#FFFFFF" />
+                <Icon name="share" size={22} color="#FFFFFF" />
+              </button>
+            </>
+          )}
+          <div
+            className="more-picture"
+            style={
+              hasDocument
+                ? { width: r(130), height: r(130) }
+                : { width: r(100), height: r(100), marginTop: h(60) }
+            }
+          >
+            <ProfilePicture userDocument={userDocument} alt="" className="more-picture-image" />
+            {addPictureButton}
+          </div>
+        </FadeInRight>
+        <FadeInRight duration={500} className="more-verification">
+          {verification === 'waiting' && <Spinner color="#FFFFFF" size={20} />}
+          {verification === 'verified' && (
+            <div className="more-verification-row" data-testid="verified">
+              <CustomText text={t('account_verify_value')} color="#FFFFFF" fontSize={15} />
+              <LottieView src="assets/lottie/71045-verified.json" width={60} height={60} />
+            </div>
+          )}
+          {verification === 'not-verified' && (
+            <>
+              <div className="more-verification-row" data-testid="not-verified">
+                <CustomText text={t('account_not_verify_value')} color="#FFFFFF" fontSize={15} />
+                <LottieView src="assets/lottie/9915-spinner-fail.json" width={60} height={60} />
+              </div>
+              <button type="button" className="more-verify-now" onClick={openVerifyDialog}>
+                <CustomText text={t('verify_now_value')} color="#FFFFFF" fontSize={14} fontWeight={700} />
+              </button>
+            </>
+          )}
+        </FadeInRight>
+      </section>
+      <FadeInRight duration={500} className="more-menu" style={{ paddingInline: w(20), gap: h(15) }}>
+        {MENU.map((entry) => (
+          <MenuRow
+            key={entry.key}
+            icon={
+              'kit' in entry.icon ? (
+                <Icon name={entry.icon.kit} size={26} color="#FFFFFF" />
+              ) : (
+                <TabIcon name={entry.icon.tab} size={26} color="#FFFFFF" />
+              )
+            }
+            text={t(entry.textKey)}
+            trailing={<Forward />}
+            onTap={() => navigationHelper.pushMethod(entry.route)}
+          />
+        ))}
+        <MenuRow
+          text={t('brightness_value')}
+          trailing={<ThemeSwitch dark={dark} label={t('brightness_value')} onChange={changeTheme} />}
+        />
+        <MenuRow
+          icon={<Icon name="logout" size={26} color={SIGN_OUT_RED} className="tab-icon-mirrored" />}
+          text={t('logout_value')}
+          color={SIGN_OUT_RED}
+          trailing={<Forward color={SIGN_OUT_RED} />}
+          onTap={signOut}
+        />
+      </FadeInRight>
+    </div>
+  );
+}

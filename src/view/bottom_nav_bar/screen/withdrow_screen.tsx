@@ -1,0 +1,76 @@
+import { useTranslation } from 'react-i18next';
+import { navigationHelper } from '../../../service/navigator_helper';
+import { useAppProvider, useThemeProvider } from '../../../view_model/providers';
+import { FadeInLeft } from '../../custom_widget/animation';
+import { CustomText } from '../../custom_widget/custom_text';
+import type { RouteName } from '../../routes';
+import { h, w } from '../../scale';
+import { Palette } from '../../theme/themes';
+import { useTabUser } from '../hooks/use_tab_user';
+import { ChannelCard } from '../widgets/channel_card';
+import { TabHeader } from '../widgets/tab_header';
+import './tabs.css';
+
+interface WithdrawCard {
+  readonly titleKey: 'bank_transfer_value' | 'agency_value' | 'fast_transfer_value';
+  readonly imageName: string;
+  readonly route: RouteName;
+}
+
+const WITHDRAW_ROWS: readonly (readonly WithdrawCard[])[] = [
+  [
+    { titleKey: 'bank_transfer_value', imageName: 'bank.png', route: 'BankTransformScreen' },
+    { titleKey: 'agency_value', imageName: 'agency100.png', route: 'AgencyTransformScreen' },
+  ],
+  [{ titleKey: 'fast_transfer_value', imageName: 'rocket.png', route: 'FastTransformScreen' }],
+];
+
+/** Card pictures are grey in the dark theme and brand blue otherwise. */
+export const DARK_TINT = '#9E9E9E';
+
+/** The withdraw tab: three channel cards under the header; its sign-out keeps every preference. */
+export function WithdrowScreen({ userId }: { userId: string }) {
+  const { t } = useTranslation();
+  const appProvider = useAppProvider();
+  const themeProvider = useThemeProvider();
+  const userDocument = useTabUser(appProvider, userId);
+  const tint = themeProvider.themeName === 'dark' ? DARK_TINT : Palette.navy;
+
+  return (
+    <div className="tab-page" data-testid="withdrow-screen" style={{ height: h(650) }}>
+      <TabHeader
+        userDocument={userDocument}
+        videoLink={appProvider.videosUrlOverAppModel?.withdrawScreenVideoUrl}
+        onSignOut={() => navigationHelper.pushMethod('LoginScreen')}
+      >
+        <FadeInLeft
+          duration={700}
+          className="withdrow-title"
+          style={{ top: h(133), left: w(40), width: w(310) }}
+        >
+          <CustomText as="h1" text={t('withdrow_value')} color="#FFFFFF" />
+          <CustomText as="p" text={t('withdrow_details_value')} color="#FFFFFF" fontWeight={400} />
+        </FadeInLeft>
+      </TabHeader>
+      <div className="tab-cards" style={{ top: h(250), paddingInline: w(20), gap: h(40) }}>
+        {WITHDRAW_ROWS.map((row) => (
+          <div
+            className={row.length === 1 ? 'tab-cards-row tab-cards-row-single' : 'tab-cards-row'}
+            key={row[0]?.route}
+          >
+            {row.map((card) => (
+              <ChannelCard
+                key={card.route}
+                look="withdraw"
+                tint={tint}
+                title={t(card.titleKey)}
+                imageName={card.imageName}
+                onTap={() => navigationHelper.pushMethod(card.route)}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { CustomText } from '../../custom_widget/custom_text';
+import { h, w } from '../../scale';
+import { timeUnitsOf } from '../countdown';
+import { timeUnitWidget } from './time_unit_widget';
+import './closed_page.css';
+
+export const THANKS_LINE = 'شكرا على زيارتكم';
+export const RESUME_LINE = 'نستأنف العمل مع 10:00 صباحا';
+
+export interface ClosedPageProps {
+  /** The staff's closing message; undefined shows "-----". */
+  readonly closeMessage: string | undefined;
+  /** Seconds left on the countdown; undefined before the first tick. */
+  readonly remainingTime: number | undefined;
+  readonly whatsAppLabel: string;
+  readonly onWhatsApp: () => void;
+}
+
+/** The whole screen while the service is closed: the message, the countdown and the chat button. */
+export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhatsApp }: ClosedPageProps) {
+  const units = remainingTime === undefined ? undefined : timeUnitsOf(remainingTime);
+  return (
+    <section className="closed-page" data-testid="closed-page">
+      <img className="closed-page-picture" src="assets/images/closed.jpeg" alt="" aria-hidden="true" />
+      <div className="closed-page-column" style={{ paddingInline: w(30) }}>
+        <div className="closed-page-content">
+          <div style={{ height: h(50) }} />
+          <CustomText
+            as="h1"
+            text={closeMessage}
+            fontSize={20}
+            textAlign="center"
+            color="#000000"
+            fontWeight={700}
+            className="closed-page-message"
+          />
+          <div style={{ height: h(50) }} />
+          {units && (
+            <div className="closed-page-countdown" data-testid="countdown">
+              {timeUnitWidget(units.days, 'Days')}
+              {timeUnitWidget(units.hours, 'Hours')}
+              {timeUnitWidget(units.minutes, 'Minutes')}
+              {timeUnitWidget(units.seconds, 'Seconds')}
+            </div>
+          )}
+          <div style={{ height: h(100) }} />
+          <CustomText as="p" text={THANKS_LINE} fontSize={15} textAlign="center" color="#000000" dir="rtl" />
+          <div style={{ height: h(5) }} />
+          <CustomText as="p" text={RESUME_LINE} fontSize={15} textAlign="center" color="#000000" dir="rtl" />
+          <div style={{ height: h(30) }} />
+          <button
+            type="button"
+            className="closed-page-whatsapp"
+            aria-label={whatsAppLabel}
+            onClick={onWhatsApp}
+          >
+            <img src="assets/images/wtsub.png" alt="" width={50} height={50} />
+          </button>
+        </div>
+      </div>
+    </section>
+  );
+}
