@@ -1,6 +1,255 @@
-import { defineScreen } from '../../../view/navigation/screen';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  readAccounts,
+  readMessage,
+  readReceiveOrders,
+  readWhatsAppNumber,
+} from '../../../service/cloud/readers';
+import { Collections, idProblem, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
+import type { DocumentSnapshot } from '../../../service/cloud/types';
+import { tr } from '../../../service/i18n';
+import { spHelper } from '../../../service/sp_helper';
+import type { AppProvider } from '../../../view_model/app_proivder';
+import { useAppProvider } from '../../../view_model/providers';
+import { useLiveDocument } from '../../bottom_nav_bar/hooks/use_live_document';
+import { type Loadable, useOneRead } from '../../bottom_nav_bar/hooks/use_one_read';
+import { launchWhatsApp } from '../../bottom_nav_bar/support_links';
+import { Spinner } from '../../bottom_nav_bar/widgets/spinner';
+import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
+import { FadeInRight, FadeInUp } from '../../custom_widget/animation';
+import { CustomBottomSheet } from '../../custom_widget/custom_bottom_sheet';
+import { CustomDialog } from '../../custom_widget/custom_dialog';
+import { CustomDropdown } from '../../custom_widget/custom_dropdown';
+import { CustomText } from '../../custom_widget/custom_text';
+import { Form, useFormController, useTextController } from '../../custom_widget/form';
+import { Icon } from '../../custom_widget/icons';
+import { loading } from '../../custom_widget/loading';
+import { ScrollingText } from '../../custom_widget/scrolling_text';
+import { defineScreen } from '../../navigation/screen';
+import { Palette } from '../../theme/themes';
+import { UpdatePrompt } from '../widgets/update_prompt';
+import './login_screen.css';
 
-/** Placeholder until the screen is built. */
+export const LOGIN_HINT_LINE = 'اكتب ID الخاص بك في تطبيق 1xbet نشحن فقط الدرهم المغربي والدولار';
+export const MISSING_INFO_TEXT = 'الرجاء إدخال جميع المعلومات';
+export const MISSING_INFO_BUTTON = 'حسنا';
+export const CLOSED_BUTTON = 'OK';
+export const BLOCKED_TEXT = 'حسابك محظور اتصل بالدعم لفك الحظر';
+export const BLOCKED_WHATSAPP_BUTTON = 'تواصل عبر الواتساب';
+export const BLOCKED_CANCEL_BUTTON = 'الغاء';
+export const BLOCKED_CHAT_TEXT = 'السلام عليكم حسابي محظور على تطبيق Velmora';
+
+export const PLAYER_ID_LENGTH = 9;
+export const CURRENCIES = ['USD', 'MAD'] as const;
+
+/** The ID check: at least nine characters that can name a document. */
+export function playerIdProblem(text: string): boolean {
+  return text.length < PLAYER_ID_LENGTH || idProblem(text) !== null;
+}
+
+/** The value of a loaded document, or undefined while loading, failed or unreadable. */
+function loadedValue<T>(
+  loaded: Loadable<DocumentSnapshot>,
+  read: (snapshot: DocumentSnapshot) => { ok: true; value: T } | { ok: false },
+): T | undefined {
+  if (loaded.state !== 'ready') return undefined;
+  const result = read(loaded.value);
+  return result.ok ? result.value : undefined;
+}
+
+function useLoginLoaders(appProvider: AppProvider) {
+  // Started together when the screen is first shown; each shows its value when it lands.
+  // getVideoUrlsOverApp keeps the links in AppProvider, which this screen observes.
+  useOneRead(() => appProvider.getVideoUrlsOverApp());
+  const closeMessage = useOneRead(() => appProvider.getCloseAppMessage());
+  const whatsApp = useOneRead(() => appProvider.getWhatsAppData());
+  const topMessage = useOneRead(() => appProvider.getTopLoginMessage());
+  const bottomMessage = useOneRead(() => appProvider.getBottomLoginMessage());
+  const accounts = useOneRead(() => appProvider.getAccountsData());
+  return {
+    closeMessage: loadedValue(closeMessage, readMessage),
+    supportNumber: loadedValue(whatsApp, readWhatsAppNumber) ?? '',
+    topMessage: loadedValue(topMessage, readMessage),
+    bottomMessage: loadedValue(bottomMessage, readMessage),
+    accounts: loadedValue(accounts, readAccounts),
+  };
+}
+
+/** The "Receive Order" switch as the login button sees it: waiting, a value, or unreadable. */
+type ReceiveOrders =
+  | { readonly state: 'waiting' }
+  | { readonly state: 'ready'; readonly open: boolean | undefined };
+
+function useReceiveOrders(appProvider: AppProvider): ReceiveOrders {
+  const live = useLiveDocument(appProvider.firebaseFirestore, Collections.receiveOrder, RECEIVE_ORDER_DOC);
+  if (live.state !== 'ready') return { state: 'waiting' };
+  const open = readReceiveOrders(live.snapshot);
+  return { state: 'ready', open: open.ok ? open.value : undefined };
+}
+
+function infoDialog(text: string, button: string, fontFamily?: 'Cairo') {
+  return CustomDialog.customDialog.showWarningDialog({
+    body: text,
+    bodyStyle: { fontSize: 14, textAlign: 'center', fontFamily },
+    actions: [{ label: button, color: Palette.navy }],
+    dismissOnTouchOutside: false,
+  });
+}
+
+/** Sign-in: the player ID, the betting application and the currency. */
 export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
-  return <main data-screen="LoginScreen">LoginScreen</main>;
+  const { t } = useTranslation();
+  const appProvider = useAppProvider();
+  const form = useFormController();
+  const idController = useTextController(() => spHelper.getUserId() ?? '');
+  const { closeMessage, supportNumber, topMessage, bottomMessage, accounts } = useLoginLoaders(appProvider);
+  const receiveOrders = useReceiveOrders(appProvider);
+  const [busy, setBusy] = useState(false);
+
+  const login = async () => {
+    if (busy || receiveOrders.state !== 'ready') return;
+    const formValid = form.validate();
+    if (!formValid || !appProvider.selectedApplication || !appProvider.selectedCurrency) {
+      await infoDialog(MISSING_INFO_TEXT, MISSING_INFO_BUTTON);
+      return;
+    }
+    // An unreadable switch makes the press do nothing.
+    if (receiveOrders.open === undefined) return;
+    if (!receiveOrders.open) {
+      await infoDialog(closeMessage ?? '', CLOSED_BUTTON, 'Cairo');
+      return;
+    }
+    const id = idController.text;
+    setBusy(true);
+    try {
+      const blocked = await appProvider.firebaseFirestore.get(Collections.blockedUsers, id);
+      if (blocked.exists) {
+        void CustomDialog.customDialog.showWarningDialog({
+          body: BLOCKED_TEXT,
+          bodyStyle: { fontSize: 14, textAlign: 'center' },
+          actions: [
+            {
+              label: BLOCKED_WHATSAPP_BUTTON,
+              color: Palette.navy,
+              onPress: () => void launchWhatsApp(supportNumber, BLOCKED_CHAT_TEXT),
+            },
+            { label: BLOCKED_CANCEL_BUTTON, color: Palette.red },
+          ],
+        });
+        return;
+      }
+      await appProvider.login(id);
+    } catch (error) {
+      console.debug('could not check the blocked list', error);
+      loading.showError(tr('something_wrong_value'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const playVideo = () =>
+    void CustomBottomSheet.customBottomSheet.showVideoPlayerDialog(
+      appProvider.videosUrlOverAppModel?.loginVideoUrl,
+    );
+
+  return (
+    <main className="login-screen" data-screen="LoginScreen">
+      <div style={{ height: 30 }} />
+      <header className="login-head">
+        <div className="login-titles">
+          <FadeInRight duration={500}>
+            <CustomText as="h1" text={t('login_value')} fontSize={50} color="#FFFFFF" />
+          </FadeInRight>
+          <div style={{ height: 10 }} />
+          <FadeInRight duration={600}>
+            <CustomText text={t('welcome_value')} fontSize={30} color="#FFFFFF" />
+          </FadeInRight>
+        </div>
+        <div className="login-video">
+          <CustomText text={t('how_to_use_value')} fontSize={12} color="#FFFFFF" />
+          <button
+            type="button"
+            className="login-video-button"
+            aria-label={t('a11y_how_to_video_value')}
+            onClick={playVideo}
+          >
+            <Icon name="play" size={40} color="#FFFFFF" />
+          </button>
+        </div>
+      </header>
+      <div style={{ height: 20 }} />
+      {topMessage !== undefined && (
+        <ScrollingText text={topMessage} className="login-message-band" testId="top-login-message" />
+      )}
+      <div style={{ height: 40 }} />
+      <section className="login-panel">
+        <div style={{ height: 30 }} />
+        <ScrollingText text={LOGIN_HINT_LINE} dir="rtl" />
+        <FadeInUp duration={500} from={100} className="login-card-wrap">
+          <Form form={form} onSubmit={() => void login()} className="login-card">
+            <FieldWithTitleItem
+              title={t('player_id_value')}
+              titleFontSize={12}
+              controller={idController}
+              inputMode="numeric"
+              dir="ltr"
+              maxLength={PLAYER_ID_LENGTH}
+              hint={t('player_id_value')}
+              autoComplete="username"
+              validator={(text) => (playerIdProblem(text) ? t('enter_valid_id_value') : undefined)}
+            />
+            {accounts === undefined ? (
+              <div className="login-box">
+                <CustomText text={t('account_value')} fontSize={12} />
+                <div className="login-spinner">
+                  <Spinner label={t('account_value')} size={24} />
+                </div>
+              </div>
+            ) : (
+              <div className="login-box">
+                <CustomDropdown
+                  label={t('account_value')}
+                  hint={t('select_account_value')}
+                  items={accounts.map((account) => ({ value: account }))}
+                  value={appProvider.selectedApplication}
+                  onChange={(value) => appProvider.updateSelectedApplication(value)}
+                />
+              </div>
+            )}
+            <div className="login-box">
+              <CustomDropdown
+                label={t('currency_value')}
+                hint={t('select_currency_value')}
+                items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
+                value={appProvider.selectedCurrency}
+                onChange={(value) => appProvider.updateSelectedCurrency(value)}
+              />
+            </div>
+          </Form>
+        </FadeInUp>
+        <div style={{ height: 12 }} />
+        {receiveOrders.state === 'waiting' ? (
+          <div className="login-spinner">
+            <Spinner label={t('login_value')} size={28} />
+          </div>
+        ) : (
+          <FadeInUp duration={600} from={100}>
+            <button
+              type="button"
+              className="login-button"
+              onClick={() => void login()}
+              aria-busy={busy || undefined}
+            >
+              <CustomText text={t('login_value')} fontSize={16} color="#FFFFFF" />
+            </button>
+          </FadeInUp>
+        )}
+        <div style={{ height: 15 }} />
+        {bottomMessage !== undefined && <ScrollingText text={bottomMessage} testId="bottom-login-message" />}
+        <div style={{ height: 50 }} />
+      </section>
+      <UpdatePrompt />
+    </main>
+  );
 });

@@ -22,6 +22,10 @@ export interface FieldWithTitleItemProps {
   readonly id?: string;
   readonly dir?: 'ltr' | 'rtl' | 'auto';
   readonly autoComplete?: string;
+  /** The title's size in sp; 15 by default. */
+  readonly titleFontSize?: number;
+  /** The title's colour; black by default. */
+  readonly titleColor?: string;
 }
 
 /** A form field with its title above it and an optional red required mark. */
@@ -37,6 +41,8 @@ export function FieldWithTitleItem({
   id,
   dir,
   autoComplete = 'off',
+  titleFontSize = 15,
+  titleColor = '#000000',
 }: FieldWithTitleItemProps) {
   useObserve(controller);
   const field = useFormField<HTMLInputElement>(() => validator?.(controller.text), id);
@@ -47,7 +53,7 @@ export function FieldWithTitleItem({
   return (
     <div className="kit-field" style={{ marginBottom: 'calc(15 * var(--sh))' }}>
       <label className="kit-field-title" htmlFor={field.id}>
-        <CustomText text={title} fontSize={15} color="#000000" />
+        <CustomText text={title} fontSize={titleFontSize} color={titleColor} />
         {isRequired && (
           <span className="kit-required-mark" aria-hidden="true">
             *

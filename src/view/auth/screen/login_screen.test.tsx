@@ -1,0 +1,160 @@
+import 'fake-indexeddb/auto';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LocalBackend, openLocalBackend } from '../../../service/cloud/local';
+import { Collections, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
+import { spHelper } from '../../../service/sp_helper';
+import { DialogHost } from '../../app/dialog_host';
+import { CustomDialog } from '../../custom_widget/custom_dialog';
+import { loading } from '../../custom_widget/loading';
+import { makeAppState, renderInApp, startTestApp } from '../../custom_widget/testing';
+import { BLOCKED_CHAT_TEXT, LoginScreen } from './login_screen';
+
+let backend: LocalBackend;
+
+beforeEach(async () => {
+  await startTestApp('en');
+  backend = await openLocalBackend({ indexedDB: new IDBFactory(), name: `login-${Math.random()}` });
+});
+
+afterEach(() => {
+  act(() => CustomDialog.customDialog.closeAll());
+  backend.close();
+  vi.restoreAllMocks();
+});
+
+async function showLogin() {
+  const state = makeAppState(backend.cloud);
+  const reads = vi.spyOn(backend.cloud.documents, 'get');
+  const login = vi.spyOn(state.appProvider, 'login').mockResolvedValue(true);
+  renderInApp(
+    <>
+      <LoginScreen />
+      <DialogHost />
+    </>,
+    state,
+  );
+  const button = await screen.findByRole('button', { name: 'Log in' });
+  await screen.findByRole('combobox', { name: 'Application' });
+  return { state, reads, login, button };
+}
+
+async function fillIn(id: string, application = '1xbet', currency = 'USD') {
+  const field = screen.getByLabelText('Player ID');
+  await userEvent.clear(field);
+  await userEvent.type(field, id);
+  if (application)
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Application' }), application);
+  if (currency) await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Currency' }), currency);
+}
+
+function blockedReads(reads: { mock: { calls: readonly (readonly unknown[])[] } }) {
+  return reads.mock.calls.filter((call) => call[0] === Collections.blockedUsers);
+}
+
+describe('LoginScreen', () => {
+  it('binds the drop-downs to AppProvider and logs a free ID in', async () => {
+    const { state, login, button } = await showLogin();
+    await fillIn('123456789', 'melbet', 'MAD');
+    expect(state.appProvider.selectedApplication).toBe('melbet');
+    expect(state.appProvider.selectedCurrency).toBe('MAD');
+    await userEvent.click(button);
+    await waitFor(() => expect(login).toHaveBeenCalledWith('123456789'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('pre-fills the stored ID', async () => {
+    await spHelper.setUserId('987654321');
+    await showLogin();
+    expect(screen.getByLabelText('Player ID')).toHaveValue('987654321');
+  });
+
+  it.each([
+    ['an 8-digit ID', '12345678', '1xbet', 'USD', true],
+    ['no application', '123456789', '', 'USD', false],
+    ['no currency', '123456789', '1xbet', '', false],
+  ])(
+    'refuses %s with the missing-information dialog',
+    async (_case, id, application, currency, idMessage) => {
+      const { login, reads, button } = await showLogin();
+      await fillIn(id, application, currency);
+      await userEvent.click(button);
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog).toHaveTextContent('الرجاء إدخال جميع المعلومات');
+      expect(within(dialog).getByRole('button')).toHaveTextContent('حسنا');
+      if (idMessage)
+        expect(screen.getByLabelText('Player ID')).toHaveAccessibleDescription(
+          /Enter your 9-digit player ID/,
+        );
+      expect(login).not.toHaveBeenCalled();
+      expect(blockedReads(reads)).toHaveLength(0);
+    },
+  );
+
+  it('while the service is closed shows only the close message, for blocked and free IDs, without reading BlockedUsers', async () => {
+    await backend.staff.set(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: false });
+    await backend.staff.set(Collections.blockedUsers, '111111111', { reason: 'test' });
+    const { login, reads, button } = await showLogin();
+    for (const id of ['111111111', '222222222']) {
+      await fillIn(id);
+      await userEvent.click(button);
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog).toHaveTextContent('الخدمة متوقفة حاليا');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    }
+    expect(blockedReads(reads)).toHaveLength(0);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('follows the switch live: a reopened service logs in without leaving the screen', async () => {
+    await backend.staff.set(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: false });
+    const { login, button } = await showLogin();
+    await fillIn('123456789');
+    await userEvent.click(button);
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await backend.staff.set(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: true });
+    await waitFor(async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
+      expect(login).toHaveBeenCalledWith('123456789');
+    });
+  });
+
+  it('refuses a blocked ID, leaves Users alone and offers the support chat', async () => {
+    await backend.staff.set(Collections.blockedUsers, '111111111', { reason: 'test' });
+    const opened: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    });
+    const { login, button } = await showLogin();
+    await fillIn('111111111');
+    await userEvent.click(button);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('حسابك محظور اتصل بالدعم لفك الحظر');
+    expect(within(dialog).getByRole('button', { name: 'الغاء' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'تواصل عبر الواتساب' }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toBe(`https://wa.me/%2B212612345678/?text=${encodeURIComponent(BLOCKED_CHAT_TEXT)}`);
+    expect(login).not.toHaveBeenCalled();
+    expect((await backend.staff.get(Collections.users, '111111111')).exists).toBe(false);
+  });
+
+  it('tells the customer when the blocked list cannot be read, and does not log in', async () => {
+    const { login, button } = await showLogin();
+    await fillIn('123456789');
+    backend.faults.failNext('read', 1);
+    await userEvent.click(button);
+    await waitFor(() => expect(loading.toast?.kind).toBe('error'));
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('shows the staff messages once loaded, as text', async () => {
+    await backend.staff.set(Collections.adminCollection, 'TopLoginMessage', { message: '<b>top</b>' });
+    await backend.staff.set(Collections.adminCollection, 'BottomLoginMessage', { message: 42 });
+    await showLogin();
+    expect(await screen.findByText('<b>top</b>')).toBeInTheDocument();
+    expect(screen.queryByTestId('bottom-login-message')).toBeNull();
+  });
+});

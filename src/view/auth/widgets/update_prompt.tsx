@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appUpdate } from '../../../service/platform/service_worker';
+import { useObserve } from '../../../view_model/providers';
+import { CustomText } from '../../custom_widget/custom_text';
+import { Icon } from '../../custom_widget/icons';
+import { Palette } from '../../theme/themes';
+import './update_prompt.css';
+
+/** The prompt comes back at most once every three days. */
+export const PROMPT_INTERVAL_MS = 3 * 24 * 60 * 60 * 1000;
+export const LAST_PROMPT_KEY = 'velmora.updatePromptShownAt';
+
+/** Whether the prompt may show now, given when it last showed (ms since the epoch, or none). */
+export function promptIsDue(lastShownAt: number | undefined, now: number): boolean {
+  return (
+    lastShownAt === undefined || !Number.isFinite(lastShownAt) || now - lastShownAt >= PROMPT_INTERVAL_MS
+  );
+}
+
+function lastShownAt(storage: Storage): number | undefined {
+  const stored = storage.getItem(LAST_PROMPT_KEY);
+  return stored === null ? undefined : Number(stored);
+}
+
+/**
+ * "A new version is ready": shown when a newer version of the app waits to take over,
+ * at most once every three days. Updating reloads into the new version.
+ */
+export function UpdatePrompt({
+  storage = localStorage,
+  now = Date.now,
+}: {
+  storage?: Storage;
+  now?: () => number;
+}) {
+  const { t } = useTranslation();
+  const update = useObserve(appUpdate);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    if (!update.isWaiting || !promptIsDue(lastShownAt(storage), now())) return;
+    storage.setItem(LAST_PROMPT_KEY, String(now()));
+    setOpen(true);
+  }, [update.isWaiting, storage, now]);
+
+  if (!open) return null;
+  return (
+    <section className="update-prompt" aria-label={t('new_version_ready_value')} data-testid="update-prompt">
+      <CustomText text={t('new_version_ready_value')} fontSize={14} color="#FFFFFF" style={{ flex: 1 }} />
+      <button type="button" className="update-prompt-action" onClick={() => update.update()}>
+        <CustomText text={t('update_now_value')} fontSize={14} color={Palette.navy} />
+      </button>
+      <button
+        type="button"
+        className="update-prompt-close"
+        aria-label={t('a11y_close_value')}
+        onClick={() => setOpen(false)}
+      >
+        <Icon name="close" size={20} color="#FFFFFF" />
+      </button>
+    </section>
+  );
+}
