@@ -1,6 +1,145 @@
-import { defineScreen } from '../../view/navigation/screen';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GiftDepositOrderModel } from '../../model/deposit_order_model';
+import { type ReadResult, readWhatsAppNumber } from '../../service/cloud/readers';
+import { GIFT_PLAYER_APPLICATION } from '../../service/cloud/schema';
+import type { DocumentSnapshot } from '../../service/cloud/types';
+import { navigationHelper } from '../../service/navigator_helper';
+import { launchUrl, whatsAppLink } from '../../service/platform/links';
+import { spHelper } from '../../service/sp_helper';
+import { useAppProvider } from '../../view_model/providers';
+import { constant } from '../constant';
+import { CustomButton } from '../custom_widget/custom_button';
+import { CustomDialog } from '../custom_widget/custom_dialog';
+import { CustomText } from '../custom_widget/custom_text';
+import { Icon } from '../custom_widget/icons';
+import { loading } from '../custom_widget/loading';
+import { defineScreen } from '../navigation/screen';
+import { SmallSpinner, useReadOnce } from '../picture_form';
+import { h, w } from '../scale';
+import { Palette } from '../theme/themes';
+import { GIFT_CARDS, type GiftAccount, type GiftCurrency, redeemStep, SUPPORT_MESSAGE } from './gift_rules';
+import { useGiftAccount } from './use_gift_account';
+import './my_gift_screen.css';
 
-/** Placeholder until the screen is built. */
+const GREY = '#9E9E9E';
+
+const CARD_LABEL = { USD: 'my_gift_usd_value', MAD: 'my_gift_mad_value' } as const;
+
+/** The support number as text; one stored as a number is taken in its text form. */
+function readSupportNumber(snapshot: DocumentSnapshot): ReadResult<string> {
+  const value = snapshot.data?.whatsapp_number;
+  if (typeof value === 'number') return { ok: true, value: String(value) };
+  return readWhatsAppNumber(snapshot);
+}
+
+function BalanceCard({
+  currency,
+  balance,
+  onRedeem,
+}: {
+  readonly currency: GiftCurrency;
+  readonly balance: string | undefined;
+  readonly onRedeem: () => void;
+}) {
+  const { t } = useTranslation();
+  const labelId = `gift-label-${currency}`;
+  return (
+    <section className="gift-card" data-testid={`gift-card-${currency}`} aria-labelledby={labelId}>
+      <div className="gift-card-row">
+        <CustomText id={labelId} text={t(CARD_LABEL[currency])} fontSize={16} color={Palette.navy} />
+        <CustomText text={balance ?? ''} fontSize={16} color={Palette.navy} dir="ltr" />
+      </div>
+      <CustomButton
+        className="gift-redeem"
+        text={t('withdraw_value')}
+        width={w(100)}
+        height={h(50)}
+        onTap={onRedeem}
+        ariaLabel={`${t('withdraw_value')} ${t(CARD_LABEL[currency])}`}
+      />
+    </section>
+  );
+}
+
+/** The customer's two gift balances; a verified customer redeems a whole balance as a deposit order. */
 export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen() {
-  return <main data-screen="MyGiftScreen">MyGiftScreen</main>;
+  const { t } = useTranslation();
+  const appProvider = useAppProvider();
+  const [userId] = useState(() => spHelper.getUserId());
+  const { account, reload } = useGiftAccount(appProvider, userId);
+  const support = useReadOnce(() => appProvider.getWhatsAppData(), readSupportNumber);
+  const supportNumber = support.state === 'ready' ? support.value : '';
+
+  const askSupport = (currency: GiftCurrency) => {
+    void CustomDialog.customDialog.showWarningDialog({
+      body: t('contact_support_value'),
+      actions: [
+        {
+          label: t('via_whatsapp_value'),
+          color: Palette.navy,
+          onPress: () => void launchUrl(whatsAppLink(supportNumber, SUPPORT_MESSAGE[currency])),
+        },
+        { label: t('back_value'), color: GREY },
+      ],
+    });
+  };
+
+  const redeem = async (currency: GiftCurrency, shown: GiftAccount) => {
+    const step = redeemStep(shown, currency);
+    if (step === 'not-verified') return askSupport(currency);
+    if (step === 'no-amount') return loading.showError(t('no_amount_value'));
+    const outcome = await CustomDialog.customDialog.showWarningDialog({
+      body: t('are_you_sure_gift_value'),
+      actions: [
+        { label: t('yes_value'), color: Palette.green },
+        { label: t('back_value'), color: GREY },
+      ],
+    });
+    if (outcome.kind !== 'action' || outcome.index !== 0) return;
+    const order = new GiftDepositOrderModel({
+      PlayerApplication: GIFT_PLAYER_APPLICATION,
+      PlayerID: shown.userUniqueId ?? userId ?? '',
+      ChargeAmount: shown.balances[currency] ?? '',
+      UserImageUrl: shown.imageUrl ?? '',
+      Currency: currency,
+      CreatedDate: constant.orderDate,
+    });
+    // The operation owns the flow: overlay, order and balance reset in one step, closing this screen.
+    const result = await appProvider.createGiftDepositOrder(order);
+    // Refused (redeemed meanwhile on another device) or failed: show the balances as they now are.
+    if (result.kind !== 'sent') reload();
+  };
+
+  return (
+    <main className="gift-screen" data-screen="MyGiftScreen">
+      <header className="gift-bar">
+        <button
+          type="button"
+          className="gift-back"
+          aria-label={t('a11y_back_value')}
+          onClick={() => navigationHelper.popMethod('')}
+        >
+          <Icon name="arrowBack" size={26} color="#FFFFFF" className="gift-back-icon" />
+        </button>
+        <CustomText as="h1" text={t('my_gift_value')} fontSize={18} color="#FFFFFF" />
+      </header>
+      {account === undefined ? (
+        <div className="gift-pending" data-testid="gift-pending">
+          <SmallSpinner color={Palette.navy} label={t('my_gift_value')} />
+        </div>
+      ) : (
+        <div style={{ paddingTop: 50, paddingInline: 20, display: 'grid', gap: 20 }}>
+          {GIFT_CARDS.map((currency) => (
+            <BalanceCard
+              key={currency}
+              currency={currency}
+              balance={account.balances[currency]}
+              onRedeem={() => void redeem(currency, account)}
+            />
+          ))}
+        </div>
+      )}
+    </main>
+  );
 });
