@@ -6,7 +6,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { openLocalBackend, resolveFileLink } from './local';
-import { policyCases, uploadCases } from './policy_cases';
+import { policyCases, removeCases, uploadCases } from './policy_cases';
 import { InvalidIdError } from './schema';
 import {
   arrayUnion,
@@ -48,7 +48,7 @@ const localTarget: Target = {
     return {
       documents: first.staff,
       other: second.staff,
-      files: first.cloud.files,
+      files: first.staff.files,
       readLink: (link) => resolveFileLink(link, { indexedDB, name }),
       clockSlackMs: 0,
       async close() {
@@ -429,6 +429,17 @@ describe('local backend', () => {
       );
       expect(outcome).toBe(expected);
       expect((await backend.staff.listFiles()).includes(path)).toBe(expected === 'allow');
+    });
+
+    it.each(removeCases)('$expected: removal of $name', async ({ path, expected }) => {
+      await backend.staff.files.upload(path, new Blob(['png']), 'image/png').done;
+      const outcome = await backend.cloud.files.remove(path).then(
+        () => 'allow',
+        (error: unknown) =>
+          error instanceof CloudError && error.code === 'permission-denied' ? 'deny' : error,
+      );
+      expect(outcome).toBe(expected);
+      expect(await backend.staff.listFiles()).toEqual(expected === 'allow' ? [] : [path]);
     });
   });
 });

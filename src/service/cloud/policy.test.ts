@@ -1,5 +1,5 @@
-import { checkCustomerUpload, checkCustomerWrite } from './policy';
-import { policyCases, uploadCases } from './policy_cases';
+import { checkCustomerRemove, checkCustomerUpload, checkCustomerWrite } from './policy';
+import { policyCases, removeCases, uploadCases } from './policy_cases';
 
 describe("the customer's access policy", () => {
   it.each(policyCases)('$expected: $name', ({ op, collection, id, before, after, expected }) => {
@@ -10,6 +10,10 @@ describe("the customer's access policy", () => {
 
   it.each(uploadCases)('$expected: upload of $name', ({ path, contentType, size, expected }) => {
     expect(checkCustomerUpload({ path, contentType, size }).allow ? 'allow' : 'deny').toBe(expected);
+  });
+
+  it.each(removeCases)('$expected: removal of $name', ({ path, expected }) => {
+    expect(checkCustomerRemove(path).allow ? 'allow' : 'deny').toBe(expected);
   });
 
   it('has a case of each outcome for every collection the app touches', () => {

@@ -105,12 +105,34 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export function checkCustomerUpload({ path, contentType, size }: UploadRequest): Decision {
   const segments = path.split('/');
   const [folder, userId, name] = segments;
-  const orderPicture = folder === 'files' && name !== undefined && /^.+\.png$/s.test(name);
-  const profilePicture = folder === 'usersProfileImages' && name === `${userId}Profile.png`;
-  if (segments.length !== 3 || userId === '' || !(orderPicture || profilePicture)) {
+  const profilePicture =
+    segments.length === 3 &&
+    folder === 'usersProfileImages' &&
+    userId !== '' &&
+    name === `${userId}Profile.png`;
+  if (!isOrderPicture(segments) && !profilePicture) {
     return deny(`Customers do not write ${path}`);
   }
   if (!contentType.startsWith('image/')) return deny('Only pictures are uploaded');
   if (size > MAX_UPLOAD_BYTES) return deny('A picture is at most 5 MB');
   return ALLOW;
+}
+
+function isOrderPicture(segments: readonly string[]): boolean {
+  const [folder, userId, name] = segments;
+  return (
+    segments.length === 3 &&
+    folder === 'files' &&
+    userId !== '' &&
+    name !== undefined &&
+    /^.+\.png$/s.test(name)
+  );
+}
+
+/**
+ * Customers remove only order pictures: the app takes back the picture of an order that did
+ * not land. Profile pictures and everything else stay.
+ */
+export function checkCustomerRemove(path: string): Decision {
+  return isOrderPicture(path.split('/')) ? ALLOW : deny(`Customers do not remove ${path}`);
 }

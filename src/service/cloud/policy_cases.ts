@@ -20,6 +20,12 @@ export interface PolicyCase {
   readonly expected: Expected;
 }
 
+export interface RemoveCase {
+  readonly name: string;
+  readonly path: string;
+  readonly expected: Expected;
+}
+
 export interface UploadCase {
   readonly name: string;
   readonly path: string;
@@ -449,4 +455,14 @@ export const uploadCases: readonly UploadCase[] = [
     size: 5 * 1024 * 1024 + 1,
     expected: 'deny',
   },
+];
+
+export const removeCases: readonly RemoveCase[] = [
+  {
+    name: 'the picture of an order that did not land',
+    path: 'files/123456789/Ab3dE5gH7jK9mN1pQ3sT.png',
+    expected: 'allow',
+  },
+  { name: 'a profile picture', path: 'usersProfileImages/123456789/123456789Profile.png', expected: 'deny' },
+  { name: 'a file of another folder', path: 'public/logo.png', expected: 'deny' },
 ];

@@ -1,7 +1,7 @@
 // Opens the embedded backend: one IndexedDB database, its BroadcastChannel and its write
 // lock, with the customer's handle (the Cloud the app uses) and the staff handle over them.
 
-import { checkCustomerUpload, checkCustomerWrite, type Decision } from '../policy';
+import { checkCustomerRemove, checkCustomerUpload, checkCustomerWrite, type Decision } from '../policy';
 import { type Cloud, CloudError } from '../types';
 import { DocumentCore } from './documents';
 import { EventBus } from './events';
@@ -53,7 +53,10 @@ export async function openLocalBackend(options: LocalBackendOptions = {}): Promi
   const faults = new Faults();
   const customerFiles = new LocalFileStore(db, {
     faults,
-    guard: (upload) => enforce(checkCustomerUpload(upload)),
+    guard: {
+      upload: (upload) => enforce(checkCustomerUpload(upload)),
+      remove: (path) => enforce(checkCustomerRemove(path)),
+    },
   });
   const cloud: Cloud = {
     backend: 'local',

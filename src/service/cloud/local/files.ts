@@ -7,12 +7,15 @@ import type { FaultKind, Faults } from './faults';
 import { fileLink } from './file_link';
 import { FILES, readOne, requestResult, type StoredFile, transactionDone } from './idb';
 
-/** Throws a CloudError to refuse an upload. */
-export type UploadGuard = (upload: { path: string; contentType: string; size: number }) => void;
+/** Throws a CloudError to refuse an upload or a removal. */
+export interface FileGuard {
+  upload(upload: { path: string; contentType: string; size: number }): void;
+  remove(path: string): void;
+}
 
 export interface FileStoreOptions {
   readonly faults?: Faults;
-  readonly guard?: UploadGuard;
+  readonly guard?: FileGuard;
 }
 
 function checkPath(path: string): void {
@@ -36,7 +39,7 @@ export class LocalFileStore implements FileStore {
       await Promise.resolve(); // the caller subscribes first
       checkPath(path);
       const size = file.size;
-      this.options.guard?.({ path, contentType, size });
+      this.options.guard?.upload({ path, contentType, size });
       await this.enter('upload');
       report({ bytesTransferred: 0, totalBytes: size });
       const stored: StoredFile = {
@@ -72,6 +75,7 @@ export class LocalFileStore implements FileStore {
   async remove(path: string): Promise<void> {
     checkPath(path);
     await this.enter('write');
+    this.options.guard?.remove(path);
     const transaction = this.db.transaction(FILES, 'readwrite');
     transaction.objectStore(FILES).delete(path);
     await transactionDone(transaction);

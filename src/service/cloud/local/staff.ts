@@ -1,8 +1,15 @@
 // The staff handle: everything the customer's handle does, without the access policy or
 // test faults, plus what the staff console needs.
 
+import { ADMIN_TOPIC } from '../../../../shared-logic/staff_message';
 import { assertValidId } from '../schema';
-import { CloudError, type DocumentSnapshot, type DocumentStore, type Unsubscribe } from '../types';
+import {
+  CloudError,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type FileStore,
+  type Unsubscribe,
+} from '../types';
 import { decodeDocuments, type ExportFile, encodeDocuments } from './codec';
 import type { DocumentCore } from './documents';
 import { toCloudError } from './documents';
@@ -21,7 +28,8 @@ import { demoEntries } from './seed';
 import { LocalDocumentStore } from './store';
 import type { StaffNotification, StoredStaffNotification } from './triggers';
 
-export const BROADCAST_TOPIC = 'admin_message';
+/** The topic every customer device listens to. */
+export const BROADCAST_TOPIC = ADMIN_TOPIC;
 
 export interface Broadcast {
   readonly id: number;
@@ -42,6 +50,8 @@ export class ImportRefusedError extends CloudError {
 }
 
 export interface LocalStaffHandle extends DocumentStore {
+  /** Files without the customer's upload policy or test faults. */
+  readonly files: FileStore;
   /** Every document of the collection, in ID order. */
   listCollection(collection: string): Promise<DocumentSnapshot[]>;
   /** Every document of the collection, live, in ID order. */
@@ -84,7 +94,7 @@ export class LocalStaffStore extends LocalDocumentStore implements LocalStaffHan
     core: DocumentCore,
     private readonly db: IDBDatabase,
     private readonly bus: EventBus,
-    private readonly files: LocalFileStore,
+    readonly files: LocalFileStore,
   ) {
     super(core);
   }

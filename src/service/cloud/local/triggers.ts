@@ -1,7 +1,7 @@
 // What the cloud runs on a write: a new order stores the staff message for the staff
 // console (the deployment's Cloud Function sends the same message through the push service).
 
-import { buildStaffMessage, type StaffMessage } from '../../../notification_apis';
+import { buildStaffMessage, type StaffPushMessage } from '../../../notification_apis';
 import type { WriteRequest } from '../policy';
 import { Collections } from '../schema';
 import { documentKey } from './idb';
@@ -14,7 +14,7 @@ export interface StaffNotification {
   /** "<collection>/<OrderID>" of the order. */
   readonly orderPath: string;
   readonly createdAt: Date;
-  readonly message: StaffMessage;
+  readonly message: StaffPushMessage;
 }
 
 export type StoredStaffNotification = Omit<StaffNotification, 'id'>;
