@@ -1,0 +1,149 @@
+// Orders of both collections, newest first, filtered by player ID and state; one order's
+// details, pictures and staff fields beside the list.
+import { useState } from 'react';
+import { orderKindOf } from '../shared-logic/staff_message';
+import { Collections, ORDER_STATES, type OrderState } from '../src/service/cloud/schema';
+import type { DocumentSnapshot } from '../src/service/cloud/types';
+import { newestFirst } from '../src/view/my_orders/order_sort';
+import { type Live, useCollection } from './live';
+import { LiveGate } from './live_state';
+import { OrderDetail } from './order_detail';
+import { matchesFilter, type OrderFilter } from './order_edit';
+import { stateLabel } from './order_states';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function amountOf(data: Record<string, unknown>): string {
+  return text(data.ChargeAmount) || text(data.WithdrawAmount) || text(data.RefillAmount);
+}
+
+function OrderList({
+  orders,
+  filter,
+  selected,
+  onSelect,
+}: {
+  orders: DocumentSnapshot[];
+  filter: OrderFilter;
+  selected: string | null;
+  onSelect: (path: string) => void;
+}) {
+  const shown = newestFirst(orders).filter((order) => matchesFilter(order, filter));
+  if (shown.length === 0) {
+    return <p className="muted">{orders.length === 0 ? 'No orders yet.' : 'No order matches.'}</p>;
+  }
+  return (
+    <table className="grid orders" data-testid="order-list">
+      <thead>
+        <tr>
+          <th>Date</th>
+          <th>Kind</th>
+          <th>Player ID</th>
+          <th>Amount</th>
+          <th>Currency</th>
+          <th>State</th>
+        </tr>
+      </thead>
+      <tbody>
+        {shown.map((order) => {
+          const data = order.data ?? {};
+          return (
+            <tr
+              key={order.path}
+              data-testid="order-row"
+              data-order-id={order.id}
+              data-collection={order.path.split('/')[0]}
+              aria-selected={order.path === selected}
+              className={order.path === selected ? 'selected' : undefined}
+            >
+              <td>{text(data.CreatedDate)}</td>
+              <td>
+                <button
+                  type="button"
+                  className="link"
+                  data-testid="order-open"
+                  onClick={() => onSelect(order.path)}
+                >
+                  {orderKindOf(data) ?? '?'}
+                </button>
+              </td>
+              <td>
+                <code>{text(data.PlayerID)}</code>
+              </td>
+              <td dir="auto">{amountOf(data)}</td>
+              <td>{text(data.Currency)}</td>
+              <td data-testid="order-state">{stateLabel(data.OrderStates)}</td>
+            </tr>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+}
+
+export function OrdersPanel() {
+  const deposits = useCollection(Collections.depositOrders);
+  const withdrawals = useCollection(Collections.withdrawOrders);
+  const [playerId, setPlayerId] = useState('');
+  const [state, setState] = useState<OrderState | ''>('');
+  const [selected, setSelected] = useState<string | null>(null);
+  const both: Live<DocumentSnapshot[]> =
+    deposits.status === 'ready' && withdrawals.status === 'ready'
+      ? { status: 'ready', value: [...deposits.value, ...withdrawals.value] }
+      : deposits.status !== 'ready'
+        ? deposits
+        : withdrawals;
+
+  return (
+    <section aria-label="Orders">
+      <div className="toolbar">
+        <label className="cell">
+          <span>Player ID</span>
+          <input
+            type="search"
+            value={playerId}
+            onChange={(e) => setPlayerId(e.target.value)}
+            data-testid="order-filter-player"
+          />
+        </label>
+        <label className="cell">
+          <span>State</span>
+          <select
+            value={state}
+            onChange={(e) => setState(e.target.value as OrderState | '')}
+            data-testid="order-filter-state"
+          >
+            <option value="">Every state</option>
+            {ORDER_STATES.map((value) => (
+              <option key={value} value={value}>
+                {stateLabel(value)}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      <LiveGate live={both}>
+        {(orders) => {
+          const current = orders.find((order) => order.path === selected);
+          return (
+            <div className="split wide">
+              <OrderList
+                orders={orders}
+                filter={{ playerId, state }}
+                selected={selected}
+                onSelect={setSelected}
+              />
+              {current ? (
+                <OrderDetail key={current.path} order={current} onClose={() => setSelected(null)} />
+              ) : (
+                <p className="muted">Choose an order to see its details.</p>
+              )}
+            </div>
+          );
+        }}
+      </LiveGate>
+    </section>
+  );
+}
