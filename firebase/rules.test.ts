@@ -5,7 +5,7 @@
 // then; without an emulator the suites are reported as not run.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type PolicyCase, policyCases, uploadCases } from '../src/service/cloud/policy_cases';
+import { type PolicyCase, policyCases, removeCases, uploadCases } from '../src/service/cloud/policy_cases';
 
 // The slice of @firebase/rules-unit-testing (and the compat SDK it hands out) used here.
 interface DocRef {
@@ -22,7 +22,10 @@ interface CompatFirestore {
   collection(path: string): Query;
 }
 interface CompatStorage {
-  ref(path: string): { put(data: Uint8Array, metadata: { contentType: string }): Promise<unknown> };
+  ref(path: string): {
+    put(data: Uint8Array, metadata: { contentType: string }): Promise<unknown>;
+    delete(): Promise<void>;
+  };
 }
 interface TestContext {
   firestore(): CompatFirestore;
@@ -164,7 +167,10 @@ describe.skipIf(storageHost === '')(
     beforeAll(async () => {
       testing = await loadRulesTesting();
       const rules = readFileSync(new URL('./storage.rules', import.meta.url), 'utf8');
-      env = await setUp(testing, { storage: { rules, ...hostAndPort(storageHost) } });
+      const services: Record<string, object> = { storage: { rules, ...hostAndPort(storageHost) } };
+      // The removal rule reads Firestore, so the order check runs where both emulators do.
+      if (firestoreHost !== '') services.firestore = hostAndPort(firestoreHost);
+      env = await setUp(testing, services);
     });
     afterAll(async () => env?.cleanup());
     beforeEach(async () => env.clearStorage());
@@ -175,6 +181,27 @@ describe.skipIf(storageHost === '')(
         .ref(entry.path)
         .put(new Uint8Array(entry.size), { contentType: entry.contentType });
       await (entry.expected === 'allow' ? testing.assertSucceeds(upload) : testing.assertFails(upload));
+    });
+
+    async function seedFile(path: string): Promise<void> {
+      await env.withSecurityRulesDisabled(async (context) => {
+        await context.storage().ref(path).put(new Uint8Array(10), { contentType: 'image/png' });
+      });
+    }
+
+    it.each(removeCases)('a customer removes $name -> $expected', async (entry) => {
+      await seedFile(entry.path);
+      const remove = env.authenticatedContext('anon-uid', anonymous).storage().ref(entry.path).delete();
+      await (entry.expected === 'allow' ? testing.assertSucceeds(remove) : testing.assertFails(remove));
+    });
+
+    it.skipIf(firestoreHost === '')('keeps the picture of an order that landed', async () => {
+      await seedFile('files/123456789/landed.png');
+      await env.withSecurityRulesDisabled(async (context) => {
+        await context.firestore().doc('WithdrawOrders/landed').set({ OrderID: 'landed' });
+      });
+      const storage = env.authenticatedContext('anon-uid', anonymous).storage();
+      await testing.assertFails(storage.ref('files/123456789/landed.png').delete());
     });
 
     it('refuses uploads from someone not signed in', async () => {
