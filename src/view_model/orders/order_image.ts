@@ -6,18 +6,13 @@ function pictureType(picture: Blob): string {
   return picture.type.startsWith('image/') ? picture.type : 'image/jpeg';
 }
 
-/**
- * Scales the picture, uploads it to `path` and returns its download link. Fails with
- * NotAnImageError before anything is uploaded when the file is not a picture.
- */
-export async function uploadPicture(
+/** Uploads an already scaled picture to `path` and returns its download link. */
+export async function storePicture(
   files: FileStore,
-  scaleImage: ScaleImage,
   path: string,
-  file: Blob,
+  picture: Blob,
   onProgress?: (fraction: number) => void,
 ): Promise<string> {
-  const picture = await scaleImage(file);
   const task = files.upload(path, picture, pictureType(picture));
   const stop = onProgress
     ? task.onProgress(({ bytesTransferred, totalBytes }) =>
@@ -30,4 +25,18 @@ export async function uploadPicture(
     stop?.();
   }
   return files.downloadUrl(path);
+}
+
+/**
+ * Scales the picture, uploads it to `path` and returns its download link. Fails with
+ * NotAnImageError before anything is uploaded when the file is not a picture.
+ */
+export async function uploadPicture(
+  files: FileStore,
+  scaleImage: ScaleImage,
+  path: string,
+  file: Blob,
+  onProgress?: (fraction: number) => void,
+): Promise<string> {
+  return storePicture(files, path, await scaleImage(file), onProgress);
 }

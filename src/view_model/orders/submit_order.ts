@@ -10,7 +10,7 @@ import type { DocumentStore, FileStore, Transaction } from '../../service/cloud/
 import { tr } from '../../service/i18n';
 import { NotAnImageError, type ScaleImage } from '../../service/platform/image_scale';
 import { buildOrderDocument } from './order_documents';
-import { uploadPicture } from './order_image';
+import { storePicture } from './order_image';
 import {
   codesOf,
   hasImage,
@@ -142,20 +142,23 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
   try {
     let imageUrl = '';
     if (hasImage(record) && pictureUserId !== undefined) {
-      // A quick look first, so that no picture is uploaded for a code used before; the
-      // transaction below decides.
-      if (spec.codeRule === 'refuse-used') {
-        const used = await usedCodes((collection, id) => env.documents.get(collection, id), codesOf(record));
-        if (used.length > 0) {
-          const refusal: Refusal = { kind: 'code-used', codes: used };
-          ui.dismiss();
-          ui.showInfo(refusalToast(record, refusal));
-          return refusal;
-        }
+      // A quick look first, so that no picture is uploaded for a code used before (the
+      // transaction below decides); the picture is scaled meanwhile.
+      const [used, picture] = await Promise.all([
+        spec.codeRule === 'refuse-used'
+          ? usedCodes((collection, id) => env.documents.get(collection, id), codesOf(record))
+          : [],
+        env.scaleImage(record.image),
+      ]);
+      if (used.length > 0) {
+        const refusal: Refusal = { kind: 'code-used', codes: used };
+        ui.dismiss();
+        ui.showInfo(refusalToast(record, refusal));
+        return refusal;
       }
       step = 'upload';
       picturePath = orderImagePath(pictureUserId, orderId);
-      imageUrl = await uploadPicture(env.files, env.scaleImage, picturePath, record.image);
+      imageUrl = await storePicture(env.files, picturePath, picture);
     }
     step = 'write';
     const refusal = await env.documents.runTransaction((transaction) =>

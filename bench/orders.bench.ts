@@ -1,0 +1,200 @@
+// Order submission, ours beside the steps as first described, over the embedded backend
+// with 100 ms per cloud call:
+// - an Orange order with four card codes (Node, fake IndexedDB): time from send to the
+//   success toast, and cloud round trips;
+// - a withdraw order with a 12-megapixel photo (Chromium, a production build of a bench
+//   page, real IndexedDB and the real picture scaler): bytes uploaded and time from send to
+//   the success toast. Node has no canvas to scale a picture with, so without Chromium
+//   these two lines say so instead of giving a figure.
+
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { WithdrawFigures } from './orders_page/main';
+
+const LATENCY_MS = 100;
+const RUNS = 3;
+const PORT = 4392;
+const PAGE_DIR = resolve(import.meta.dirname, 'orders_page');
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function orangeFigures(): Promise<string[]> {
+  const [
+    { IDBFactory },
+    local,
+    { countRoundTrips },
+    { literalOrangeOrder },
+    fixtures,
+    { loading },
+    { spHelper },
+  ] = await Promise.all([
+    import('fake-indexeddb'),
+    import('../src/service/cloud/local'),
+    import('./round_trips'),
+    import('./literal_orders'),
+    import('../src/view_model/orders/order_fixtures'),
+    import('../src/view/custom_widget/loading'),
+    import('../src/service/sp_helper'),
+  ]);
+  const { AppProvider } = await import('../src/view_model/app_proivder');
+  const { OrangeDepositOrderModel } = await import('../src/model/deposit_order_model');
+  spHelper.resetForTests();
+  await spHelper.initSharedPrefrences(localStorage);
+  const quiet = console.debug;
+  console.debug = () => {};
+  const ours = { ms: [] as number[], rounds: [] as number[] };
+  const literal = { ms: [] as number[], rounds: [] as number[] };
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const backend = await local.openLocalBackend({
+        indexedDB: new IDBFactory(),
+        name: `orders-bench-${run}`,
+      });
+      const counted = countRoundTrips(backend.cloud);
+      const record = (prefix: string) =>
+        new OrangeDepositOrderModel({
+          ...fixtures.recordOf('orange'),
+          OrangeRechargeCardCode: [1, 2, 3, 4].map((card) => `${prefix}${run}000000000${card}`),
+          AddPlusRecharge: true,
+        });
+      backend.faults.latencyMs = LATENCY_MS;
+
+      const app = new AppProvider(counted.cloud);
+      const before = loading.toast?.id;
+      let started = performance.now();
+      const sent = new Promise<void>((done) => {
+        const stop = loading.subscribe(() => {
+          if (loading.toast?.kind === 'success' && loading.toast.id !== before) {
+            stop();
+            done();
+          }
+        });
+      });
+      const outcome = await app.createOrangeBankDepositOrder(record('1'));
+      await sent;
+      ours.ms.push(performance.now() - started);
+      ours.rounds.push(counted.rounds());
+      if (outcome.kind !== 'sent') throw new Error(`our Orange order was not sent: ${outcome.kind}`);
+
+      counted.reset();
+      started = performance.now();
+      if (!(await literalOrangeOrder(counted.cloud, record('2'))))
+        throw new Error('the literal Orange order was refused');
+      literal.ms.push(performance.now() - started);
+      literal.rounds.push(counted.rounds());
+      // Let the code records started apart from the order write land before closing.
+      await new Promise((done) => setTimeout(done, LATENCY_MS * 2));
+      backend.close();
+    }
+  } finally {
+    console.debug = quiet;
+  }
+  return [
+    `orange-4-codes-send-to-toast: ${median(ours.ms).toFixed(0)} ms (literal: ${median(literal.ms).toFixed(0)} ms)`,
+    `orange-4-codes-round-trips: ${median(ours.rounds)} (literal: ${median(literal.rounds)})`,
+  ];
+}
+
+function chromiumPath(): string | undefined {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((path): path is string => {
+    if (!path) return false;
+    try {
+      accessSync(path, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+async function waitForServer(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`the bench page was not served at ${url}`);
+}
+
+function stop(server: ChildProcess): void {
+  try {
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    server.kill('SIGTERM');
+  }
+}
+
+async function withdrawInChromium(executablePath: string): Promise<WithdrawFigures[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-order-bench-'));
+  const env = { ...process.env, BENCH_OUT_DIR: outDir };
+  const config = join(PAGE_DIR, 'vite.config.ts');
+  const built = spawnSync('npx', ['vite', 'build', '--config', config], { env, encoding: 'utf8' });
+  if (built.status !== 0) throw new Error(`the bench page did not build: ${built.stderr.slice(0, 500)}`);
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--config', config, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
+    { env, stdio: 'ignore', detached: true },
+  );
+  const { chromium } = await import('@playwright/test');
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    const url = `http://127.0.0.1:${PORT}/`;
+    await waitForServer(url, 30_000);
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-sync'],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => 'benchOrders' in window);
+    const runs: WithdrawFigures[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.push(await page.evaluate((index) => window.benchOrders.withdraw(index), run));
+    }
+    return runs;
+  } finally {
+    await browser?.close();
+    stop(server);
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+function kilobytes(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}
+
+async function withdrawFigures(): Promise<string[]> {
+  const executable = chromiumPath();
+  if (!executable) {
+    return [
+      'withdraw-12mp-bytes-uploaded: not measured (no Chromium to scale the picture in)',
+      'withdraw-12mp-send-to-toast: not measured (no Chromium to scale the picture in)',
+    ];
+  }
+  const runs = await withdrawInChromium(executable);
+  const pick = (get: (figures: WithdrawFigures) => number) => median(runs.map(get));
+  return [
+    `withdraw-12mp-bytes-uploaded: ${kilobytes(pick((f) => f.ours.bytes))} (literal: ${kilobytes(pick((f) => f.literal.bytes))})`,
+    `withdraw-12mp-send-to-toast: ${pick((f) => f.ours.ms).toFixed(0)} ms (literal: ${pick((f) => f.literal.ms).toFixed(0)} ms)`,
+  ];
+}
+
+export async function run(): Promise<string[]> {
+  return [...(await orangeFigures()), ...(await withdrawFigures())];
+}
