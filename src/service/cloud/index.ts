@@ -1,20 +1,26 @@
 // The cloud of this build: the embedded local backend by default, Firebase when the
-// setting VITE_BACKEND is "firebase". Each backend is loaded on first use, so a build
-// carries only the code of the one it runs.
+// setting VITE_BACKEND is "firebase". Each backend is loaded on first use, and the one a
+// build does not use is left out of it.
 
-import { type FirebasePlatformOptions, settings } from '../../settings';
+import type { FirebasePlatformOptions } from '../../settings';
+import { settings } from '../../settings';
 import type { LocalStaffHandle } from './local';
 import type { Cloud } from './types';
+
+// The same choice as settings.backend, read as a literal so that the bundler drops the
+// backend this build does not use (a local build emits no Firebase chunk at all).
+const FIREBASE_BUILD = import.meta.env.VITE_BACKEND === 'firebase';
 
 let cloud: Promise<Cloud> | undefined;
 
 async function openCloud(options: FirebasePlatformOptions | undefined): Promise<Cloud> {
-  if (settings.backend === 'firebase') {
+  if (FIREBASE_BUILD) {
     const { createFirebaseCloud, firebaseConfigFrom } = await import('./firebase');
     return createFirebaseCloud(firebaseConfigFrom(settings, options));
+  } else {
+    const { getDefaultLocalBackend } = await import('./local');
+    return (await getDefaultLocalBackend()).cloud;
   }
-  const { getDefaultLocalBackend } = await import('./local');
-  return (await getDefaultLocalBackend()).cloud;
 }
 
 /**
@@ -31,9 +37,12 @@ export function getCloud(options?: FirebasePlatformOptions): Promise<Cloud> {
   return cloud;
 }
 
-/** The staff console's handle on this browser's local backend; there is none with Firebase. */
+/** The staff console's handle on this browser's local backend; a Firebase build has none. */
 export async function getLocalStaffHandle(): Promise<LocalStaffHandle> {
-  if (settings.backend !== 'local') throw new Error('The staff console runs on the local backend only');
-  const { getDefaultLocalBackend } = await import('./local');
-  return (await getDefaultLocalBackend()).staff;
+  if (FIREBASE_BUILD) {
+    throw new Error('The staff console runs on the local backend only');
+  } else {
+    const { getDefaultLocalBackend } = await import('./local');
+    return (await getDefaultLocalBackend()).staff;
+  }
 }
