@@ -1,7 +1,7 @@
 // Between our port's values and Firestore's: our sentinels become Firestore's, Firestore
 // timestamps read back as Date, and Firebase errors become CloudErrors.
 
-import { arrayUnion, type FieldValue, serverTimestamp, Timestamp } from 'firebase/firestore';
+import { arrayUnion, serverTimestamp, Timestamp } from 'firebase/firestore';
 import { isPlainObject } from '../equality';
 import {
   CloudError,
@@ -12,9 +12,7 @@ import {
   type WriteValue,
 } from '../types';
 
-type FirestoreWriteValue = unknown;
-
-function toFirestoreValue(value: WriteValue): FirestoreWriteValue | FieldValue {
+function toFirestoreValue(value: WriteValue): unknown {
   if (isServerTimestamp(value)) return serverTimestamp();
   if (isArrayUnion(value)) return arrayUnion(...value.values.map(toFirestoreValue));
   if (Array.isArray(value)) return value.map(toFirestoreValue);
