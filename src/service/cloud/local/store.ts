@@ -118,6 +118,11 @@ export class LocalDocumentStore implements DocumentStore {
     );
   }
 
+  /**
+   * Runs the body holding the database's write lock, then commits its writes at once. The
+   * body writes through the transaction only: a plain write of the same database inside it
+   * would wait for the lock the body holds.
+   */
   runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
     return this.core.locked(async () => {
       const transaction = new LocalTransaction(this.core, (kind) => this.enter(kind));
