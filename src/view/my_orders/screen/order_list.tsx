@@ -36,6 +36,7 @@ function VirtualOrders({ entries, label }: { entries: readonly Entry[]; label: s
     getItemKey: (index) => entries[index]?.id ?? index,
     overscan: 2,
     useFlushSync: false,
+    initialRect: { width: 375, height: 600 },
   });
   return (
     <div ref={scrollRef} className="orders-scroll" data-testid="orders-scroll" role="feed" aria-label={label}>

@@ -1,0 +1,194 @@
+// The first screen of a 2,000-order history: time until the first cards are drawn (the
+// live query of the embedded backend included) and how many cards the page holds.
+// Measured in Chromium on a production build of the screen; in jsdom (fixed sizes)
+// where no Chromium can be started.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ORDERS = 2000;
+const RUNS = 3;
+const PORT = 4391;
+const PAGE_DIR = resolve(import.meta.dirname, 'orders_list_page');
+
+interface Figures {
+  readonly firstRenderMs: number;
+  /** Of which the embedded backend's answer to the live query (Chromium only). */
+  readonly queryMs: number;
+  readonly cardsInPage: number;
+  readonly cardsAfterScroll: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function chromiumPath(): string | undefined {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((path): path is string => {
+    if (!path) return false;
+    try {
+      accessSync(path, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+async function waitForServer(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`the bench page was not served at ${url}`);
+}
+
+function stop(server: ChildProcess): void {
+  try {
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    server.kill('SIGTERM');
+  }
+}
+
+async function inChromium(executablePath: string): Promise<Figures[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-orders-bench-'));
+  const env = { ...process.env, BENCH_OUT_DIR: outDir };
+  const config = join(PAGE_DIR, 'vite.config.ts');
+  const built = spawnSync('npx', ['vite', 'build', '--config', config], { env, encoding: 'utf8' });
+  if (built.status !== 0) throw new Error(`the bench page did not build: ${built.stderr.slice(0, 500)}`);
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--config', config, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
+    { env, stdio: 'ignore', detached: true },
+  );
+  const { chromium } = await import('@playwright/test');
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    const url = `http://127.0.0.1:${PORT}/`;
+    await waitForServer(url, 30_000);
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-sync'],
+    });
+    const runs: Figures[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForFunction(() => 'benchOrders' in window);
+      runs.push(
+        await page.evaluate(
+          (count) =>
+            (
+              window as unknown as { benchOrders: { open(count: number): Promise<Figures> } }
+            ).benchOrders.open(count),
+          ORDERS,
+        ),
+      );
+      await context.close();
+    }
+    return runs;
+  } finally {
+    await browser?.close();
+    stop(server);
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** jsdom lays nothing out: the list gets a phone's height and each card a typical one. */
+async function inJsdom(): Promise<Figures[]> {
+  const [{ waitFor, cleanup }, { IDBFactory }, local, testing, screenModule] = await Promise.all([
+    import('@testing-library/react'),
+    import('fake-indexeddb'),
+    import('../src/service/cloud/local'),
+    import('../src/view/custom_widget/testing'),
+    import('../src/view/my_orders/screen/my_order_screen'),
+  ]);
+  const { spHelper } = await import('../src/service/sp_helper');
+  const { createElement } = await import('react');
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('orders-scroll-item') ? 300 : 0;
+    },
+  });
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.classList.contains('orders-scroll') ? 600 : 0;
+    },
+  });
+  await testing.startTestApp('en');
+  await spHelper.setUserId('123456789');
+  const runs: Figures[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const backend = await local.openLocalBackend({
+      indexedDB: new IDBFactory(),
+      name: `bench-${run}`,
+      seed: false,
+    });
+    await backend.staff.runTransaction(async (transaction) => {
+      for (let index = 0; index < ORDERS; index += 1) {
+        const id = `bench${String(index).padStart(6, '0')}`;
+        transaction.set('DepositOrders', id, {
+          OrderID: id,
+          PlayerID: '123456789',
+          BuyWith: 'CIH Bank',
+          OrderStates: 'OrderStatues.NewRequest',
+          CreatedDate: '01/01/2025',
+          createdAt: new Date(Date.UTC(2025, 0, 1) + index * 60_000),
+        });
+      }
+    });
+    const state = testing.makeAppState(backend.cloud);
+    const started = performance.now();
+    testing.renderInApp(createElement(screenModule.MyOrderScreen), state);
+    await waitFor(
+      () => {
+        if (document.querySelector('[data-order-card]') === null) throw new Error('no cards yet');
+      },
+      { timeout: 30_000, interval: 1 },
+    );
+    const firstRenderMs = performance.now() - started;
+    const cardsInPage = document.querySelectorAll('[data-order-card]').length;
+    runs.push({ firstRenderMs, queryMs: Number.NaN, cardsInPage, cardsAfterScroll: cardsInPage });
+    cleanup();
+    backend.close();
+  }
+  return runs;
+}
+
+export async function run(): Promise<string[]> {
+  const executable = chromiumPath();
+  let where = 'chromium';
+  let runs: Figures[];
+  try {
+    if (!executable) throw new Error('no Chromium found');
+    runs = await inChromium(executable);
+  } catch (error) {
+    console.warn('orders bench: measuring in jsdom,', error instanceof Error ? error.message : error);
+    where = 'jsdom';
+    runs = await inJsdom();
+  }
+  const cards = Math.max(...runs.map((figures) => Math.max(figures.cardsInPage, figures.cardsAfterScroll)));
+  return [
+    `orders-2000-first-render: ${median(runs.map((figures) => figures.firstRenderMs)).toFixed(1)} ms`,
+    `orders-2000-first-render-query-part: ${median(runs.map((figures) => figures.queryMs)).toFixed(1)} ms`,
+    `orders-2000-cards-in-page: ${cards}`,
+    `orders-2000-measured-in: ${where}`,
+  ];
+}

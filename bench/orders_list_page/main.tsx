@@ -1,0 +1,133 @@
+// A page that opens the real My orders screen, built for production, over the embedded
+// backend of this browser with a long order history seeded through the staff handle.
+// bench/orders_list.bench.ts drives it in Chromium.
+import '@fontsource/abel/400.css';
+import '@fontsource/barlow/700.css';
+import '../../src/view/app/my_app.css';
+import { createRoot } from 'react-dom/client';
+import { openLocalBackend } from '../../src/service/cloud/local';
+import type { Cloud, DocumentStore, WriteData } from '../../src/service/cloud/types';
+import { initTranslations, setAppLanguage } from '../../src/service/i18n';
+import { spHelper } from '../../src/service/sp_helper';
+import { MyOrderScreen } from '../../src/view/my_orders/screen/my_order_screen';
+import { lightTheme, themeVariables } from '../../src/view/theme/themes';
+import { AppProvider } from '../../src/view_model/app_proivder';
+import { GlobalViewProvider } from '../../src/view_model/global_view_provider';
+import { AppStateScope } from '../../src/view_model/providers';
+import { ThemeProvider } from '../../src/view_model/theme_provider';
+
+const PLAYER = '123456789';
+const KINDS = ['Orange Bank', 'Barid Bank', 'CIH Bank', 'Wafa Bank', 'Gift'] as const;
+
+function order(index: number): WriteData {
+  const id = `bench${String(index).padStart(6, '0')}`;
+  const kind = KINDS[index % KINDS.length]!;
+  const createdAt = new Date(Date.UTC(2025, 0, 1) + index * 60_000);
+  const base: WriteData = {
+    OrderID: id,
+    PlayerID: PLAYER,
+    PlayerApplication: '1xbet',
+    BuyWith: kind,
+    Currency: 'MAD',
+    OrderStates: 'OrderStatues.NewRequest',
+    CreatedDate: '01/01/2025',
+    createdAt,
+    PhoneNumber: '0612345678',
+    createdFrom: 'mobile',
+  };
+  if (kind === 'Orange Bank') {
+    return {
+      ...base,
+      RefillAmount: '10$ = 100dh',
+      OrangeRechargeCardCode: ['1111222233334444', '5555666677778888'],
+      CodesStates: { '1': true, '2': null, '3': null, '4': null },
+      CodesAmounts: { '1': null, '2': null, '3': null, '4': null },
+    };
+  }
+  return { ...base, ChargeAmount: '500', AccountNumber: '0011223344', AccountOwner: 'Velmora' };
+}
+
+const DATABASE = 'velmora-bench-orders';
+
+/** Writes the history as the staff console would, from its own handle, and closes it. */
+async function seed(count: number): Promise<void> {
+  const staffSide = await openLocalBackend({ name: DATABASE, seed: false });
+  await staffSide.staff.runTransaction(async (transaction) => {
+    for (let index = 0; index < count; index += 1) {
+      transaction.set('DepositOrders', `bench${String(index).padStart(6, '0')}`, order(index));
+    }
+  });
+  staffSide.close();
+}
+
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The customer's handle, noting when the deposit query first answers. */
+function timedCloud(cloud: Cloud, firstResult: { at: number | undefined }): Cloud {
+  const documents = cloud.documents;
+  const timed: DocumentStore = Object.create(documents);
+  timed.watchQuery = (collection, field, value, onNext, onError) =>
+    documents.watchQuery(
+      collection,
+      field,
+      value,
+      (snapshots) => {
+        if (collection === 'DepositOrders') firstResult.at ??= performance.now();
+        onNext(snapshots);
+      },
+      onError,
+    );
+  return { ...cloud, documents: timed };
+}
+
+interface BenchFigures {
+  readonly firstRenderMs: number;
+  readonly queryMs: number;
+  readonly cardsInPage: number;
+  readonly cardsAfterScroll: number;
+}
+
+async function open(count: number): Promise<BenchFigures> {
+  await spHelper.initSharedPrefrences(localStorage);
+  await spHelper.setUserId(PLAYER);
+  await spHelper.setLanguage('en');
+  await initTranslations(localStorage);
+  await setAppLanguage('en');
+  await seed(count);
+  const backend = await openLocalBackend({ name: DATABASE, seed: false });
+  const themeProvider = new ThemeProvider();
+  themeProvider.initialize(false);
+  const firstResult: { at: number | undefined } = { at: undefined };
+  const state = {
+    themeProvider,
+    globalViewProvider: new GlobalViewProvider(),
+    appProvider: new AppProvider(timedCloud(backend.cloud, firstResult)),
+  };
+
+  const started = performance.now();
+  createRoot(document.getElementById('root')!).render(
+    <AppStateScope state={state}>
+      <div className="app-root" data-theme="light" lang="en" dir="ltr" style={themeVariables(lightTheme)}>
+        <div className="app-column">
+          <MyOrderScreen />
+        </div>
+      </div>
+    </AppStateScope>,
+  );
+  while (document.querySelector('[data-order-card]') === null) await nextPaint();
+  await nextPaint();
+  const firstRenderMs = performance.now() - started;
+  const cardsInPage = document.querySelectorAll('[data-order-card]').length;
+
+  const scroller = document.querySelector<HTMLElement>('#my-orders-panel-deposit .orders-scroll')!;
+  scroller.scrollTop = scroller.scrollHeight / 2;
+  await nextPaint();
+  await nextPaint();
+  const cardsAfterScroll = document.querySelectorAll('[data-order-card]').length;
+  const queryMs = (firstResult.at ?? Number.NaN) - started;
+  return { firstRenderMs, queryMs, cardsInPage, cardsAfterScroll };
+}
+
+Object.assign(window, { benchOrders: { open } });
