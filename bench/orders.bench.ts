@@ -7,10 +7,8 @@
 //   the success toast. Node has no canvas to scale a picture with, so without Chromium
 //   these two lines say so instead of giving a figure.
 
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { chromiumPath, withBenchPage } from './bench_page';
 import type { WithdrawFigures } from './orders_page/main';
 
 const LATENCY_MS = 100;
@@ -100,79 +98,15 @@ async function orangeFigures(): Promise<string[]> {
   ];
 }
 
-function chromiumPath(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((path): path is string => {
-    if (!path) return false;
-    try {
-      accessSync(path, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
-async function waitForServer(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`the bench page was not served at ${url}`);
-}
-
-function stop(server: ChildProcess): void {
-  try {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    server.kill('SIGTERM');
-  }
-}
-
-async function withdrawInChromium(executablePath: string): Promise<WithdrawFigures[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-order-bench-'));
-  const env = { ...process.env, BENCH_OUT_DIR: outDir };
-  const config = join(PAGE_DIR, 'vite.config.ts');
-  const built = spawnSync('npx', ['vite', 'build', '--config', config], { env, encoding: 'utf8' });
-  if (built.status !== 0) throw new Error(`the bench page did not build: ${built.stderr.slice(0, 500)}`);
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--config', config, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
-    { env, stdio: 'ignore', detached: true },
-  );
-  const { chromium } = await import('@playwright/test');
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
-  try {
-    const url = `http://127.0.0.1:${PORT}/`;
-    await waitForServer(url, 30_000);
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-sync'],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(url);
+function withdrawInChromium(executablePath: string): Promise<WithdrawFigures[]> {
+  return withBenchPage({ pageDir: PAGE_DIR, port: PORT, executablePath }, async (page) => {
     await page.waitForFunction(() => 'benchOrders' in window);
     const runs: WithdrawFigures[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       runs.push(await page.evaluate((index) => window.benchOrders.withdraw(index), run));
     }
     return runs;
-  } finally {
-    await browser?.close();
-    stop(server);
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 function kilobytes(bytes: number): string {
