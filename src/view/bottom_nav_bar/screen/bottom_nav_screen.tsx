@@ -50,12 +50,16 @@ function TabIconImage({ src }: { src: string }) {
 }
 
 /** The three tabs under the curved bar; only the selected tab exists, built afresh on each selection. */
-const TabsPage = memo(function TabsPage({ userId }: { userId: string }) {
+const TabsPage = memo(function TabsPage({
+  userId,
+  selectedIndex,
+  onTap,
+}: {
+  userId: string;
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}) {
   const { t } = useTranslation();
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const onTap = useCallback((index: number) => {
-    if (Number.isInteger(index) && index >= 0 && index < TAB_COUNT) setSelectedIndex(index);
-  }, []);
   const label = (text: string) => (
     <CustomText text={text} fontSize={12} textAlign="center" color="#FFFFFF" fontWeight={400} />
   );
@@ -92,6 +96,11 @@ const TabsPage = memo(function TabsPage({ userId }: { userId: string }) {
 function MainFrame({ userId, remainingTime }: { userId: string; remainingTime: number | undefined }) {
   const { t } = useTranslation();
   const { appProvider } = useAppStateObjects();
+  // The selected tab outlives a closing of the service: reopened, the customer is back on it.
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const onTap = useCallback((index: number) => {
+    if (Number.isInteger(index) && index >= 0 && index < TAB_COUNT) setSelectedIndex(index);
+  }, []);
   // Opening: the timer (held by the screen), then the two one-time reads, none waiting.
   const closeMessage = useOneRead(closeMessageOf(appProvider));
   const whatsAppNumber = useOneRead(whatsAppNumberOf(appProvider));
@@ -121,7 +130,7 @@ function MainFrame({ userId, remainingTime }: { userId: string; remainingTime: n
       />
     );
   }
-  return <TabsPage userId={userId} />;
+  return <TabsPage userId={userId} selectedIndex={selectedIndex} onTap={onTap} />;
 }
 
 /**

@@ -6,13 +6,13 @@ import type { AppProvider } from '../../../view_model/app_proivder';
 import { useAppProvider } from '../../../view_model/providers';
 import { FadeInLeft } from '../../custom_widget/animation';
 import { CustomText } from '../../custom_widget/custom_text';
+import { ScrollingText } from '../../custom_widget/scrolling_text';
 import type { RouteName } from '../../routes';
 import { h, w } from '../../scale';
 import { useOneRead } from '../hooks/use_one_read';
 import { useTabUser } from '../hooks/use_tab_user';
 import { HOME_CHAT_TEXT, launchWhatsApp, makePhoneCall } from '../support_links';
 import { ChannelCard } from '../widgets/channel_card';
-import { MessageStrip } from '../widgets/message_strip';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
 
@@ -85,7 +85,7 @@ export function HomeScreen({ userId }: { userId: string }) {
           <CustomText as="p" text={t('choose_value')} fontSize={13} color="#FFFFFF" fontWeight={400} />
           <div style={{ height: h(10) }} />
           {staffMessage.state === 'ready' && staffMessage.value !== undefined && (
-            <MessageStrip message={staffMessage.value} />
+            <ScrollingText text={staffMessage.value} color="#FFFFFF" height={h(50)} testId="message-strip" />
           )}
         </FadeInLeft>
       </TabHeader>

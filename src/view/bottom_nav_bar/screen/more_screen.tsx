@@ -28,7 +28,7 @@ import { ThemeSwitch } from '../widgets/theme_switch';
 import { supportNumberOf } from './home_screen';
 import './more_screen.css';
 
-const SIGN_OUT_RED = '#E53935';
+const SIGN_OUT_RED = '#FF5A52';
 
 type Verification = 'waiting' | 'verified' | 'not-verified';
 

@@ -1,0 +1,88 @@
+// Test set-up of the main screen and its tabs: a seeded local backend (fake IndexedDB)
+// with its staff handle, the app-wide state over it, a recording navigator and the
+// links handed to the device.
+
+import { IDBFactory } from 'fake-indexeddb';
+import type { ReactElement } from 'react';
+import { type LocalBackend, openLocalBackend } from '../../service/cloud/local';
+import { Collections } from '../../service/cloud/schema';
+import { navigationHelper } from '../../service/navigator_helper';
+import { spHelper } from '../../service/sp_helper';
+import { settings } from '../../settings';
+import { AppProvider, type AppProviderOptions } from '../../view_model/app_proivder';
+import { GlobalViewProvider } from '../../view_model/global_view_provider';
+import type { AppState } from '../../view_model/providers';
+import { ThemeProvider } from '../../view_model/theme_provider';
+import { renderInApp } from '../custom_widget/testing';
+
+export const PLAYER = '123456789';
+export const SUPPORT_NUMBER = '+212612345678';
+
+let databases = 0;
+
+/** A fresh backend on the demo configuration, with the customer's Users document. */
+export async function openSeededBackend(user: Record<string, unknown> = {}): Promise<LocalBackend> {
+  const backend = await openLocalBackend({ indexedDB: new IDBFactory(), name: `tabs-${++databases}` });
+  await backend.staff.set(Collections.users, PLAYER, {
+    UserUniqueId: PLAYER,
+    ImageUrl: 'https://pictures.example/123456789.png',
+    IsVerified: false,
+    GiftAmountUSD: '0.0',
+    GiftAmountMAD: '0.0',
+    fcmToken: '',
+    ...user,
+  } as never);
+  return backend;
+}
+
+export interface Moves {
+  readonly pushed: string[];
+  readonly replaced: string[];
+}
+
+/** Records where the screens send the customer. */
+export function recordNavigation(): Moves {
+  const moves: Moves = { pushed: [], replaced: [] };
+  navigationHelper.attach({
+    push: (name) => moves.pushed.push(name),
+    replace: (name) => moves.replaced.push(name),
+    pop: () => {},
+  });
+  return moves;
+}
+
+export function stateOver(backend: LocalBackend, options: AppProviderOptions = {}): AppState {
+  const themeProvider = new ThemeProvider();
+  themeProvider.initialize(false);
+  return {
+    themeProvider,
+    globalViewProvider: new GlobalViewProvider(),
+    appProvider: new AppProvider(backend.cloud, options),
+  };
+}
+
+/** Renders with the customer signed in (or with no stored ID when `userId` is null). */
+export async function renderSignedIn(
+  ui: ReactElement,
+  backend: LocalBackend,
+  { userId = PLAYER, options }: { userId?: string | null; options?: AppProviderOptions } = {},
+) {
+  if (userId === null) await spHelper.removeUserId();
+  else await spHelper.setUserId(userId);
+  return renderInApp(ui, stateOver(backend, options));
+}
+
+/** The links the app hands to the device (it opens them through a link element). */
+export function catchLinks(): { readonly links: string[]; restore: () => void } {
+  const original = HTMLAnchorElement.prototype.click;
+  const links: string[] = [];
+  HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+    links.push(this.href);
+  };
+  return { links, restore: () => (HTMLAnchorElement.prototype.click = original) };
+}
+
+/** The chat link of the support number with a text, as the device receives it. */
+export function chatLink(number: string, text: string): string {
+  return `${settings.whatsAppBaseUrl}${encodeURIComponent(number)}/?text=${encodeURIComponent(text)}`;
+}
