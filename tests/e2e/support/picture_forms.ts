@@ -60,7 +60,8 @@ async function inStore<T>(
         open.onsuccess = () => {
           const db = open.result;
           const objects = db.transaction(store, mode).objectStore(store);
-          const request = action.kind === 'get' ? objects.get(action.key) : objects.put(action.value, action.key);
+          const request =
+            action.kind === 'get' ? objects.get(action.key) : objects.put(action.value, action.key);
           request.onerror = () => reject(request.error);
           request.onsuccess = () => {
             const result = request.result;
@@ -82,7 +83,12 @@ export async function writeDocument(page: Page, collection: string, id: string, 
 }
 
 /** The documents of a collection whose field equals the value. */
-export async function findDocuments(page: Page, collection: string, field: string, value: string): Promise<Fields[]> {
+export async function findDocuments(
+  page: Page,
+  collection: string,
+  field: string,
+  value: string,
+): Promise<Fields[]> {
   return page.evaluate(
     ({ collection, field, value }) =>
       new Promise<Fields[]>((resolve, reject) => {
@@ -122,7 +128,8 @@ export async function storedPicture(
             const file = request.result as { blob: Blob; contentType: string } | undefined;
             if (!file) return resolve(undefined);
             createImageBitmap(file.blob).then(
-              (bitmap) => resolve({ contentType: file.contentType, width: bitmap.width, height: bitmap.height }),
+              (bitmap) =>
+                resolve({ contentType: file.contentType, width: bitmap.width, height: bitmap.height }),
               reject,
             );
           };

@@ -1,0 +1,268 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Fields, findDocuments, solidPng, storedPicture } from './support/picture_forms';
+
+const SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
+const CODE_USED_TOAST = 'Withdraw Code Is Already Used Before !';
+
+/** The fields each kind's stored document has, and no others. */
+const COMMON = [
+  'OrderID',
+  'PlayerApplication',
+  'PlayerID',
+  'PhoneNumber',
+  'isUserVerified',
+  'UserImageUrl',
+  'Currency',
+  'OrderStates',
+  'CreatedDate',
+  'createdAt',
+  'createdFrom',
+];
+const DEPOSIT = [...COMMON, 'ChargeAmount', 'FullName', 'AccountNumber', 'TransferImgUrl', 'BuyWith'];
+const WITHDRAW = [...COMMON, 'DrawCode', 'FullName', 'withdrawCodeImage', 'TransferType'];
+const FIELDS = {
+  'Barid Bank': [...DEPOSIT, 'AccountOwner', 'Motif'],
+  'CIH Bank': DEPOSIT,
+  'Wafa Bank': [...DEPOSIT, 'AccountOwner'],
+  AgencyTransfer: [...WITHDRAW, 'WithdrawAmount', 'JibiNumber'],
+  BankTransfer: [...WITHDRAW, 'WithdrawAmount', 'BankSelection', 'Object', 'AccountNumber'],
+  FastTransfer: [...WITHDRAW, 'BankSelection', 'Object'],
+} as const;
+
+const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(64, 48, [242, 89, 4]) };
+
+function route(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/** Signs in through the login screen, in English, with 1xbet and dirhams. */
+async function signIn(page: Page, playerId: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('e2e-language-set')) {
+      localStorage.setItem('language', 'en');
+      localStorage.setItem('i18nextLng', 'en');
+      sessionStorage.setItem('e2e-language-set', '1');
+    }
+  });
+  await page.goto('./');
+  const login = route(page, 'LoginScreen');
+  await login.getByLabel('Player ID', { exact: true }).fill(playerId);
+  await login.getByLabel('Application', { exact: true }).selectOption('1xbet');
+  await login.getByLabel('Currency', { exact: true }).selectOption('MAD');
+  await login.getByRole('button', { name: 'Log in' }).click();
+  await expect(route(page, 'BottomNavScreen')).toBeVisible();
+}
+
+async function openCard(
+  page: Page,
+  tab: 'Deposit' | 'Withdraw',
+  card: string,
+  screen: string,
+): Promise<Locator> {
+  const main = route(page, 'BottomNavScreen');
+  await main.getByRole('tab', { name: tab }).click();
+  await main.getByRole('button', { name: card }).click();
+  const form = route(page, screen);
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** Through the picture sheet's gallery tile, as a person picks a picture. */
+async function attachPicture(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Add picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-sheet').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(RECEIPT);
+  await expect(form.getByTestId('picked-picture')).toBeVisible();
+}
+
+async function fill(form: Locator, values: Record<string, string>): Promise<void> {
+  for (const [label, text] of Object.entries(values)) {
+    await form.getByRole('textbox', { name: label, exact: true }).fill(text);
+  }
+}
+
+async function sendAndLand(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('toast-success')).toContainText(SUCCESS_TOAST.trim());
+  await expect(form).toHaveCount(0);
+  await expect(route(page, 'BottomNavScreen')).toBeVisible();
+}
+
+async function theOrder(page: Page, collection: string, playerId: string, match: Fields): Promise<Fields> {
+  const orders = await findDocuments(page, collection, 'PlayerID', playerId);
+  const found = orders.filter((order) => Object.entries(match).every(([key, value]) => order[key] === value));
+  expect(found).toHaveLength(1);
+  return found[0]!;
+}
+
+/** The order's picture link names its stored picture, which is the one attached. */
+async function expectPicture(page: Page, link: unknown, playerId: string, orderId: unknown): Promise<void> {
+  expect(link).toBe(`local-file:files/${playerId}/${orderId}.png`);
+  expect(await storedPicture(page, `files/${playerId}/${orderId}.png`)).toMatchObject({
+    width: 64,
+    height: 48,
+  });
+}
+
+test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is stored with exactly its fields', async ({
+  page,
+}) => {
+  const playerId = '100000001';
+  await signIn(page, playerId);
+
+  // Barid Bank: the agent's account is shown and pre-chosen; a picture picked and not sent...
+  let form = await openCard(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
+  await expect(form.getByTestId('header-account-number')).toContainText('350810000000000123456789');
+  await expect(form.getByRole('combobox', { name: 'Account number', exact: true })).toHaveValue(
+    '350810000000000123456789',
+  );
+  await expect(form.getByRole('combobox', { name: 'Account holder', exact: true })).toHaveValue(
+    'VELMORA SERVICES',
+  );
+  await attachPicture(page, form);
+  await form.getByRole('button', { name: 'Back' }).click();
+
+  // ...is attached on CIH Bank, which sends it.
+  form = await openCard(page, 'Deposit', 'CIH Bank', 'CIHBankScreen');
+  await expect(form.getByTestId('picked-picture')).toBeVisible();
+  await fill(form, { Amount: '1 250,50', 'Full name': 'Amina Idrissi', 'Phone number': '0612345678' });
+  await sendAndLand(page, form);
+  const cih = await theOrder(page, 'DepositOrders', playerId, { BuyWith: 'CIH Bank' });
+  expect(Object.keys(cih).sort()).toEqual([...FIELDS['CIH Bank']].sort());
+  expect(cih).toMatchObject({
+    PlayerApplication: '1xbet',
+    ChargeAmount: '1 250,50',
+    AccountNumber: '230780412345678901234567',
+    Currency: 'MAD',
+    OrderStates: 'OrderStatues.NewRequest',
+    createdFrom: 'mobile',
+  });
+  await expectPicture(page, cih.TransferImgUrl, playerId, cih.OrderID);
+
+  // After a successful order the next form has no picture attached.
+  form = await openCard(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
+  await expect(form.getByRole('button', { name: 'Add picture' })).toBeVisible();
+  await fill(form, { Amount: '700', 'Full name': 'Amina Idrissi', 'Phone number': '0612345678' });
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('toast-info')).toContainText('Add a picture of the transfer receipt');
+  await attachPicture(page, form);
+  await sendAndLand(page, form);
+  const barid = await theOrder(page, 'DepositOrders', playerId, { BuyWith: 'Barid Bank' });
+  expect(Object.keys(barid).sort()).toEqual([...FIELDS['Barid Bank']].sort());
+  expect(barid).toMatchObject({ ChargeAmount: '700', Motif: 'Ecom', AccountOwner: 'VELMORA SERVICES' });
+  await expectPicture(page, barid.TransferImgUrl, playerId, barid.OrderID);
+
+  form = await openCard(page, 'Deposit', 'Wafa Bank', 'WafaBankScreen');
+  await fill(form, { Amount: '980', 'Full name': 'Amina Idrissi', 'Phone number': '0612345678' });
+  await attachPicture(page, form);
+  await sendAndLand(page, form);
+  const wafa = await theOrder(page, 'DepositOrders', playerId, { BuyWith: 'Wafa Bank' });
+  expect(Object.keys(wafa).sort()).toEqual([...FIELDS['Wafa Bank']].sort());
+  expect(wafa).toMatchObject({ AccountNumber: '007780000123456789012345', AccountOwner: 'VELMORA SERVICES' });
+
+  // A withdraw code equal to an earlier deposit's amount is refused; the form stays as typed.
+  form = await openCard(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
+  await fill(form, {
+    'Withdraw amount': '700',
+    'Withdraw code': '980',
+    'Jibi number': '0700000000',
+    'Full name': 'Amina Idrissi',
+    'Phone number': '0612345678',
+  });
+  await attachPicture(page, form);
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('toast-info')).toContainText(CODE_USED_TOAST);
+  await expect(form.getByRole('textbox', { name: 'Withdraw code', exact: true })).toHaveValue('980');
+  await expect(form.getByTestId('picked-picture')).toBeVisible();
+  expect(await findDocuments(page, 'WithdrawOrders', 'PlayerID', playerId)).toHaveLength(0);
+});
+
+test('withdrawals: agency, bank and fast transfer orders are stored with exactly their fields; a code is taken once', async ({
+  page,
+}) => {
+  const playerId = '100000002';
+  await signIn(page, playerId);
+
+  // Agency.
+  let form = await openCard(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
+  await expect(form.getByTestId('header-addresses')).toContainText('Casablanca');
+  const agencyValues = {
+    'Withdraw amount': '300 dh',
+    'Withdraw code': 'AG-7781',
+    'Jibi number': '0700000000',
+    'Full name': 'Youssef Alami',
+    'Phone number': '0612345678',
+  };
+  await fill(form, agencyValues);
+  await attachPicture(page, form);
+  await sendAndLand(page, form);
+  const agency = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'AgencyTransfer' });
+  expect(Object.keys(agency).sort()).toEqual([...FIELDS.AgencyTransfer].sort());
+  expect(agency).toMatchObject({ WithdrawAmount: '300 dh', DrawCode: 'AG-7781', JibiNumber: '0700000000' });
+  await expectPicture(page, agency.withdrawCodeImage, playerId, agency.OrderID);
+
+  // Bank transfer: the bank toast comes only once the fields and the picture have passed.
+  form = await openCard(page, 'Withdraw', 'Bank transfer', 'BankTransformScreen');
+  await fill(form, {
+    'Withdraw amount': '450',
+    'Withdraw code': 'BT-1001',
+    'Full name': 'Youssef Alami',
+    'Account number': '0011 2233 4455',
+    'Phone number': '0612345678',
+    'Transfer subject': 'Winnings',
+  });
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('toast-info')).toContainText('Add a picture of the withdraw code');
+  await attachPicture(page, form);
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('toast-info')).toContainText('Choose a bank');
+  await form
+    .getByRole('combobox', { name: 'Bank', exact: true })
+    .selectOption({ label: 'Bank of Africa (BMCE)' });
+  await sendAndLand(page, form);
+  const bank = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'BankTransfer' });
+  expect(Object.keys(bank).sort()).toEqual([...FIELDS.BankTransfer].sort());
+  expect(bank).toMatchObject({
+    BankSelection: 'Bank of Africa (BMCE)',
+    AccountNumber: '0011 2233 4455',
+    Object: 'Winnings',
+  });
+  await expectPicture(page, bank.withdrawCodeImage, playerId, bank.OrderID);
+
+  // Fast transfer: no amount; its chooser lists the fast transfer banks.
+  form = await openCard(page, 'Withdraw', 'Fast transfer', 'FastTransformScreen');
+  await expect(form.getByRole('textbox', { name: 'Withdraw amount', exact: true })).toHaveCount(0);
+  await expect(form.getByRole('combobox', { name: 'Bank', exact: true }).locator('option')).toHaveText([
+    'choose bank',
+    'Attijariwafa Bank',
+    'CIH Bank',
+    'Al Barid Bank',
+    'Banque Populaire',
+    'Bank of Africa (BMCE)',
+  ]);
+  await fill(form, {
+    'Withdraw code': 'FT-55',
+    'Full name': 'Youssef Alami',
+    'Phone number': '0612345678',
+    'Transfer subject': 'Winnings',
+  });
+  await form.getByRole('combobox', { name: 'Bank', exact: true }).selectOption({ label: 'CIH Bank' });
+  await attachPicture(page, form);
+  await sendAndLand(page, form);
+  const fast = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'FastTransfer' });
+  expect(Object.keys(fast).sort()).toEqual([...FIELDS.FastTransfer].sort());
+  expect(fast).toMatchObject({ DrawCode: 'FT-55', BankSelection: 'CIH Bank' });
+
+  // A second order with a code used before is refused and keeps the form.
+  form = await openCard(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
+  await fill(form, { ...agencyValues, 'Withdraw code': 'FT-55' });
+  await attachPicture(page, form);
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('toast-info')).toContainText(CODE_USED_TOAST);
+  await expect(form).toBeVisible();
+  for (const [label, text] of Object.entries({ ...agencyValues, 'Withdraw code': 'FT-55' })) {
+    await expect(form.getByRole('textbox', { name: label, exact: true })).toHaveValue(text);
+  }
+  expect(await findDocuments(page, 'WithdrawOrders', 'PlayerID', playerId)).toHaveLength(3);
+});
