@@ -24,7 +24,8 @@ export const ORDER_SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح 
 export const ORDER_ERROR_TOAST = 'Something wont Wrong !!';
 export const WITHDRAW_CODE_USED_TOAST = 'Withdraw Code Is Already Used Before !';
 
-export type SubmitStep = 'code-read' | 'upload' | 'write';
+/** Where a failed submission stopped: the quick code look-up, the upload, or the transaction. */
+export type SubmitStep = 'code-read' | 'upload' | 'transaction';
 
 export type SubmitOutcome =
   | { readonly kind: 'sent'; readonly orderId: string }
@@ -160,7 +161,7 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
       picturePath = orderImagePath(pictureUserId, orderId);
       imageUrl = await storePicture(env.files, picturePath, picture);
     }
-    step = 'write';
+    step = 'transaction';
     const refusal = await env.documents.runTransaction((transaction) =>
       writeOrder(transaction, record, orderId, imageUrl),
     );
