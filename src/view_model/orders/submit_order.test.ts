@@ -21,7 +21,12 @@ import {
   submit,
 } from './order_fixtures';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
-import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './submit_order';
+import {
+  ORDER_ERROR_TOAST,
+  ORDER_SUCCESS_TOAST,
+  type SubmitStep,
+  WITHDRAW_CODE_USED_TOAST,
+} from './submit_order';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -46,22 +51,22 @@ async function userBalances(harness: Harness) {
 describe('a cloud step that fails', () => {
   // [kind, step, the customer call that fails]. Bank deposits read the picture's link
   // after the upload, so their failing read comes after a picture has landed.
-  const cases: Array<[OrderKind, string, FaultKind]> = [
-    ['orange', 'code read', 'read'],
-    ['orange', 'order write', 'write'],
-    ['baridBank', 'upload', 'upload'],
-    ['baridBank', 'read after upload', 'read'],
-    ['baridBank', 'order write', 'write'],
-    ['gift', 'balance read', 'read'],
-    ['gift', 'order write', 'write'],
-    ['agency', 'code read', 'read'],
-    ['agency', 'upload', 'upload'],
-    ['agency', 'order write', 'write'],
+  const cases: Array<[OrderKind, string, FaultKind, SubmitStep]> = [
+    ['orange', 'code read', 'read', 'transaction'],
+    ['orange', 'order write', 'write', 'transaction'],
+    ['baridBank', 'upload', 'upload', 'upload'],
+    ['baridBank', 'read after upload', 'read', 'upload'],
+    ['baridBank', 'order write', 'write', 'transaction'],
+    ['gift', 'balance read', 'read', 'transaction'],
+    ['gift', 'order write', 'write', 'transaction'],
+    ['agency', 'code read', 'read', 'code-read'],
+    ['agency', 'upload', 'upload', 'upload'],
+    ['agency', 'order write', 'write', 'transaction'],
   ];
 
   it.each(cases)(
     '%s, at the %s: overlay hidden, error toast, nothing left behind, and it can be sent again',
-    async (kind, _step, fault) => {
+    async (kind, _where, fault, step) => {
       const harness = await openHarness();
       const picked = photo();
       harness.app.setPickedImage(picked);
@@ -69,7 +74,7 @@ describe('a cloud step that fails', () => {
 
       const outcome = await submit(harness.app, recordOf(kind));
 
-      expect(outcome).toMatchObject({ kind: 'failed' });
+      expect(outcome).toMatchObject({ kind: 'failed', step });
       expect(loading.isShowing).toBe(false);
       expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
       expect(harness.navigation.calls).toEqual([]);
