@@ -5,6 +5,11 @@ if (!chromiumPath) {
   throw new Error("Set CHROMIUM_PATH (npm test finds Debian's Chromium and sets it).");
 }
 
+// Each run serves the build on its own port (inherited by the workers through the
+// environment), so that runs side by side on one machine do not collide.
+process.env.VELMORA_E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
+const port = process.env.VELMORA_E2E_PORT;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
@@ -15,7 +20,7 @@ export default defineConfig({
   reporter: [['list']],
   retries: 0,
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -34,8 +39,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite preview --port 4173 --strictPort --host 127.0.0.1',
-    url: 'http://127.0.0.1:4173/',
+    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
   },
