@@ -25,7 +25,9 @@ if (!existsSync(nodeResults)) {
 process.stdout.write(readFileSync(nodeResults, 'utf8'));
 
 const browserDir = join('bench', 'browser');
-const browserBenches = existsSync(browserDir) ? readdirSync(browserDir).filter((name) => name.endsWith('.mjs')) : [];
+const browserBenches = existsSync(browserDir)
+  ? readdirSync(browserDir).filter((name) => name.endsWith('.mjs'))
+  : [];
 if (browserBenches.length > 0) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);

@@ -12,7 +12,6 @@ export function LoadingHost() {
   return (
     <>
       {service.isShowing && (
-        // biome-ignore lint/a11y/useSemanticElements: a live status region over the whole app
         <div
           className="loading-overlay"
           role="status"
