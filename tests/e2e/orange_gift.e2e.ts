@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { route, signIn, staffUpdate } from './support/orange_gift';
+import { signInWithId } from './support/login';
+import { route, staffSetCustomer } from './support/orange_gift';
 import { findDocuments, readDocument } from './support/picture_forms';
 
 const SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
@@ -74,7 +75,7 @@ test('Orange: a USD customer pays with two card codes; a code used before is ref
   page,
 }) => {
   const playerId = '200000001';
-  await signIn(page, playerId, 'USD');
+  await signInWithId(page, playerId, { currency: 'USD' });
 
   let form = await openOrange(page);
   await expect(form.getByTestId('currency-box')).toContainText('USD');
@@ -156,10 +157,10 @@ test('Orange: a USD customer pays with two card codes; a code used before is ref
 
 test('Orange: a verified MAD customer is offered the verified dirham list', async ({ page }) => {
   const playerId = '200000003';
-  await signIn(page, playerId, 'MAD');
-  await staffUpdate(page, 'Users', playerId, { IsVerified: true });
+  await signInWithId(page, playerId, { currency: 'MAD' });
+  await staffSetCustomer(page.context(), playerId, { verified: true });
   // Signing in again reads the customer as staff left them.
-  await signIn(page, playerId, 'MAD');
+  await signInWithId(page, playerId, { currency: 'MAD' });
   const form = await openOrange(page);
   await expect(form.getByLabel('Card amount', { exact: true }).locator('option')).toHaveText([
     'select',
@@ -176,8 +177,8 @@ test('gift: staff credit a balance, the customer redeems it and the balance beco
 }) => {
   const playerId = '200000002';
   // Signed in with dirhams: the dollar gift is still redeemed in dollars.
-  await signIn(page, playerId, 'MAD');
-  await staffUpdate(page, 'Users', playerId, { IsVerified: true, GiftAmountUSD: '35.5' });
+  await signInWithId(page, playerId, { currency: 'MAD' });
+  await staffSetCustomer(page.context(), playerId, { verified: true, GiftAmountUSD: '35.5' });
 
   let gifts = await openGifts(page);
   const dollars = gifts.getByTestId('gift-card-USD');
@@ -226,8 +227,8 @@ test('gift: staff credit a balance, the customer redeems it and the balance beco
 
 test('gift: a customer who is not verified is sent to support instead', async ({ page }) => {
   const playerId = '200000004';
-  await signIn(page, playerId, 'USD');
-  await staffUpdate(page, 'Users', playerId, { GiftAmountMAD: '80.0' });
+  await signInWithId(page, playerId, { currency: 'USD' });
+  await staffSetCustomer(page.context(), playerId, { GiftAmountMAD: '80.0' });
   const gifts = await openGifts(page);
   await gifts.getByTestId('gift-card-MAD').getByRole('button').click();
   const dialog = page.getByRole('alertdialog');

@@ -4,7 +4,6 @@ import { GiftDepositOrderModel } from '../../model/deposit_order_model';
 import { type ReadResult, readWhatsAppNumber } from '../../service/cloud/readers';
 import { GIFT_PLAYER_APPLICATION } from '../../service/cloud/schema';
 import type { DocumentSnapshot } from '../../service/cloud/types';
-import { navigationHelper } from '../../service/navigator_helper';
 import { launchUrl, whatsAppLink } from '../../service/platform/links';
 import { spHelper } from '../../service/sp_helper';
 import { useAppProvider } from '../../view_model/providers';
@@ -12,8 +11,8 @@ import { constant } from '../constant';
 import { CustomButton } from '../custom_widget/custom_button';
 import { CustomDialog } from '../custom_widget/custom_dialog';
 import { CustomText } from '../custom_widget/custom_text';
-import { Icon } from '../custom_widget/icons';
 import { loading } from '../custom_widget/loading';
+import { HelpTopBar } from '../explain_app/help_top_bar';
 import { defineScreen } from '../navigation/screen';
 import { SmallSpinner, useReadOnce } from '../picture_form';
 import { h, w } from '../scale';
@@ -113,17 +112,7 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
 
   return (
     <main className="gift-screen" data-screen="MyGiftScreen">
-      <header className="gift-bar">
-        <button
-          type="button"
-          className="gift-back"
-          aria-label={t('a11y_back_value')}
-          onClick={() => navigationHelper.popMethod('')}
-        >
-          <Icon name="arrowBack" size={26} color="#FFFFFF" className="gift-back-icon" />
-        </button>
-        <CustomText as="h1" text={t('my_gift_value')} fontSize={18} color="#FFFFFF" />
-      </header>
+      <HelpTopBar title={t('my_gift_value')} fontSize={18} />
       {account === undefined ? (
         <div className="gift-pending" data-testid="gift-pending">
           <SmallSpinner color={Palette.navy} label={t('my_gift_value')} />

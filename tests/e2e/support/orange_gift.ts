@@ -1,40 +1,43 @@
-// Helpers of the Orange and gift flows: signing in through the login screen, and staff
-// changes to a document of the local backend, made in the page's IndexedDB and announced on
-// the backend's channel as the staff console's own writes are.
+// Helpers of the Orange and gift flows: a route's page, and staff setting a customer's
+// verification and gift balances through the local staff console, as staff would.
 
-import { expect, type Locator, type Page } from '@playwright/test';
-import { type Fields, readDocument, writeDocument } from './picture_forms';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+import { openStaffConsole } from './staff_console';
 
 export function route(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);
 }
 
-/** Signs in through the login screen, in English, with 1xbet and the given currency. */
-export async function signIn(page: Page, playerId: string, currency: 'USD' | 'MAD'): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('e2e-language-set')) {
-      localStorage.setItem('language', 'en');
-      localStorage.setItem('i18nextLng', 'en');
-      sessionStorage.setItem('e2e-language-set', '1');
-    }
-  });
-  await page.goto('./');
-  const login = route(page, 'LoginScreen');
-  await login.getByLabel('Player ID', { exact: true }).fill(playerId);
-  await login.getByLabel('Application', { exact: true }).selectOption('1xbet');
-  await login.getByLabel('Currency', { exact: true }).selectOption(currency);
-  await login.getByRole('button', { name: 'Log in' }).click();
-  await expect(route(page, 'BottomNavScreen')).toBeVisible();
+export interface CustomerChange {
+  readonly verified?: boolean;
+  readonly GiftAmountUSD?: string;
+  readonly GiftAmountMAD?: string;
 }
 
-/** Staff change fields of an existing document; open screens that follow it are told. */
-export async function staffUpdate(page: Page, collection: string, id: string, fields: Fields): Promise<void> {
-  const before = await readDocument(page, collection, id);
-  if (before === undefined) throw new Error(`No ${collection}/${id} to update`);
-  await writeDocument(page, collection, id, { ...before, ...fields });
-  await page.evaluate((path) => {
-    const channel = new BroadcastChannel('velmora-local');
-    channel.postMessage({ kind: 'docs', paths: [path] });
-    channel.close();
-  }, `${collection}/${id}`);
+/** Staff verify a customer and/or credit gift balances in the console, which then closes. */
+export async function staffSetCustomer(
+  context: BrowserContext,
+  playerId: string,
+  change: CustomerChange,
+): Promise<void> {
+  const staff = await openStaffConsole(context, 'customers');
+  await staff.getByTestId('customer-search').fill(playerId);
+  const row = staff.getByTestId(`customer-row:${playerId}`);
+  const status = row.getByTestId('customer-status');
+  if (change.verified !== undefined) {
+    const box = row.getByRole('checkbox');
+    if ((await box.isChecked()) !== change.verified) {
+      await box.click();
+      await expect(status).toContainText(change.verified ? 'Verified.' : 'No longer verified.');
+    }
+  }
+  const gifts = (['GiftAmountUSD', 'GiftAmountMAD'] as const).filter((field) => change[field] !== undefined);
+  for (const field of gifts) {
+    await row.getByLabel(`${field} of ${playerId}`, { exact: true }).fill(change[field] ?? '');
+  }
+  if (gifts.length > 0) {
+    await row.getByRole('button', { name: 'Save gifts' }).click();
+    await expect(status).toContainText('Gift balances saved.');
+  }
+  await staff.close();
 }
