@@ -1,6 +1,7 @@
 // One input per configuration field, in the field's type: a text stays a text, a list a
 // list of rows, a yes/no value a checkbox.
 import type { ConfigField, FieldState, PriceRow, VideoRow } from './config_schema';
+import { Labelled } from './labelled';
 import { ListEditor } from './list_editor';
 
 interface Props {
@@ -39,28 +40,32 @@ export function ConfigFieldInput({ field, state, onChange }: Props) {
     case 'text':
     case 'version':
       return (
-        <label className="field">
-          <span>{name}</span>
-          <input
-            type="text"
-            dir="auto"
-            value={state.value}
-            placeholder={state.kind === 'version' ? 'major.minor.patch, e.g. 1.0.4' : undefined}
-            onChange={(e) => onChange({ kind: state.kind, value: e.target.value })}
-          />
-        </label>
+        <Labelled label={name}>
+          {(id) => (
+            <input
+              id={id}
+              type="text"
+              dir="auto"
+              value={state.value}
+              placeholder={state.kind === 'version' ? 'major.minor.patch, e.g. 1.0.4' : undefined}
+              onChange={(e) => onChange({ kind: state.kind, value: e.target.value })}
+            />
+          )}
+        </Labelled>
       );
     case 'longText':
       return (
-        <label className="field">
-          <span>{name}</span>
-          <textarea
-            dir="auto"
-            rows={3}
-            value={state.value}
-            onChange={(e) => onChange({ kind: 'longText', value: e.target.value })}
-          />
-        </label>
+        <Labelled label={name}>
+          {(id) => (
+            <textarea
+              id={id}
+              dir="auto"
+              rows={3}
+              value={state.value}
+              onChange={(e) => onChange({ kind: 'longText', value: e.target.value })}
+            />
+          )}
+        </Labelled>
       );
     case 'flag':
       return (

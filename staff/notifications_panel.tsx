@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Broadcast } from '../src/service/cloud/local';
 import { StatusLine, useAction } from './action';
+import { Labelled } from './labelled';
 import { useStaffNotifications } from './live';
 import { LiveGate } from './live_state';
 import { useStaff } from './staff_context';
@@ -74,14 +75,16 @@ function BroadcastForm() {
           });
         }}
       >
-        <label className="field">
-          <span>Broadcast title</span>
-          <input type="text" dir="auto" value={title} onChange={(e) => setTitle(e.target.value)} />
-        </label>
-        <label className="field">
-          <span>Broadcast body</span>
-          <textarea dir="auto" rows={2} value={body} onChange={(e) => setBody(e.target.value)} />
-        </label>
+        <Labelled label="Broadcast title">
+          {(id) => (
+            <input id={id} type="text" dir="auto" value={title} onChange={(e) => setTitle(e.target.value)} />
+          )}
+        </Labelled>
+        <Labelled label="Broadcast body">
+          {(id) => (
+            <textarea id={id} dir="auto" rows={2} value={body} onChange={(e) => setBody(e.target.value)} />
+          )}
+        </Labelled>
         <div className="actions">
           <button type="submit" disabled={action.busy} data-testid="broadcast-send">
             Send

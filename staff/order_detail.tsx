@@ -4,6 +4,7 @@ import { ORDER_STATES, type OrderState } from '../src/service/cloud/schema';
 import type { DocumentSnapshot } from '../src/service/cloud/types';
 import { CloudImage } from '../src/view/custom_widget/cloud_image';
 import { StatusLine, useAction } from './action';
+import { Labelled } from './labelled';
 import {
   type CodeEdit,
   type CodeState,
@@ -155,29 +156,33 @@ export function OrderDetail({ order, onClose }: { order: DocumentSnapshot; onClo
           void save();
         }}
       >
-        <label className="field">
-          <span>OrderStates</span>
-          <select
-            value={edit.OrderStates}
-            onChange={(e) => change({ ...edit, OrderStates: e.target.value as OrderState })}
-          >
-            {ORDER_STATES.map((value) => (
-              <option key={value} value={value}>
-                {stateLabel(value)}
-              </option>
-            ))}
-          </select>
-        </label>
+        <Labelled label="OrderStates">
+          {(id) => (
+            <select
+              id={id}
+              value={edit.OrderStates}
+              onChange={(e) => change({ ...edit, OrderStates: e.target.value as OrderState })}
+            >
+              {ORDER_STATES.map((value) => (
+                <option key={value} value={value}>
+                  {stateLabel(value)}
+                </option>
+              ))}
+            </select>
+          )}
+        </Labelled>
         {STAFF_TEXT_FIELDS.map((field) => (
-          <label key={field} className="field">
-            <span>{field}</span>
-            <input
-              type="text"
-              dir="auto"
-              value={edit.texts[field]}
-              onChange={(e) => change({ ...edit, texts: { ...edit.texts, [field]: e.target.value } })}
-            />
-          </label>
+          <Labelled key={field} label={field}>
+            {(id) => (
+              <input
+                id={id}
+                type="text"
+                dir="auto"
+                value={edit.texts[field]}
+                onChange={(e) => change({ ...edit, texts: { ...edit.texts, [field]: e.target.value } })}
+              />
+            )}
+          </Labelled>
         ))}
         {edit.codes.length > 0 && (
           <CodeRows codes={edit.codes} onChange={(codes) => change({ ...edit, codes })} />

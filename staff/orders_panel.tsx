@@ -5,6 +5,7 @@ import { orderKindOf } from '../shared-logic/staff_message';
 import { Collections, ORDER_STATES, type OrderState } from '../src/service/cloud/schema';
 import type { DocumentSnapshot } from '../src/service/cloud/types';
 import { newestFirst } from '../src/view/my_orders/order_sort';
+import { Labelled } from './labelled';
 import { type Live, useCollection } from './live';
 import { LiveGate } from './live_state';
 import { OrderDetail } from './order_detail';
@@ -99,30 +100,34 @@ export function OrdersPanel() {
   return (
     <section aria-label="Orders">
       <div className="toolbar">
-        <label className="cell">
-          <span>Player ID</span>
-          <input
-            type="search"
-            value={playerId}
-            onChange={(e) => setPlayerId(e.target.value)}
-            data-testid="order-filter-player"
-          />
-        </label>
-        <label className="cell">
-          <span>State</span>
-          <select
-            value={state}
-            onChange={(e) => setState(e.target.value as OrderState | '')}
-            data-testid="order-filter-state"
-          >
-            <option value="">Every state</option>
-            {ORDER_STATES.map((value) => (
-              <option key={value} value={value}>
-                {stateLabel(value)}
-              </option>
-            ))}
-          </select>
-        </label>
+        <Labelled label="Player ID" className="cell">
+          {(id) => (
+            <input
+              id={id}
+              type="search"
+              value={playerId}
+              onChange={(e) => setPlayerId(e.target.value)}
+              data-testid="order-filter-player"
+            />
+          )}
+        </Labelled>
+        <Labelled label="State" className="cell">
+          {(id) => (
+            <select
+              id={id}
+              value={state}
+              onChange={(e) => setState(e.target.value as OrderState | '')}
+              data-testid="order-filter-state"
+            >
+              <option value="">Every state</option>
+              {ORDER_STATES.map((value) => (
+                <option key={value} value={value}>
+                  {stateLabel(value)}
+                </option>
+              ))}
+            </select>
+          )}
+        </Labelled>
       </div>
       <LiveGate live={both}>
         {(orders) => {

@@ -1,0 +1,160 @@
+// The staff side played in the local staff console while a customer tab of the same
+// browser follows it live.
+import { readFile } from 'node:fs/promises';
+import { expect, type Page, test } from '@playwright/test';
+import { signInWithId } from './support/login';
+import { findDocuments, readDocument } from './support/picture_forms';
+import { openOrder, openStaffConsole, saveOrder, showSection } from './support/staff_console';
+
+function route(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/** Places an Orange order with one card code from the main screen; returns its OrderID. */
+async function placeOrangeOrder(page: Page, playerId: string, code: string): Promise<string> {
+  const main = route(page, 'BottomNavScreen');
+  await main.getByRole('tab', { name: 'Deposit' }).click();
+  await main.getByRole('button', { name: 'Orange' }).click();
+  const form = route(page, 'OrangeScreen');
+  await form.getByLabel('Card amount', { exact: true }).selectOption({ index: 1 });
+  await form.getByRole('textbox', { name: 'Card code 1', exact: true }).pressSequentially(code);
+  await form.getByRole('textbox', { name: 'Phone number', exact: true }).pressSequentially('0612345678');
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const orders = await findDocuments(page, 'DepositOrders', 'PlayerID', playerId);
+  const ids = orders.map((order) => order.OrderID).filter((id): id is string => typeof id === 'string');
+  expect(ids).toHaveLength(1);
+  return ids[0] as string;
+}
+
+test('staff close the service and an open customer tab shows the closed page, then reopen it', async ({
+  page,
+  context,
+}) => {
+  await signInWithId(page, '300000001');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const staff = await openStaffConsole(context);
+
+  const toggle = staff.getByRole('switch', { name: 'Receive Order' });
+  await expect(toggle).toBeChecked();
+  await toggle.click();
+  await expect(staff.getByTestId('service-state')).toHaveText('Closed');
+  await expect(page.getByTestId('closed-page')).toBeVisible();
+  expect(await readDocument(page, 'Receive Order', 'ReceiveOrder')).toEqual({ receive_orders: false });
+
+  await toggle.click();
+  await expect(staff.getByTestId('service-state')).toHaveText('Open: taking orders');
+  await expect(page.getByTestId('closed-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test("staff move an order to processing, then reject it with a reason; the customer's My orders follows", async ({
+  page,
+  context,
+}) => {
+  const playerId = '300000002';
+  await signInWithId(page, playerId, { currency: 'MAD' });
+  const orderId = await placeOrangeOrder(page, playerId, '1111222233334444');
+
+  const main = route(page, 'BottomNavScreen');
+  await main.getByRole('tab', { name: 'More' }).click();
+  await main.getByRole('button', { name: 'My orders' }).click();
+  const card = route(page, 'MyOrderScreen').locator(`[data-order-card="${orderId}"]`);
+  await expect(card.locator('[data-badge]')).toHaveAttribute('data-badge', 'yellow');
+  await expect(card.locator('[data-badge]')).toContainText('Waiting');
+
+  const staff = await openStaffConsole(context);
+  const detail = await openOrder(staff, playerId, orderId);
+  await saveOrder(detail, {
+    OrderStates: 'OrderStatues.RequestUnderProcessing',
+    EmployeeProcessingOrder: 'Amine',
+  });
+  await expect(card.locator('[data-badge]')).toHaveAttribute('data-badge', 'orange');
+  await expect(card.locator('[data-badge]')).toContainText('Being handled by Amine');
+
+  await saveOrder(detail, { OrderStates: 'OrderStatues.RequestRejected', RejectReason: 'Card already used' });
+  await expect(card.locator('[data-badge]')).toHaveAttribute('data-badge', 'red');
+  await expect(card.locator('[data-badge]')).toContainText('Rejected');
+  await card.getByRole('button', { name: 'See reason' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Card already used');
+
+  expect(await readDocument(page, 'DepositOrders', orderId)).toMatchObject({
+    OrderStates: 'OrderStatues.RequestRejected',
+    EmployeeProcessingOrder: 'Amine',
+    RejectReason: 'Card already used',
+  });
+  await expect(
+    staff.locator(`[data-testid="order-row"][data-order-id="${orderId}"]`).getByTestId('order-state'),
+  ).toHaveText('Rejected (OrderStatues.RequestRejected)');
+});
+
+test("a new order appears in the console's notifications with its exact title and body", async ({
+  page,
+  context,
+}) => {
+  const staff = await openStaffConsole(context, 'notifications');
+  await expect(staff.getByText('No order has been placed yet.')).toBeVisible();
+
+  const playerId = '300000003';
+  await page.bringToFront();
+  await signInWithId(page, playerId, { currency: 'USD' });
+  const orderId = await placeOrangeOrder(page, playerId, '5555666677778888');
+
+  const first = staff.getByTestId('staff-notification').first();
+  await expect(first.getByTestId('staff-notification-title')).toHaveText('تم إنشاء طلب أورانج جديد من قبل');
+  await expect(first.getByTestId('staff-notification-body')).toHaveText(`PlayerID:${playerId}`);
+  await expect(first).toHaveAttribute('data-order-path', `DepositOrders/${orderId}`);
+  await expect(staff.getByTestId('staff-notification')).toHaveCount(1);
+});
+
+test('an export imported into a reset backend gives the same documents', async ({
+  page,
+  context,
+}, testInfo) => {
+  const playerId = '300000004';
+  await signInWithId(page, playerId, { currency: 'MAD' });
+  await placeOrangeOrder(page, playerId, '9999000011112222');
+  const staff = await openStaffConsole(context, 'configuration');
+
+  // A staff edit, so that the export differs from the demo configuration.
+  await staff.getByTestId('config-doc:AdminCollection/Message').click();
+  const form = staff.getByRole('form', { name: 'AdminCollection/Message' });
+  await form.getByLabel('message', { exact: true }).fill('Orders are handled within 5 minutes.');
+  await form.getByTestId('config-save').click();
+  await expect(form.getByTestId('config-status')).toHaveText('Saved AdminCollection/Message.');
+
+  await showSection(staff, 'data');
+  const [download] = await Promise.all([
+    staff.waitForEvent('download'),
+    staff.getByTestId('export-button').click(),
+  ]);
+  const file = testInfo.outputPath(download.suggestedFilename());
+  await download.saveAs(file);
+  const exported = JSON.parse(await readFile(file, 'utf8'));
+  expect(exported.documents['AdminCollection/Message']).toEqual({
+    message: 'Orders are handled within 5 minutes.',
+  });
+  expect(exported.documents[`Users/${playerId}`]).toMatchObject({ UserUniqueId: playerId });
+
+  await staff.getByTestId('reset-button').click();
+  await staff.getByTestId('confirm-replace').click();
+  await expect(staff.getByTestId('data-status')).toHaveText('Back to the demo configuration.');
+  expect(await readDocument(page, 'Users', playerId)).toBeUndefined();
+  expect((await readDocument(page, 'AdminCollection', 'Message'))?.message).not.toBe(
+    'Orders are handled within 5 minutes.',
+  );
+
+  await staff.getByTestId('import-file').setInputFiles(file);
+  await staff.getByTestId('confirm-replace').click();
+  const count = Object.keys(exported.documents).length;
+  await expect(staff.getByTestId('data-status')).toHaveText(
+    `Imported ${count} documents from ${download.suggestedFilename()}.`,
+  );
+
+  const [again] = await Promise.all([
+    staff.waitForEvent('download'),
+    staff.getByTestId('export-button').click(),
+  ]);
+  expect(JSON.parse(await readFile(await again.path(), 'utf8'))).toEqual(exported);
+});
