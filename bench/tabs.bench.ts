@@ -145,9 +145,7 @@ export async function run(): Promise<string[]> {
     };
     if (!(await state.appProvider.login(PLAYER))) throw new Error('the sign-in failed');
 
-    const view = render(
-      createElement(providers.AppStateScope, { state, children: createElement(BottomNavScreen) }),
-    );
+    const view = render(createElement(providers.AppStateScope, { state }, createElement(BottomNavScreen)));
     const on = (testId: string) => () => view.queryByTestId(testId) !== null;
     const select = async (name: string, testId: string) => {
       await act(async () => view.getByRole('tab', { name }).click());
