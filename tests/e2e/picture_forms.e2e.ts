@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { signInWithId } from './support/login';
 import { type Fields, findDocuments, solidPng, storedPicture } from './support/picture_forms';
 
 const SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
@@ -33,24 +34,6 @@ const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(6
 
 function route(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);
-}
-
-/** Signs in through the login screen, in English, with 1xbet and dirhams. */
-async function signIn(page: Page, playerId: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('e2e-language-set')) {
-      localStorage.setItem('language', 'en');
-      localStorage.setItem('i18nextLng', 'en');
-      sessionStorage.setItem('e2e-language-set', '1');
-    }
-  });
-  await page.goto('./');
-  const login = route(page, 'LoginScreen');
-  await login.getByLabel('Player ID', { exact: true }).fill(playerId);
-  await login.getByLabel('Application', { exact: true }).selectOption('1xbet');
-  await login.getByLabel('Currency', { exact: true }).selectOption('MAD');
-  await login.getByRole('button', { name: 'Log in' }).click();
-  await expect(route(page, 'BottomNavScreen')).toBeVisible();
 }
 
 async function openCard(
@@ -109,7 +92,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   page,
 }) => {
   const playerId = '100000001';
-  await signIn(page, playerId);
+  await signInWithId(page, playerId, { currency: 'MAD' });
 
   // Barid Bank: the agent's account is shown and pre-chosen; a picture picked and not sent...
   let form = await openCard(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
@@ -182,7 +165,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   page,
 }) => {
   const playerId = '100000002';
-  await signIn(page, playerId);
+  await signInWithId(page, playerId, { currency: 'MAD' });
 
   // Agency.
   let form = await openCard(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
