@@ -23,7 +23,7 @@
 // The countdown's tick redraws the main screen every second; the tab pages are the same
 // objects on each redraw, so they are not built again by it and add nothing.
 
-import { createElement } from 'react';
+import { jsx } from 'react/jsx-runtime';
 import type { Cloud, DocumentStore, Transaction } from '../src/service/cloud/types';
 
 const PLAYER = '123456789';
@@ -145,7 +145,7 @@ export async function run(): Promise<string[]> {
     };
     if (!(await state.appProvider.login(PLAYER))) throw new Error('the sign-in failed');
 
-    const view = render(createElement(providers.AppStateScope, { state }, createElement(BottomNavScreen)));
+    const view = render(jsx(providers.AppStateScope, { state, children: jsx(BottomNavScreen, {}) }));
     const on = (testId: string) => () => view.queryByTestId(testId) !== null;
     const select = async (name: string, testId: string) => {
       await act(async () => view.getByRole('tab', { name }).click());
