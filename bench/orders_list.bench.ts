@@ -2,10 +2,8 @@
 // live query of the embedded backend included) and how many cards the page holds.
 // Measured in Chromium on a production build of the screen; in jsdom (fixed sizes)
 // where no Chromium can be started.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { chromiumPath, withBenchPage } from './bench_page';
 
 const ORDERS = 2000;
 const RUNS = 3;
@@ -25,70 +23,12 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-function chromiumPath(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((path): path is string => {
-    if (!path) return false;
-    try {
-      accessSync(path, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
-async function waitForServer(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`the bench page was not served at ${url}`);
-}
-
-function stop(server: ChildProcess): void {
-  try {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    server.kill('SIGTERM');
-  }
-}
-
-async function inChromium(executablePath: string): Promise<Figures[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-orders-bench-'));
-  const env = { ...process.env, BENCH_OUT_DIR: outDir };
-  const config = join(PAGE_DIR, 'vite.config.ts');
-  const built = spawnSync('npx', ['vite', 'build', '--config', config], { env, encoding: 'utf8' });
-  if (built.status !== 0) throw new Error(`the bench page did not build: ${built.stderr.slice(0, 500)}`);
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--config', config, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
-    { env, stdio: 'ignore', detached: true },
-  );
-  const { chromium } = await import('@playwright/test');
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
-  try {
-    const url = `http://127.0.0.1:${PORT}/`;
-    await waitForServer(url, 30_000);
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-sync'],
-    });
+/** Each run is a fresh load of the page: a cold start of the screen over the stored history. */
+function inChromium(executablePath: string): Promise<Figures[]> {
+  return withBenchPage({ pageDir: PAGE_DIR, port: PORT, executablePath }, async (page) => {
     const runs: Figures[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.goto(url);
+      if (run > 0) await page.reload();
       await page.waitForFunction(() => 'benchOrders' in window);
       runs.push(
         await page.evaluate(
@@ -99,14 +39,9 @@ async function inChromium(executablePath: string): Promise<Figures[]> {
           ORDERS,
         ),
       );
-      await context.close();
     }
     return runs;
-  } finally {
-    await browser?.close();
-    stop(server);
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 /** jsdom lays nothing out: the list gets a phone's height and each card a typical one. */
@@ -185,9 +120,10 @@ export async function run(): Promise<string[]> {
     runs = await inJsdom();
   }
   const cards = Math.max(...runs.map((figures) => Math.max(figures.cardsInPage, figures.cardsAfterScroll)));
+  const queryMs = median(runs.map((figures) => figures.queryMs));
   return [
     `orders-2000-first-render: ${median(runs.map((figures) => figures.firstRenderMs)).toFixed(1)} ms`,
-    `orders-2000-first-render-query-part: ${median(runs.map((figures) => figures.queryMs)).toFixed(1)} ms`,
+    ...(Number.isFinite(queryMs) ? [`orders-2000-first-render-query-part: ${queryMs.toFixed(1)} ms`] : []),
     `orders-2000-cards-in-page: ${cards}`,
     `orders-2000-measured-in: ${where}`,
   ];
