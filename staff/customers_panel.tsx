@@ -75,16 +75,14 @@ function CustomerRow({ user, blocked }: { user: DocumentSnapshot; blocked: boole
       </td>
       {GIFT_FIELDS.map((field) => (
         <td key={field}>
-          <label className="cell">
-            <span>{field}</span>
-            <input
-              type="text"
-              inputMode="decimal"
-              aria-label={`${field} of ${user.id}`}
-              value={shown[field]}
-              onChange={(e) => setGifts({ ...shown, [field]: e.target.value })}
-            />
-          </label>
+          <input
+            type="text"
+            inputMode="decimal"
+            className="amount"
+            aria-label={`${field} of ${user.id}`}
+            value={shown[field]}
+            onChange={(e) => setGifts({ ...shown, [field]: e.target.value })}
+          />
         </td>
       ))}
       <td>

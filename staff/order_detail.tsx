@@ -47,7 +47,11 @@ function Pictures({ data }: { data: Record<string, unknown> }) {
     <div className="pictures">
       {pictures.map(({ field, link }) => (
         <figure key={field} data-testid={`order-picture:${field}`}>
-          <CloudImage src={link} alt={field} className="picture" />
+          <CloudImage
+            src={link}
+            alt={field}
+            className={field === 'UserImageUrl' ? 'picture small' : 'picture'}
+          />
           <figcaption>{field}</figcaption>
         </figure>
       ))}

@@ -59,7 +59,9 @@ function OrderList({
               aria-selected={order.path === selected}
               className={order.path === selected ? 'selected' : undefined}
             >
-              <td>{text(data.CreatedDate)}</td>
+              <td>
+                {data.createdAt instanceof Date ? data.createdAt.toLocaleString() : text(data.CreatedDate)}
+              </td>
               <td>
                 <button
                   type="button"
