@@ -1,7 +1,8 @@
+import type { ReactNode } from 'react';
 import type { Live } from './live';
 
 /** What a panel shows while its data is not there: loading, or the read error. */
-export function LiveGate<T>({ live, children }: { live: Live<T>; children: (value: T) => React.ReactNode }) {
+export function LiveGate<T>({ live, children }: { live: Live<T>; children: (value: T) => ReactNode }) {
   if (live.status === 'loading') return <p className="muted">Loading…</p>;
   if (live.status === 'error') {
     return (
