@@ -158,6 +158,46 @@ test('the history tabs switch by a swipe, and orders of another player never sho
   await expect(withdrawals.locator('[data-order-card]').first()).toBeInViewport();
 });
 
+test('in Arabic the withdrawals tab slides in from the left, by a tap or a swipe to the right', async ({
+  page,
+}) => {
+  await signInWithId(page, '300000005', { language: 'ar' });
+  const main = route(page, 'BottomNavScreen');
+  await main.getByRole('tab', { name: 'المزيد' }).click();
+  await main.getByRole('button', { name: 'طلباتي' }).click();
+  const history = route(page, 'MyOrderScreen');
+  const deposits = history.locator('#my-orders-panel-deposit');
+  const withdrawals = history.locator('#my-orders-panel-withdraw');
+  await expect(deposits).toBeInViewport();
+  await expect(withdrawals).not.toBeInViewport();
+  // The deposit tab is the first one: on the right in a right-to-left layout.
+  const first = (await history.getByRole('tab', { name: 'طلبات الإيداع' }).boundingBox())!;
+  const second = (await history.getByRole('tab', { name: 'طلبات السحب' }).boundingBox())!;
+  expect(first.x).toBeGreaterThan(second.x);
+
+  const pages = history.locator('.my-orders-pages');
+  const box = (await pages.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await pages.dispatchEvent('pointerdown', {
+    clientX: box.x + 80,
+    clientY: y,
+    pointerType: 'touch',
+    isPrimary: true,
+  });
+  await pages.dispatchEvent('pointerup', {
+    clientX: box.x + 300,
+    clientY: y,
+    pointerType: 'touch',
+    isPrimary: true,
+  });
+  await expect(history.getByRole('tab', { name: 'طلبات السحب' })).toHaveAttribute('aria-selected', 'true');
+  await expect(withdrawals).toBeInViewport();
+  await expect(deposits).not.toBeInViewport();
+
+  await history.getByRole('tab', { name: 'طلبات الإيداع' }).click();
+  await expect(deposits).toBeInViewport();
+});
+
 test('the how-to videos: one card per entry, the second without a title', async ({ page }) => {
   // No network here: the player's script cannot load, and each player says so in its place.
   await page.route(/youtube\.com|ytimg\.com|youtube-nocookie\.com/, (request) => request.abort());

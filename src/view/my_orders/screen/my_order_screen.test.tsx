@@ -205,7 +205,7 @@ describe('MyOrderScreen', () => {
     expect(scroller.firstElementChild).toHaveStyle({ height: `${300 * CARD_PX}px` });
   });
 
-  it('switches tabs by a sideways swipe, not by a vertical drag', async () => {
+  it('switches tabs by a sideways swipe (not by a vertical drag) and by the arrow keys', async () => {
     await openScreen();
     const pages = panel('Deposits').parentElement!.parentElement!;
     const drag = (dx: number, dy: number) => {
@@ -222,6 +222,12 @@ describe('MyOrderScreen', () => {
     drag(-120, 10);
     expect(selected()).toBe('Withdrawals');
     drag(120, 10);
+    expect(selected()).toBe('Deposits');
+
+    fireEvent.keyDown(screen.getByRole('tablist'), { key: 'ArrowRight' });
+    expect(selected()).toBe('Withdrawals');
+    expect(screen.getByRole('tab', { name: 'Withdrawals' })).toHaveFocus();
+    fireEvent.keyDown(screen.getByRole('tablist'), { key: 'ArrowLeft' });
     expect(selected()).toBe('Deposits');
   });
 

@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Collections } from '../../../service/cloud/schema';
 import { navigationHelper } from '../../../service/navigator_helper';
@@ -68,6 +68,15 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
     setTab((current) => Math.max(0, Math.min(1, current + (towardsEnd ? 1 : -1)))),
   );
   const colours = tabColours(dark);
+  // Arrow keys move between the tabs as in any tab list (mirrored in right-to-left).
+  const onTabKey = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const next = (event.key === 'ArrowRight') !== rtl ? 1 : 0;
+    setTab(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+    event.preventDefault();
+  };
   const labelStyle = textStyleFor(
     { fontFamily: 'din', fontSize: 13, fontWeight: 700 },
     storedLanguageIsEnglish(),
@@ -90,7 +99,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
       <div style={{ height: 10 }} />
       <CustomText as="p" text={t('withdraw_order_take_value')} fontSize={13} textAlign="center" />
       <div style={{ height: 10 }} />
-      <div className="my-orders-tabs" role="tablist">
+      <div className="my-orders-tabs" role="tablist" onKeyDown={onTabKey}>
         {TABS.map(({ list, labelKey }, index) => (
           <button
             key={list}
@@ -99,6 +108,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
             id={`my-orders-tab-${list}`}
             aria-controls={`my-orders-panel-${list}`}
             aria-selected={tab === index}
+            tabIndex={tab === index ? 0 : -1}
             className="my-orders-tab"
             onClick={() => setTab(index)}
           >
