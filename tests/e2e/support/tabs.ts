@@ -1,64 +1,12 @@
-// Helpers of the main-screen flows: signing in through the login screen, playing the
-// staff side of the local backend, and catching the links the app hands to the device.
+// Helpers of the main-screen flows: the main screen on top of the stack, and the links
+// the app hands to the device, caught instead of followed.
 
-import { expect, type Page } from '@playwright/test';
-
-export type Fields = Record<string, unknown>;
+import type { Page } from '@playwright/test';
 
 /**
- * A staff write as another tab of the origin makes it: the document goes into the local
- * backend's IndexedDB ("velmora-local", store "documents", key "<collection>/<id>") and
- * its path is announced on the BroadcastChannel "velmora-local", on which every open
- * tab's watchers read it again.
- */
-export async function staffWrite(page: Page, collection: string, id: string, data: Fields): Promise<void> {
-  await page.evaluate(
-    ({ key, data }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velmora-local');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const transaction = db.transaction('documents', 'readwrite');
-          transaction.objectStore('documents').put(data, key);
-          transaction.onerror = () => reject(transaction.error);
-          transaction.oncomplete = () => {
-            db.close();
-            const channel = new BroadcastChannel('velmora-local');
-            channel.postMessage({ kind: 'docs', paths: [key] });
-            channel.close();
-            resolve();
-          };
-        };
-      }),
-    { key: `${collection}/${id}`, data },
-  );
-}
-
-/** Reads a document of the local backend straight from the page's IndexedDB. */
-export function storedDocument(page: Page, collection: string, id: string): Promise<Fields | undefined> {
-  return page.evaluate(
-    (key) =>
-      new Promise<Fields | undefined>((resolve, reject) => {
-        const open = indexedDB.open('velmora-local');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction('documents', 'readonly').objectStore('documents').get(key);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result as Fields | undefined);
-          };
-        };
-      }),
-    `${collection}/${id}`,
-  );
-}
-
-/**
- * Keeps every link the app opens outside itself (it opens them through a link element)
- * in `window.openedLinks` instead of leaving the page. Call before the first goto.
+ * Keeps every link the app opens outside itself (it opens them through a link element,
+ * or window.open) in `window.openedLinks` instead of leaving the page. Call before the
+ * first goto.
  */
 export async function catchOpenedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -78,20 +26,12 @@ export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { openedLinks: string[] }).openedLinks]);
 }
 
-/** Signs in through the login screen (English, the first application, dirhams) and waits for the main screen. */
-export async function signInThroughLogin(page: Page, playerId: string): Promise<void> {
-  await page.goto('./');
-  const login = page.locator('[data-route="LoginScreen"]');
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await login.getByLabel('Player ID').fill(playerId);
-  await login.getByLabel('Application').selectOption({ index: 1 });
-  await login.getByLabel('Currency').selectOption('MAD');
-  await login.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.locator('[data-route="BottomNavScreen"]')).toBeVisible();
-  await expect(page).toHaveURL(/#\/BottomNavScreen$/);
-}
-
-/** The main screen on top of the stack. */
+/** The main screen as the page on top of the stack. */
 export function mainScreen(page: Page) {
   return page.locator('.stack-page-top[data-route="BottomNavScreen"]');
+}
+
+/** A preference as the device stores it. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
 }

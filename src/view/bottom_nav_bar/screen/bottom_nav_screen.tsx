@@ -82,7 +82,14 @@ const TabsPage = memo(function TabsPage({
   ];
   return (
     <div className="tabs-page">
-      <div className="tabs-page-body" role="tabpanel" data-tab={selectedIndex}>
+      {/* Keyed by the tab, so a tab selected again also starts at its top. */}
+      <div
+        key={selectedIndex}
+        className="tabs-page-body"
+        role="tabpanel"
+        aria-label={items[selectedIndex]?.name}
+        data-tab={selectedIndex}
+      >
         {selectedIndex === 0 && <HomeScreen key="home" userId={userId} />}
         {selectedIndex === 1 && <WithdrowScreen key="withdrow" userId={userId} />}
         {selectedIndex === 2 && <MoreScreen key="more" userId={userId} />}
