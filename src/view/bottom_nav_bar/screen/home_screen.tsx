@@ -7,22 +7,15 @@ import { useAppProvider } from '../../../view_model/providers';
 import { FadeInLeft } from '../../custom_widget/animation';
 import { CustomText } from '../../custom_widget/custom_text';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
-import type { RouteName } from '../../routes';
 import { h, w } from '../../scale';
 import { useOneRead } from '../hooks/use_one_read';
 import { useTabUser } from '../hooks/use_tab_user';
 import { HOME_CHAT_TEXT, launchWhatsApp, makePhoneCall } from '../support_links';
-import { ChannelCard } from '../widgets/channel_card';
+import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
 
-interface DepositCard {
-  readonly titleKey: 'barid_bank_value' | 'tijari_wafa_value' | 'cih_bank_value' | 'orange_value';
-  readonly imageName: string;
-  readonly route: RouteName;
-}
-
-const DEPOSIT_ROWS: readonly (readonly DepositCard[])[] = [
+const DEPOSIT_ROWS: readonly (readonly ChannelCardEntry[])[] = [
   [
     { titleKey: 'barid_bank_value', imageName: '1.png', route: 'BaridBankChargeDetailScreen' },
     { titleKey: 'tijari_wafa_value', imageName: '2.png', route: 'WafaBankScreen' },
@@ -89,21 +82,7 @@ export function HomeScreen({ userId }: { userId: string }) {
           )}
         </FadeInLeft>
       </TabHeader>
-      <div className="tab-cards" style={{ top: h(310), paddingInline: w(20), gap: h(20) }}>
-        {DEPOSIT_ROWS.map((row) => (
-          <div className="tab-cards-row" key={row[0]?.route}>
-            {row.map((card) => (
-              <ChannelCard
-                key={card.route}
-                look="deposit"
-                title={t(card.titleKey)}
-                imageName={card.imageName}
-                onTap={() => navigationHelper.pushMethod(card.route)}
-              />
-            ))}
-          </div>
-        ))}
-      </div>
+      <ChannelCards rows={DEPOSIT_ROWS} look="deposit" top={h(310)} gap={h(20)} />
     </div>
   );
 }

@@ -3,21 +3,14 @@ import { navigationHelper } from '../../../service/navigator_helper';
 import { useAppProvider, useThemeProvider } from '../../../view_model/providers';
 import { FadeInLeft } from '../../custom_widget/animation';
 import { CustomText } from '../../custom_widget/custom_text';
-import type { RouteName } from '../../routes';
 import { h, w } from '../../scale';
 import { Palette } from '../../theme/themes';
 import { useTabUser } from '../hooks/use_tab_user';
-import { ChannelCard } from '../widgets/channel_card';
+import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
 
-interface WithdrawCard {
-  readonly titleKey: 'bank_transfer_value' | 'agency_value' | 'fast_transfer_value';
-  readonly imageName: string;
-  readonly route: RouteName;
-}
-
-const WITHDRAW_ROWS: readonly (readonly WithdrawCard[])[] = [
+const WITHDRAW_ROWS: readonly (readonly ChannelCardEntry[])[] = [
   [
     { titleKey: 'bank_transfer_value', imageName: 'bank.png', route: 'BankTransformScreen' },
     { titleKey: 'agency_value', imageName: 'agency100.png', route: 'AgencyTransformScreen' },
@@ -52,25 +45,7 @@ export function WithdrowScreen({ userId }: { userId: string }) {
           <CustomText as="p" text={t('withdrow_details_value')} color="#FFFFFF" fontWeight={400} />
         </FadeInLeft>
       </TabHeader>
-      <div className="tab-cards" style={{ top: h(250), paddingInline: w(20), gap: h(40) }}>
-        {WITHDRAW_ROWS.map((row) => (
-          <div
-            className={row.length === 1 ? 'tab-cards-row tab-cards-row-single' : 'tab-cards-row'}
-            key={row[0]?.route}
-          >
-            {row.map((card) => (
-              <ChannelCard
-                key={card.route}
-                look="withdraw"
-                tint={tint}
-                title={t(card.titleKey)}
-                imageName={card.imageName}
-                onTap={() => navigationHelper.pushMethod(card.route)}
-              />
-            ))}
-          </div>
-        ))}
-      </div>
+      <ChannelCards rows={WITHDRAW_ROWS} look="withdraw" tint={tint} top={h(250)} gap={h(40)} />
     </div>
   );
 }

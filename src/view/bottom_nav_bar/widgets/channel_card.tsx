@@ -1,6 +1,10 @@
 import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../../../service/i18n';
+import { navigationHelper } from '../../../service/navigator_helper';
 import { WidgetAnimator } from '../../custom_widget/animator';
 import { CustomText } from '../../custom_widget/custom_text';
+import type { RouteName } from '../../routes';
 import { h, r, w } from '../../scale';
 import { Palette } from '../../theme/themes';
 import './channel_card.css';
@@ -55,5 +59,51 @@ export function ChannelCard({ title, imageName, onTap, look, tint }: ChannelCard
         />
       </button>
     </WidgetAnimator>
+  );
+}
+
+export interface ChannelCardEntry {
+  readonly titleKey: TranslationKey;
+  readonly imageName: string;
+  /** The form the card opens. */
+  readonly route: RouteName;
+}
+
+/** Rows of channel cards spread evenly (a row of one is centred); each card opens its form. */
+export function ChannelCards({
+  rows,
+  look,
+  tint,
+  top,
+  gap,
+}: {
+  rows: readonly (readonly ChannelCardEntry[])[];
+  look: ChannelCardProps['look'];
+  tint?: string;
+  /** CSS lengths: the distance from the top of the tab and the gap between rows. */
+  top: string;
+  gap: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="tab-cards" style={{ top, paddingInline: w(20), gap }}>
+      {rows.map((row) => (
+        <div
+          className={row.length === 1 ? 'tab-cards-row tab-cards-row-single' : 'tab-cards-row'}
+          key={row[0]?.route}
+        >
+          {row.map((card) => (
+            <ChannelCard
+              key={card.route}
+              look={look}
+              tint={tint}
+              title={t(card.titleKey)}
+              imageName={card.imageName}
+              onTap={() => navigationHelper.pushMethod(card.route)}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
   );
 }
