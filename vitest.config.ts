@@ -18,5 +18,6 @@ export default defineConfig({
     ],
     pool: 'threads',
     testTimeout: 15000,
+    silent: 'passed-only',
   },
 });

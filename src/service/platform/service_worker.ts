@@ -33,6 +33,9 @@ export function registerAppServiceWorker(): void {
         workbox.messageSkipWaiting();
       });
     });
-    void workbox.register();
+    workbox.register().catch((error: unknown) => {
+      // No service worker here (blocked, or a private window): the app runs without offline use.
+      console.debug('service worker not registered', error);
+    });
   });
 }
