@@ -191,17 +191,14 @@ describe.skipIf(storageHost === '')(
 
     it.each(removeCases)('a customer removes $name -> $expected', async (entry) => {
       await seedFile(entry.path);
+      if (entry.orderExists) {
+        const orderId = entry.path.split('/')[2]!.replace(/\.png$/, '');
+        await env.withSecurityRulesDisabled(async (context) => {
+          await context.firestore().doc(`WithdrawOrders/${orderId}`).set({ OrderID: orderId });
+        });
+      }
       const remove = env.authenticatedContext('anon-uid', anonymous).storage().ref(entry.path).delete();
       await (entry.expected === 'allow' ? testing.assertSucceeds(remove) : testing.assertFails(remove));
-    });
-
-    it.skipIf(firestoreHost === '')('keeps the picture of an order that landed', async () => {
-      await seedFile('files/123456789/landed.png');
-      await env.withSecurityRulesDisabled(async (context) => {
-        await context.firestore().doc('WithdrawOrders/landed').set({ OrderID: 'landed' });
-      });
-      const storage = env.authenticatedContext('anon-uid', anonymous).storage();
-      await testing.assertFails(storage.ref('files/123456789/landed.png').delete());
     });
 
     it('refuses uploads from someone not signed in', async () => {

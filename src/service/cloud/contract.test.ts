@@ -431,8 +431,12 @@ describe('local backend', () => {
       expect((await backend.staff.listFiles()).includes(path)).toBe(expected === 'allow');
     });
 
-    it.each(removeCases)('$expected: removal of $name', async ({ path, expected }) => {
+    it.each(removeCases)('$expected: removal of $name', async ({ path, orderExists, expected }) => {
       await backend.staff.files.upload(path, new Blob(['png']), 'image/png').done;
+      if (orderExists) {
+        const orderId = path.split('/')[2]!.replace(/\.png$/, '');
+        await backend.staff.set('WithdrawOrders', orderId, { OrderID: orderId });
+      }
       const outcome = await backend.cloud.files.remove(path).then(
         () => 'allow',
         (error: unknown) =>

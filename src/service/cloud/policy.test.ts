@@ -12,8 +12,8 @@ describe("the customer's access policy", () => {
     expect(checkCustomerUpload({ path, contentType, size }).allow ? 'allow' : 'deny').toBe(expected);
   });
 
-  it.each(removeCases)('$expected: removal of $name', ({ path, expected }) => {
-    expect(checkCustomerRemove(path).allow ? 'allow' : 'deny').toBe(expected);
+  it.each(removeCases)('$expected: removal of $name', ({ path, orderExists, expected }) => {
+    expect(checkCustomerRemove(path, orderExists).allow ? 'allow' : 'deny').toBe(expected);
   });
 
   it('has a case of each outcome for every collection the app touches', () => {

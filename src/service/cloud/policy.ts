@@ -133,6 +133,17 @@ function isOrderPicture(segments: readonly string[]): boolean {
  * Customers remove only order pictures: the app takes back the picture of an order that did
  * not land. Profile pictures and everything else stay.
  */
-export function checkCustomerRemove(path: string): Decision {
-  return isOrderPicture(path.split('/')) ? ALLOW : deny(`Customers do not remove ${path}`);
+/**
+ * A customer removes only the picture of an order that did not land (the clean-up after a
+ * failed send); `orderExists` tells whether an order document has the picture's ID.
+ */
+export function checkCustomerRemove(path: string, orderExists: boolean): Decision {
+  if (!isOrderPicture(path.split('/'))) return deny(`Customers do not remove ${path}`);
+  return orderExists ? deny('The picture belongs to an order that was written') : ALLOW;
+}
+
+/** The order ID a picture path "files/<user ID>/<OrderID>.png" names. */
+export function orderIdOfPicture(path: string): string | undefined {
+  const name = path.split('/')[2];
+  return name?.replace(/\.png$/s, '');
 }

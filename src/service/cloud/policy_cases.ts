@@ -23,6 +23,8 @@ export interface PolicyCase {
 export interface RemoveCase {
   readonly name: string;
   readonly path: string;
+  /** An order document with the picture's ID exists (in either order collection). */
+  readonly orderExists: boolean;
   readonly expected: Expected;
 }
 
@@ -461,8 +463,20 @@ export const removeCases: readonly RemoveCase[] = [
   {
     name: 'the picture of an order that did not land',
     path: 'files/123456789/Ab3dE5gH7jK9mN1pQ3sT.png',
+    orderExists: false,
     expected: 'allow',
   },
-  { name: 'a profile picture', path: 'usersProfileImages/123456789/123456789Profile.png', expected: 'deny' },
-  { name: 'a file of another folder', path: 'public/logo.png', expected: 'deny' },
+  {
+    name: 'the picture of an order that landed',
+    path: 'files/123456789/Ab3dE5gH7jK9mN1pQ3sT.png',
+    orderExists: true,
+    expected: 'deny',
+  },
+  {
+    name: 'a profile picture',
+    path: 'usersProfileImages/123456789/123456789Profile.png',
+    orderExists: false,
+    expected: 'deny',
+  },
+  { name: 'a file of another folder', path: 'public/logo.png', orderExists: false, expected: 'deny' },
 ];

@@ -1,7 +1,14 @@
 // Opens the embedded backend: one IndexedDB database, its BroadcastChannel and its write
 // lock, with the customer's handle (the Cloud the app uses) and the staff handle over them.
 
-import { checkCustomerRemove, checkCustomerUpload, checkCustomerWrite, type Decision } from '../policy';
+import {
+  checkCustomerRemove,
+  checkCustomerUpload,
+  checkCustomerWrite,
+  type Decision,
+  orderIdOfPicture,
+} from '../policy';
+import { Collections, idProblem } from '../schema';
 import { type Cloud, CloudError } from '../types';
 import { DocumentCore } from './documents';
 import { EventBus } from './events';
@@ -32,6 +39,18 @@ export interface LocalBackend {
   close(): void;
 }
 
+/** Whether an order document has the ID of the picture at `path`. */
+async function orderExists(core: DocumentCore, path: string): Promise<boolean> {
+  const orderId = orderIdOfPicture(path);
+  if (orderId === undefined || idProblem(orderId) !== null) return false;
+  const found = await Promise.all(
+    [Collections.depositOrders, Collections.withdrawOrders].map((collection) =>
+      core.read(collection, orderId),
+    ),
+  );
+  return found.some((snapshot) => snapshot.exists);
+}
+
 function enforce(decision: Decision): void {
   if (!decision.allow) throw new CloudError('permission-denied', decision.reason);
 }
@@ -55,7 +74,7 @@ export async function openLocalBackend(options: LocalBackendOptions = {}): Promi
     faults,
     guard: {
       upload: (upload) => enforce(checkCustomerUpload(upload)),
-      remove: (path) => enforce(checkCustomerRemove(path)),
+      remove: async (path) => enforce(checkCustomerRemove(path, await orderExists(core, path))),
     },
   });
   const cloud: Cloud = {

@@ -10,7 +10,7 @@ import { FILES, readOne, requestResult, type StoredFile, transactionDone } from 
 /** Throws a CloudError to refuse an upload or a removal. */
 export interface FileGuard {
   upload(upload: { path: string; contentType: string; size: number }): void;
-  remove(path: string): void;
+  remove(path: string): void | Promise<void>;
 }
 
 export interface FileStoreOptions {
@@ -75,7 +75,7 @@ export class LocalFileStore implements FileStore {
   async remove(path: string): Promise<void> {
     checkPath(path);
     await this.enter('write');
-    this.options.guard?.remove(path);
+    await this.options.guard?.remove(path);
     const transaction = this.db.transaction(FILES, 'readwrite');
     transaction.objectStore(FILES).delete(path);
     await transactionDone(transaction);
