@@ -107,7 +107,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         dialog.getByRole('button', { name: 'تواصل عبر الواتساب' }).click(),
       ]);
       expect(chat.url()).toBe(
-        `https://wa.me/%2B212612345678/?text=${encodeURIComponent('السلام عليكم حسابي محظور على تطبيق Velmora')}`,
+        `https://wa.me/212612345678/?text=${encodeURIComponent('السلام عليكم حسابي محظور على تطبيق Velmora')}`,
       );
       await expect(page).toHaveURL(/#\/LoginScreen$/);
       expect(await readDocument(page, 'Users', '111111111')).toBeUndefined();

@@ -6,7 +6,7 @@ import { writeDocument } from './support/picture_forms';
 import { openStaffConsole } from './support/staff_console';
 import { catchOpenedLinks, mainScreen, openedLinks, stored } from './support/tabs';
 
-const SUPPORT_NUMBER = '%2B212612345678';
+const SUPPORT_NUMBER = '212612345678';
 const CLOSED_GREETING = '%D8%A7%D9%84%D8%B3%D9%84%D8%A7%D9%85%20%D8%B9%D9%84%D9%8A%D9%83%D9%85';
 const VERIFY_REQUEST =
   '%D8%A7%D9%84%D8%B3%D9%84%D8%A7%D9%85%20%D8%B9%D9%84%D9%8A%D9%83%D9%85%20%D8%A3%D8%B1%D9%8A%D8%AF%20' +
@@ -252,7 +252,7 @@ test('the support links carry the number and the exact encoded texts', async ({ 
   await expect.poll(() => openedLinks(page)).toHaveLength(4);
   expect(await openedLinks(page)).toEqual([
     `https://wa.me/${SUPPORT_NUMBER}/?text=Velmora%20App`,
-    'tel:+212612345678',
+    'tel:212612345678',
     `https://wa.me/${SUPPORT_NUMBER}/?text=${VERIFY_REQUEST}`,
     `https://wa.me/${SUPPORT_NUMBER}/?text=${CLOSED_GREETING}`,
   ]);
