@@ -160,7 +160,8 @@ export async function run(): Promise<string[]> {
     cleanup();
 
     const literal = LITERAL_VISIT.reduce((sum, [, reads]) => sum + reads, 0);
-    return [`tabs visit (sign in, Home, Withdraw, More, Home) reads: ${ours} (literal: ${literal})`];
+    // The scripted visit: sign in, Home, Withdraw, More, Home.
+    return [`reads: ${ours} (literal: ${literal})`];
   } finally {
     console.debug = quiet;
     backend.close();

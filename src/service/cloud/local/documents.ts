@@ -137,6 +137,7 @@ export class DocumentCore {
   private readonly documentWatchers = new Map<string, Set<DocumentWatcher>>();
   private readonly setWatchers = new Map<string, Set<SetWatcher>>();
   private readonly cache = new Map<string, Map<string, StoredData>>();
+  private readonly indexReads = new Map<string, Promise<Array<[string, StoredData]>>>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
 
@@ -404,7 +405,20 @@ export class DocumentCore {
     return new Map(keys.map((key, index) => [key, values[index] as StoredData | undefined]));
   }
 
-  private async readIndex(field: string, value: string | number): Promise<Array<[string, StoredData]>> {
+  /**
+   * Watchers of one field and value started together (a player's deposit and withdraw
+   * orders) share one read of the index instead of each reading every match.
+   */
+  private readIndex(field: string, value: string | number): Promise<Array<[string, StoredData]>> {
+    const key = `${field}\u0000${typeof value}\u0000${value}`;
+    const pending = this.indexReads.get(key);
+    if (pending) return pending;
+    const read = this.readIndexNow(field, value).finally(() => this.indexReads.delete(key));
+    this.indexReads.set(key, read);
+    return read;
+  }
+
+  private async readIndexNow(field: string, value: string | number): Promise<Array<[string, StoredData]>> {
     const index = this.db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS).index(field);
     const [keys, values] = await Promise.all([
       requestResult(index.getAllKeys(value)),
