@@ -1,5 +1,5 @@
 import { readReceiveOrders } from '../../service/cloud/readers';
-import type { LiveDocument } from './hooks/use_live_document';
+import type { LiveDocument } from '../hooks/use_live_document';
 
 /** What the main screen shows for the staff's open/closed switch. */
 export type ServiceState = 'waiting' | 'open' | 'closed';

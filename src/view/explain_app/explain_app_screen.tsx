@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readVideoUrlList, type VideoEntry } from '../../service/cloud/readers';
 import { useAppStateObjects, useThemeProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
 import { videoIdOf } from '../custom_widget/video_id';
 import { YouTubePlayerView } from '../custom_widget/youtube_player_view';
+import { loadedOr, useReadOnce } from '../hooks/use_read_once';
 import { defineScreen } from '../navigation/screen';
 import { Palette } from '../theme/themes';
 import { HelpTopBar } from './help_top_bar';
@@ -59,29 +59,19 @@ export const ExplainAppScreen = defineScreen('ExplainAppScreen', function Explai
   // Observed so the cards redraw their texts when the theme changes.
   useThemeProvider();
   const { appProvider } = useAppStateObjects();
-  const [videos, setVideos] = useState<readonly VideoCard[] | undefined>(undefined);
-
-  useEffect(() => {
-    let active = true;
-    appProvider.getVideoUrl().then(
-      (snapshot) => {
-        const read = readVideoUrlList(snapshot);
-        if (!read.ok) console.debug('how-to videos unavailable', read.problem, read.field ?? '');
-        const list = read.ok ? read.value : [];
-        if (active) setVideos(list.map((video) => ({ ...video, videoId: videoIdOf(video.url) })));
-      },
-      (error: unknown) => console.debug('how-to videos could not be read', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [appProvider]);
+  // A list that cannot be read or parsed shows no cards.
+  const videos = useReadOnce(async () => {
+    const read = readVideoUrlList(await appProvider.getVideoUrl());
+    if (!read.ok) console.debug('how-to videos unavailable', read.problem, read.field ?? '');
+    const list = read.ok ? read.value : [];
+    return list.map((video): VideoCard => ({ ...video, videoId: videoIdOf(video.url) }));
+  });
 
   return (
     <main className="explain-app" data-screen="ExplainAppScreen">
       <HelpTopBar title={t('explain_app_value')} fontSize={18} />
       <div className="explain-app-body">
-        {videos?.map((video, index) => (
+        {loadedOr(videos, []).map((video, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reordered
           <div key={index}>
             <VideoCardView video={video} />

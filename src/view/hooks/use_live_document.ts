@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { DocumentSnapshot, DocumentStore } from '../../../service/cloud/types';
+import type { DocumentSnapshot, DocumentStore } from '../../service/cloud/types';
 
 export type LiveDocument =
   /** Before the first snapshot (or with nothing to watch). */

@@ -13,8 +13,9 @@ import { CustomDialog } from '../custom_widget/custom_dialog';
 import { CustomText } from '../custom_widget/custom_text';
 import { loading } from '../custom_widget/loading';
 import { HelpTopBar } from '../explain_app/help_top_bar';
+import { loadedOr, useReadOnce } from '../hooks/use_read_once';
 import { defineScreen } from '../navigation/screen';
-import { SmallSpinner, useReadOnce } from '../picture_form';
+import { SmallSpinner } from '../picture_form';
 import { h, w } from '../scale';
 import { Palette } from '../theme/themes';
 import { GIFT_CARDS, type GiftAccount, type GiftCurrency, redeemStep, SUPPORT_MESSAGE } from './gift_rules';
@@ -68,7 +69,7 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
   const [userId] = useState(() => spHelper.getUserId());
   const { account, reload } = useGiftAccount(appProvider, userId);
   const support = useReadOnce(() => appProvider.getWhatsAppData(), readSupportNumber);
-  const supportNumber = support.state === 'ready' ? support.value : '';
+  const supportNumber = loadedOr(support, '');
 
   const askSupport = (currency: GiftCurrency) => {
     void CustomDialog.customDialog.showWarningDialog({

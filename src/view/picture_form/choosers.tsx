@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { CustomDropdown } from '../custom_widget/custom_dropdown';
 import { CustomText } from '../custom_widget/custom_text';
+import type { Loadable } from '../hooks/use_read_once';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';
-import type { Loadable } from './header_lines';
 import { SmallSpinner } from './small_spinner';
 
 /** The fixed hints of the agent's account drop-downs, in Arabic in both languages. */

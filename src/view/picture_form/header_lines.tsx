@@ -1,15 +1,9 @@
 import type { Address } from '../../service/cloud/readers';
 import { CustomText } from '../custom_widget/custom_text';
+import type { Loadable } from '../hooks/use_read_once';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';
 import { SmallSpinner } from './small_spinner';
-
-/** A value being read: a spinner stands in for it until it is there. */
-export type Loadable<T> =
-  | { readonly state: 'loading' }
-  | { readonly state: 'ready'; readonly value: T }
-  /** Unreadable (failed read, missing document or field): shown as a missing text. */
-  | { readonly state: 'failed' };
 
 /** A large header line, white, or orange for the name of the channel. */
 export function HeaderTitle({ text, accent = false }: { readonly text: string; readonly accent?: boolean }) {

@@ -9,7 +9,7 @@ export {
 export { CurrencyBox } from './currency_box';
 export type { EditableField, FormRow, OrderInput, PictureFormConfig } from './form_config';
 export { FormScaffold, type FormScaffoldProps, HEADER_AREA_HEIGHT } from './form_scaffold';
-export { HeaderAddressLines, HeaderNote, HeaderTitle, HeaderValueLine, type Loadable } from './header_lines';
+export { HeaderAddressLines, HeaderNote, HeaderTitle, HeaderValueLine } from './header_lines';
 export { PictureForm } from './picture_form';
 export { PictureRow } from './picture_row';
 export {
@@ -26,4 +26,3 @@ export {
   withdrawAmountRow,
 } from './rows';
 export { SmallSpinner } from './small_spinner';
-export { useReadOnce } from './use_read_once';

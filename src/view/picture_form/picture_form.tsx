@@ -1,12 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  type Address,
-  type BankDetails,
-  readAddress,
-  readBankDetails,
-  readBanksList,
-} from '../../service/cloud/readers';
+import { readAddress, readBankDetails, readBanksList } from '../../service/cloud/readers';
 import type { DocumentSnapshot } from '../../service/cloud/types';
 import type { AppProvider } from '../../view_model/app_proivder';
 import { useAppProvider, useAppStateObjects } from '../../view_model/providers';
@@ -17,6 +11,7 @@ import { CustomButton } from '../custom_widget/custom_button';
 import { Form, type TextController, useFormController, useTextController } from '../custom_widget/form';
 import { loading } from '../custom_widget/loading';
 import { PhoneNumFormField } from '../custom_widget/phone_num_form_field';
+import { type Loadable, useReadOnce } from '../hooks/use_read_once';
 import { h, r } from '../scale';
 import { Palette } from '../theme/themes';
 import { ReadOnlyAccountFields, useAccountFieldControllers } from './account_fields';
@@ -39,10 +34,9 @@ import type {
   TextRow,
 } from './form_config';
 import { FormScaffold } from './form_scaffold';
-import { HeaderAddressLines, HeaderNote, HeaderTitle, HeaderValueLine, type Loadable } from './header_lines';
+import { HeaderAddressLines, HeaderNote, HeaderTitle, HeaderValueLine } from './header_lines';
 import { PictureRow } from './picture_row';
 import { sendStep, textFieldCheck } from './send_steps';
-import { useReadOnce } from './use_read_once';
 
 type Controllers = Readonly<Record<EditableField | 'phoneNumber', TextController>>;
 
@@ -133,15 +127,15 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   const [bankIndex, setBankIndex] = useState<number | undefined>(undefined);
 
   const source = config.headerSource;
-  const details = useReadOnce<BankDetails>(
+  const details = useReadOnce(
     source.kind === 'agentAccount' ? () => app.getBankDetailsData(source.doc) : undefined,
     readBankDetails,
   );
-  const address = useReadOnce<Address>(
+  const address = useReadOnce(
     source.kind === 'addresses' ? () => app.getAddressData(source.doc) : undefined,
     readAddress,
   );
-  const banks = useReadOnce<string[]>(bankListReader(app, config.bankList), readBanksList);
+  const banks = useReadOnce(bankListReader(app, config.bankList), readBanksList);
 
   const accountNumber = loadedPart(details, 'AccountNumber');
   const accountOwner = loadedPart(details, 'AccountOwner');

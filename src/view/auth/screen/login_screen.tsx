@@ -7,13 +7,10 @@ import {
   readWhatsAppNumber,
 } from '../../../service/cloud/readers';
 import { Collections, idProblem, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
-import type { DocumentSnapshot } from '../../../service/cloud/types';
 import { tr } from '../../../service/i18n';
 import { spHelper } from '../../../service/sp_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
 import { useAppProvider } from '../../../view_model/providers';
-import { useLiveDocument } from '../../bottom_nav_bar/hooks/use_live_document';
-import { type Loadable, useOneRead } from '../../bottom_nav_bar/hooks/use_one_read';
 import { launchWhatsApp } from '../../bottom_nav_bar/support_links';
 import { Spinner } from '../../bottom_nav_bar/widgets/spinner';
 import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
@@ -26,6 +23,8 @@ import { Form, useFormController, useTextController } from '../../custom_widget/
 import { Icon } from '../../custom_widget/icons';
 import { loading } from '../../custom_widget/loading';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
+import { useLiveDocument } from '../../hooks/use_live_document';
+import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
 import { UpdatePrompt } from '../widgets/update_prompt';
@@ -48,31 +47,22 @@ export function playerIdProblem(text: string): boolean {
   return text.length < PLAYER_ID_LENGTH || idProblem(text) !== null;
 }
 
-/** The value of a loaded document, or undefined while loading, failed or unreadable. */
-function loadedValue<T>(
-  loaded: Loadable<DocumentSnapshot>,
-  read: (snapshot: DocumentSnapshot) => { ok: true; value: T } | { ok: false },
-): T | undefined {
-  if (loaded.state !== 'ready') return undefined;
-  const result = read(loaded.value);
-  return result.ok ? result.value : undefined;
-}
-
 function useLoginLoaders(appProvider: AppProvider) {
-  // Started together when the screen is first shown; each shows its value when it lands.
+  // Started together when the screen is first shown; each shows its value when it lands
+  // (undefined while loading, failed or unreadable).
   // getVideoUrlsOverApp keeps the links in AppProvider, which this screen observes.
-  useOneRead(() => appProvider.getVideoUrlsOverApp());
-  const closeMessage = useOneRead(() => appProvider.getCloseAppMessage());
-  const whatsApp = useOneRead(() => appProvider.getWhatsAppData());
-  const topMessage = useOneRead(() => appProvider.getTopLoginMessage());
-  const bottomMessage = useOneRead(() => appProvider.getBottomLoginMessage());
-  const accounts = useOneRead(() => appProvider.getAccountsData());
+  useReadOnce(() => appProvider.getVideoUrlsOverApp());
+  const closeMessage = useReadOnce(() => appProvider.getCloseAppMessage(), readMessage);
+  const whatsApp = useReadOnce(() => appProvider.getWhatsAppData(), readWhatsAppNumber);
+  const topMessage = useReadOnce(() => appProvider.getTopLoginMessage(), readMessage);
+  const bottomMessage = useReadOnce(() => appProvider.getBottomLoginMessage(), readMessage);
+  const accounts = useReadOnce(() => appProvider.getAccountsData(), readAccounts);
   return {
-    closeMessage: loadedValue(closeMessage, readMessage),
-    supportNumber: loadedValue(whatsApp, readWhatsAppNumber) ?? '',
-    topMessage: loadedValue(topMessage, readMessage),
-    bottomMessage: loadedValue(bottomMessage, readMessage),
-    accounts: loadedValue(accounts, readAccounts),
+    closeMessage: loadedOr(closeMessage, undefined),
+    supportNumber: loadedOr(whatsApp, ''),
+    topMessage: loadedOr(topMessage, undefined),
+    bottomMessage: loadedOr(bottomMessage, undefined),
+    accounts: loadedOr(accounts, undefined),
   };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Collections } from '../../../service/cloud/schema';
 import type { AppProvider } from '../../../view_model/app_proivder';
-import { type LiveDocument, useLiveDocument } from './use_live_document';
+import { type LiveDocument, useLiveDocument } from '../../hooks/use_live_document';
 
 /**
  * What a tab knows of its customer: `getUser` once when the tab opens (it refreshes the

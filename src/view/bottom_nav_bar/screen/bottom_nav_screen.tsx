@@ -6,11 +6,11 @@ import { navigationHelper } from '../../../service/navigator_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
 import { useAppStateObjects } from '../../../view_model/providers';
 import { CustomText } from '../../custom_widget/custom_text';
+import { useLiveDocument } from '../../hooks/use_live_document';
+import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { useCountdown } from '../hooks/use_countdown';
 import { useIsTopPage } from '../hooks/use_is_top_page';
-import { useLiveDocument } from '../hooks/use_live_document';
-import { type Loadable, useOneRead } from '../hooks/use_one_read';
 import { useSignedInUserId } from '../hooks/use_signed_in_user_id';
 import { serviceStateOf } from '../service_state';
 import { CLOSED_PAGE_CHAT_TEXT, launchWhatsApp } from '../support_links';
@@ -39,10 +39,6 @@ function whatsAppNumberOf(appProvider: AppProvider): () => Promise<string> {
     const number = readWhatsAppNumber(await appProvider.getWhatsAppData());
     return number.ok ? number.value : '';
   };
-}
-
-function loadedOr<T>(value: Loadable<T>, fallback: T): T {
-  return value.state === 'ready' ? value.value : fallback;
 }
 
 function TabIconImage({ src }: { src: string }) {
@@ -109,8 +105,8 @@ function MainFrame({ userId, remainingTime }: { userId: string; remainingTime: n
     if (Number.isInteger(index) && index >= 0 && index < TAB_COUNT) setSelectedIndex(index);
   }, []);
   // Opening: the timer (held by the screen), then the two one-time reads, none waiting.
-  const closeMessage = useOneRead(closeMessageOf(appProvider));
-  const whatsAppNumber = useOneRead(whatsAppNumberOf(appProvider));
+  const closeMessage = useReadOnce(closeMessageOf(appProvider));
+  const whatsAppNumber = useReadOnce(whatsAppNumberOf(appProvider));
   const receiveOrder = useLiveDocument(
     appProvider.firebaseFirestore,
     Collections.receiveOrder,

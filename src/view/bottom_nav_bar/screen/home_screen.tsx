@@ -7,8 +7,8 @@ import { useAppProvider } from '../../../view_model/providers';
 import { FadeInLeft } from '../../custom_widget/animation';
 import { CustomText } from '../../custom_widget/custom_text';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
+import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { h, w } from '../../scale';
-import { useOneRead } from '../hooks/use_one_read';
 import { useTabUser } from '../hooks/use_tab_user';
 import { HOME_CHAT_TEXT, launchWhatsApp, makePhoneCall } from '../support_links';
 import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
@@ -48,9 +48,9 @@ export function HomeScreen({ userId }: { userId: string }) {
   const appProvider = useAppProvider();
   // Creation: getUser, getMessage, getWhatsApp, none waiting for another.
   const userDocument = useTabUser(appProvider, userId);
-  const staffMessage = useOneRead(staffMessageOf(appProvider));
-  const supportNumber = useOneRead(supportNumberOf(appProvider));
-  const number = supportNumber.state === 'ready' ? supportNumber.value : '';
+  const staffMessage = useReadOnce(staffMessageOf(appProvider));
+  const supportNumber = useReadOnce(supportNumberOf(appProvider));
+  const number = loadedOr(supportNumber, '');
 
   const signOut = () => {
     void spHelper.removeUserId();

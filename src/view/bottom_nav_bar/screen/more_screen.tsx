@@ -14,12 +14,12 @@ import { FormHeader, HEADER_BAND_HEIGHT } from '../../custom_widget/form_header'
 import { Icon, type IconName } from '../../custom_widget/icons';
 import { loading } from '../../custom_widget/loading';
 import { LottieView } from '../../custom_widget/lottie_view';
+import type { LiveDocument } from '../../hooks/use_live_document';
+import { useLiveDocument } from '../../hooks/use_live_document';
+import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import type { RouteName } from '../../routes';
 import { h, r, w } from '../../scale';
 import { Palette } from '../../theme/themes';
-import type { LiveDocument } from '../hooks/use_live_document';
-import { useLiveDocument } from '../hooks/use_live_document';
-import { useOneRead } from '../hooks/use_one_read';
 import { launchWhatsApp, VERIFY_CHAT_TEXT } from '../support_links';
 import { ProfilePicture } from '../widgets/profile_picture';
 import { Spinner } from '../widgets/spinner';
@@ -101,9 +101,9 @@ export function MoreScreen({ userId }: { userId: string }) {
   const themeProvider = useThemeProvider();
   // Opening: the support number once; the Users document through one live listener,
   // which shows both the picture and the verification state.
-  const supportNumber = useOneRead(supportNumberOf(appProvider));
+  const supportNumber = useReadOnce(supportNumberOf(appProvider));
   const userDocument = useLiveDocument(appProvider.firebaseFirestore, Collections.users, userId);
-  const number = supportNumber.state === 'ready' ? supportNumber.value : '';
+  const number = loadedOr(supportNumber, '');
   const hasDocument = userDocument.state === 'ready';
   const verification = verificationOf(userDocument);
   const dark = themeProvider.themeName === 'dark';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { settings } from '../../../settings';
 import { CloudImage } from '../../custom_widget/cloud_image';
-import type { LiveDocument } from '../hooks/use_live_document';
+import type { LiveDocument } from '../../hooks/use_live_document';
 
 /**
  * The picture a Users document shows: its `ImageUrl` once the document is at hand (no

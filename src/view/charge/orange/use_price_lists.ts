@@ -1,11 +1,7 @@
 import { readExchangePrices } from '../../../service/cloud/readers';
 import type { AppProvider } from '../../../view_model/app_proivder';
-import { type Loadable, useReadOnce } from '../../picture_form';
-import type { PriceList, PriceLists } from './price_list';
-
-function arrived(list: Loadable<PriceList>): PriceList | null {
-  return list.state === 'ready' ? list.value : null;
-}
+import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
+import type { PriceLists } from './price_list';
 
 /**
  * The four price lists, each read once when the screen opens, started in this order
@@ -24,9 +20,9 @@ export function usePriceLists(appProvider: AppProvider): PriceLists {
     readExchangePrices,
   );
   return {
-    usd: arrived(usd),
-    mad: arrived(mad),
-    verifiedUsd: arrived(verifiedUsd),
-    verifiedMad: arrived(verifiedMad),
+    usd: loadedOr(usd, null),
+    mad: loadedOr(mad, null),
+    verifiedUsd: loadedOr(verifiedUsd, null),
+    verifiedMad: loadedOr(verifiedMad, null),
   };
 }

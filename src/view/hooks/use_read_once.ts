@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReadResult } from '../../service/cloud/readers';
+
+/** A value being read: a spinner stands in for it until it is there. */
+export type Loadable<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'ready'; readonly value: T }
+  /** Unreadable (failed read, or a document `parse` refuses): shown as missing. */
+  | { readonly state: 'failed' };
+
+const LOADING = { state: 'loading' } as const;
+
+/**
+ * Runs `read` once when the caller is first shown (once per visit, not per redraw, also
+ * under StrictMode) and holds its result; with `parse` the value read is turned into the
+ * typed value (a `readers.ts` reader), and one it refuses counts as failed. The `read` of
+ * the first render is the one that runs; `read` undefined reads nothing (stays loading).
+ * A result that arrives after the caller is gone is dropped; a failure is not retried.
+ */
+export function useReadOnce<T>(read: (() => Promise<T>) | undefined): Loadable<T>;
+export function useReadOnce<S, T>(
+  read: (() => Promise<S>) | undefined,
+  parse: (value: S) => ReadResult<T>,
+): Loadable<T>;
+export function useReadOnce<S, T>(
+  read: (() => Promise<S>) | undefined,
+  parse?: (value: S) => ReadResult<T>,
+): Loadable<S | T> {
+  const [result, setResult] = useState<Loadable<S | T>>(LOADING);
+  const started = useRef(false);
+  const mounted = useRef(true);
+  const first = useRef({ read, parse });
+
+  useEffect(() => {
+    mounted.current = true;
+    const { read: start, parse: toValue } = first.current;
+    if (!started.current && start !== undefined) {
+      started.current = true;
+      start().then(
+        (got) => {
+          const parsed: ReadResult<S | T> = toValue === undefined ? { ok: true, value: got } : toValue(got);
+          if (!parsed.ok) console.debug('a one-time read is not usable', parsed);
+          if (mounted.current)
+            setResult(parsed.ok ? { state: 'ready', value: parsed.value } : { state: 'failed' });
+        },
+        (error: unknown) => {
+          console.debug('a one-time read failed', error);
+          if (mounted.current) setResult({ state: 'failed' });
+        },
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return result;
+}
+
+/** The value once it is there, else `fallback` (loading or failed). */
+export function loadedOr<T, F>(value: Loadable<T>, fallback: F): T | F {
+  return value.state === 'ready' ? value.value : fallback;
+}
