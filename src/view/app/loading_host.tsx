@@ -9,6 +9,7 @@ const ICONS = { success: '✓', info: 'i', error: '!', progress: '' } as const;
 export function LoadingHost() {
   const service = useObserve(loading);
   const toast = service.toast;
+  const { indicatorSize, radius, boxColor, indicatorColor } = service.style;
   return (
     <>
       {service.isShowing && (
@@ -19,8 +20,12 @@ export function LoadingHost() {
           aria-busy="true"
           data-testid="loading-overlay"
         >
-          <div className="loading-box">
-            <span className="loading-indicator" aria-hidden="true">
+          <div className="loading-box" style={{ borderRadius: radius, background: boxColor }}>
+            <span
+              className="loading-indicator"
+              aria-hidden="true"
+              style={{ width: indicatorSize, height: indicatorSize, color: indicatorColor }}
+            >
               {DOT_ANGLES.map((angle) => (
                 <i
                   key={angle}

@@ -12,6 +12,21 @@ export interface Toast {
 
 const TOAST_MS = 2500;
 
+/** How the overlay looks; the splash screen sets it once for the whole run. */
+export interface LoadingStyle {
+  readonly indicatorSize: number;
+  readonly radius: number;
+  readonly boxColor: string;
+  readonly indicatorColor: string;
+}
+
+const DEFAULT_STYLE: LoadingStyle = {
+  indicatorSize: 45,
+  radius: 10,
+  boxColor: '#FFFFFF',
+  indicatorColor: '#06316E',
+};
+
 /**
  * The loading overlay and its four toasts, shown from anywhere. While the overlay shows
  * it blocks every touch and is not dismissed by tapping.
@@ -21,6 +36,16 @@ export class LoadingService extends Observable {
   private current: Toast | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private currentStyle: LoadingStyle = DEFAULT_STYLE;
+
+  get style(): LoadingStyle {
+    return this.currentStyle;
+  }
+
+  configure(style: Partial<LoadingStyle>): void {
+    this.currentStyle = { ...this.currentStyle, ...style };
+    this.notifyListeners();
+  }
 
   get isShowing(): boolean {
     return this.overlay;

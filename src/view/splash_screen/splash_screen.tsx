@@ -1,23 +1,38 @@
 import { useEffect } from 'react';
 import { navigationHelper } from '../../service/navigator_helper';
+import type { AppProvider } from '../../view_model/app_proivder';
 import { useAppStateObjects } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
+import { loading } from '../custom_widget/loading';
 import './splash_screen.css';
 
 /** How long the brand shows before the login screen opens. */
 export const SPLASH_MS = 3000;
 
+/** The loading overlay every later operation shows: a fading circle of 45 on a white box. */
+export function configLoading(): void {
+  loading.configure({ indicatorSize: 45, radius: 10, boxColor: '#FFFFFF', indicatorColor: '#06316E' });
+}
+
+/**
+ * After three seconds: the version check, not waited for, and the login screen pushed above
+ * the splash. Returns the cancel of the timer.
+ */
+export function navigateToAnotherPage(appProvider: AppProvider): () => void {
+  const timer = setTimeout(() => {
+    void appProvider.checkAppVersion();
+    navigationHelper.pushMethod('LoginScreen');
+  }, SPLASH_MS);
+  return () => clearTimeout(timer);
+}
+
 /** The first screen of every run: the brand for three seconds, then the login screen above it. */
 export function SplashScreen() {
   const { appProvider } = useAppStateObjects();
 
-  // navigateToAnotherPage: the version check runs beside the login screen, not waited for.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void appProvider.checkAppVersion();
-      navigationHelper.pushMethod('LoginScreen');
-    }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    configLoading();
+    return navigateToAnotherPage(appProvider);
   }, [appProvider]);
 
   return (
