@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Options } from 'youtube-player/dist/types';
+import { Palette } from '../theme/themes';
 import { CustomText } from './custom_text';
+import { Spinner } from './spinner';
 import { loadYouTubeIframeApi } from './youtube_iframe_api';
 
 /** Never starts by itself; captions on in English; from 0 s, not muted, no loop. */
@@ -67,7 +69,11 @@ export function YouTubePlayerView({ videoId }: { videoId: string }) {
           <CustomText text={t('video_offline_value')} fontSize={14} color="#FFFFFF" textAlign="center" />
         </div>
       )}
-      {state === 'loading' && <span className="kit-video-spinner" aria-hidden="true" />}
+      {state === 'loading' && (
+        <div className="kit-video-spinner">
+          <Spinner color={Palette.orange} size={36} />
+        </div>
+      )}
     </div>
   );
 }

@@ -12,10 +12,10 @@ import { CustomButton } from '../custom_widget/custom_button';
 import { CustomDialog } from '../custom_widget/custom_dialog';
 import { CustomText } from '../custom_widget/custom_text';
 import { loading } from '../custom_widget/loading';
+import { Spinner } from '../custom_widget/spinner';
 import { HelpTopBar } from '../explain_app/help_top_bar';
 import { loadedOr, useReadOnce } from '../hooks/use_read_once';
 import { defineScreen } from '../navigation/screen';
-import { SmallSpinner } from '../picture_form';
 import { h, w } from '../scale';
 import { Palette } from '../theme/themes';
 import { GIFT_CARDS, type GiftAccount, type GiftCurrency, redeemStep, SUPPORT_MESSAGE } from './gift_rules';
@@ -116,7 +116,7 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
       <HelpTopBar title={t('my_gift_value')} fontSize={18} />
       {account === undefined ? (
         <div className="gift-pending" data-testid="gift-pending">
-          <SmallSpinner color={Palette.navy} label={t('my_gift_value')} />
+          <Spinner size={36} label={t('my_gift_value')} />
         </div>
       ) : (
         <div style={{ paddingTop: 50, paddingInline: 20, display: 'grid', gap: 20 }}>

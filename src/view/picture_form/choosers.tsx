@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { CustomDropdown } from '../custom_widget/custom_dropdown';
 import { CustomText } from '../custom_widget/custom_text';
+import { Spinner } from '../custom_widget/spinner';
 import type { Loadable } from '../hooks/use_read_once';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';
-import { SmallSpinner } from './small_spinner';
 
 /** The fixed hints of the agent's account drop-downs, in Arabic in both languages. */
 export const ACCOUNT_NUMBER_HINT = 'اختر رقم الحساب البنكي';
@@ -23,7 +23,7 @@ function Pending({ label, testId }: { readonly label: string; readonly testId: s
     <div className="pf-chooser-pending" data-testid={testId}>
       <CustomText text={label} fontSize={15} color="#000000" as="div" />
       <div className="pf-chooser-spinner">
-        <SmallSpinner color={Palette.navy} />
+        <Spinner size={16} />
       </div>
     </div>
   );

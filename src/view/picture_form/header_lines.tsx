@@ -1,9 +1,9 @@
 import type { Address } from '../../service/cloud/readers';
 import { CustomText } from '../custom_widget/custom_text';
+import { Spinner } from '../custom_widget/spinner';
 import type { Loadable } from '../hooks/use_read_once';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';
-import { SmallSpinner } from './small_spinner';
 
 /** A large header line, white, or orange for the name of the channel. */
 export function HeaderTitle({ text, accent = false }: { readonly text: string; readonly accent?: boolean }) {
@@ -47,7 +47,7 @@ export function HeaderValueLine({
     <div className="pf-header-value" data-testid={testId}>
       <CustomText text={label} fontSize={13} color={Palette.yellow} />
       {value.state === 'loading' ? (
-        <SmallSpinner />
+        <Spinner color="#FFFFFF" size={16} />
       ) : (
         <CustomText
           text={value.state === 'ready' ? value.value : undefined}
@@ -72,7 +72,7 @@ export function HeaderAddressLines({ address }: { readonly address: Loadable<Add
   return (
     <div className="pf-header-addresses" data-testid="header-addresses">
       {address.state === 'loading' ? (
-        <SmallSpinner />
+        <Spinner color="#FFFFFF" size={16} />
       ) : (
         <>
           <AddressLine text={address.state === 'ready' ? address.value.Address1 : undefined} />

@@ -25,4 +25,3 @@ export {
   WITHDRAW_PICTURE,
   withdrawAmountRow,
 } from './rows';
-export { SmallSpinner } from './small_spinner';

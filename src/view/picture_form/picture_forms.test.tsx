@@ -116,7 +116,7 @@ async function openForm(
   }
   const view = renderInApp(<Screen />, state);
   // The documents arrive: no spinner is left.
-  await waitFor(() => expect(screen.queryAllByTestId('small-spinner')).toHaveLength(0));
+  await waitFor(() => expect(screen.queryAllByTestId('spinner')).toHaveLength(0));
   return { ...view, appProvider, sent, fake };
 }
 
@@ -421,7 +421,7 @@ describe('the configuration documents', () => {
     const appProvider = new AppProvider(fake.cloud);
     await appProvider.getUser(USER_ID);
     renderInApp(<FastTransformScreen />, { ...makeAppState(fake.cloud), appProvider });
-    expect(within(screen.getByTestId('header-addresses')).getByTestId('small-spinner')).toBeInTheDocument();
+    expect(within(screen.getByTestId('header-addresses')).getByTestId('spinner')).toBeInTheDocument();
     expect(screen.getByTestId('bank-pending')).toBeInTheDocument();
     expect(screen.queryByRole('combobox')).toBeNull();
 

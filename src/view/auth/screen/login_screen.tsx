@@ -12,7 +12,6 @@ import { spHelper } from '../../../service/sp_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
 import { useAppProvider } from '../../../view_model/providers';
 import { launchWhatsApp } from '../../bottom_nav_bar/support_links';
-import { Spinner } from '../../bottom_nav_bar/widgets/spinner';
 import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
 import { FadeInRight, FadeInUp } from '../../custom_widget/animation';
 import { CustomBottomSheet } from '../../custom_widget/custom_bottom_sheet';
@@ -23,6 +22,7 @@ import { Form, useFormController, useTextController } from '../../custom_widget/
 import { Icon } from '../../custom_widget/icons';
 import { loading } from '../../custom_widget/loading';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
+import { Spinner } from '../../custom_widget/spinner';
 import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';

@@ -14,6 +14,7 @@ import { FormHeader, HEADER_BAND_HEIGHT } from '../../custom_widget/form_header'
 import { Icon, type IconName } from '../../custom_widget/icons';
 import { loading } from '../../custom_widget/loading';
 import { LottieView } from '../../custom_widget/lottie_view';
+import { Spinner } from '../../custom_widget/spinner';
 import type { LiveDocument } from '../../hooks/use_live_document';
 import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
@@ -22,7 +23,6 @@ import { h, r, w } from '../../scale';
 import { Palette } from '../../theme/themes';
 import { launchWhatsApp, VERIFY_CHAT_TEXT } from '../support_links';
 import { ProfilePicture } from '../widgets/profile_picture';
-import { Spinner } from '../widgets/spinner';
 import { TabIcon, type TabIconName } from '../widgets/tab_icons';
 import { ThemeSwitch } from '../widgets/theme_switch';
 import { supportNumberOf } from './home_screen';

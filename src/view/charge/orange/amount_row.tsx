@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { CustomDropdown } from '../../custom_widget/custom_dropdown';
 import { CustomText } from '../../custom_widget/custom_text';
-import { SmallSpinner } from '../../picture_form';
+import { Spinner } from '../../custom_widget/spinner';
 import { h } from '../../scale';
-import { Palette } from '../../theme/themes';
 import { amountLabel, type OfferedPrices, type PriceList } from './price_list';
 
 /** The untranslated hint of the amount drop-down. */
@@ -37,7 +36,7 @@ export function AmountRow({ offered, currency, chosen, onChoose }: AmountRowProp
       <div data-testid="amount-pending" style={{ marginBottom: h(15) }}>
         <CustomText text={label} fontSize={15} color="#000000" as="div" />
         <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: h(16) }}>
-          <SmallSpinner color={Palette.navy} label={label} />
+          <Spinner size={16} label={label} />
         </div>
       </div>
     );

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef } from 'react';
 import type { DocumentData, DocumentSnapshot } from '../../../service/cloud/types';
 import { CustomText } from '../../custom_widget/custom_text';
+import { Spinner } from '../../custom_widget/spinner';
 import { Palette } from '../../theme/themes';
 import { ORDER_BOXES } from '../order_boxes';
 import { cardFor, type OrderCardName, type OrderList } from '../order_kind';
@@ -89,7 +90,7 @@ export function OrderListView({
   if (state.status === 'waiting') {
     return (
       <div className="orders-centre">
-        <span className="orders-spinner" role="progressbar" aria-label={label} aria-busy="true" />
+        <Spinner size={24} label={label} />
       </div>
     );
   }
