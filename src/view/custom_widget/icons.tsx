@@ -17,7 +17,13 @@ export type IconName =
   | 'share'
   | 'add'
   | 'cart'
-  | 'gift';
+  | 'gift'
+  | 'moreHoriz'
+  | 'chevronForward'
+  | 'videoLibrary'
+  | 'privacy'
+  | 'gallery'
+  | 'camera';
 
 // Strokes on a 24 x 24 grid; `fill` marks the shapes that are filled.
 const SHAPES: Record<IconName, ReactNode> = {
@@ -75,6 +81,40 @@ const SHAPES: Record<IconName, ReactNode> = {
       <path d="M12 8c-1-3.5-5-4.5-5-2s3 2 5 2c2 0 5 .5 5-2s-4-1.5-5 2" />
     </>
   ),
+  moreHoriz: (
+    <>
+      <circle cx="5" cy="12" r="2" data-fill="" />
+      <circle cx="12" cy="12" r="2" data-fill="" />
+      <circle cx="19" cy="12" r="2" data-fill="" />
+    </>
+  ),
+  chevronForward: <path d="M9 5l7 7-7 7" />,
+  videoLibrary: (
+    <>
+      <rect x="6" y="3" width="15" height="14" rx="2" />
+      <path d="M3 7v12a2 2 0 0 0 2 2h12" />
+      <path d="M11.5 7.5l4.5 2.5-4.5 2.5z" data-fill="" />
+    </>
+  ),
+  privacy: (
+    <>
+      <path d="M12 2.5l8 3v6c0 5-3.5 8.5-8 10-4.5-1.5-8-5-8-10v-6z" />
+      <path d="M8.5 12l2.5 2.5 4.5-5" />
+    </>
+  ),
+  gallery: (
+    <>
+      <rect x="6" y="3" width="15" height="15" rx="2" />
+      <path d="M3 7v12a2 2 0 0 0 2 2h12M8.5 15l3.5-4 2.5 3 1.5-1.5 2.5 2.5" />
+      <circle cx="16" cy="7.5" r="1.3" />
+    </>
+  ),
+  camera: (
+    <>
+      <path d="M3 8a2 2 0 0 1 2-2h2.5L9 4h6l1.5 2H19a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
+      <circle cx="12" cy="13" r="3.8" />
+    </>
+  ),
 };
 
 export interface IconProps {
@@ -84,10 +124,20 @@ export interface IconProps {
   readonly color?: string;
   readonly style?: CSSProperties;
   readonly className?: string;
+  /** Drawn the other way round in right-to-left text (arrows, sign-out). */
+  readonly mirrored?: boolean;
 }
 
 /** A decorative icon (hidden from screen readers). */
-export function Icon({ name, size = 24, color = 'currentColor', style, className }: IconProps) {
+export function Icon({
+  name,
+  size = 24,
+  color = 'currentColor',
+  style,
+  className,
+  mirrored = false,
+}: IconProps) {
+  const classes = ['icon', mirrored ? 'icon-mirrored' : undefined, className].filter(Boolean).join(' ');
   return (
     <svg
       viewBox="0 0 24 24"
@@ -100,7 +150,7 @@ export function Icon({ name, size = 24, color = 'currentColor', style, className
       strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
-      className={className ? `icon ${className}` : 'icon'}
+      className={classes}
       style={{ flexShrink: 0, color, ...style }}
       data-icon={name}
     >

@@ -15,36 +15,6 @@ import './image_picker_sheet.css';
 /** Asks the device for a picture; undefined keeps the sheet open (cancelled, or refused). */
 export type PickFrom = (source: ImageSource) => Promise<File | undefined>;
 
-function SourceIcon({ source }: { source: ImageSource }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={26}
-      height={26}
-      fill="none"
-      stroke="#FFFFFF"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {source === 'gallery' ? (
-        <>
-          <rect x="6" y="3" width="15" height="15" rx="2" />
-          <path d="M3 7v12a2 2 0 0 0 2 2h12M8.5 15l3.5-4 2.5 3 1.5-1.5 2.5 2.5" />
-          <circle cx="16" cy="7.5" r="1.3" />
-        </>
-      ) : (
-        <>
-          <path d="M3 8a2 2 0 0 1 2-2h2.5L9 4h6l1.5 2H19a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
-          <circle cx="12" cy="13" r="3.8" />
-        </>
-      )}
-    </svg>
-  );
-}
-
 export interface ImagePickerSheetProps {
   readonly pickFrom: PickFrom;
   readonly onPicked: (file: File) => void;
@@ -108,7 +78,7 @@ export function ImagePickerSheet({ pickFrom, onPicked, onClose }: ImagePickerShe
             disabled={busy}
             onClick={() => void pick(source)}
           >
-            <SourceIcon source={source} />
+            <Icon name={source} size={26} color="#FFFFFF" />
             <span>{label}</span>
           </button>
         ))}

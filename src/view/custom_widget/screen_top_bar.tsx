@@ -5,6 +5,7 @@ import { Palette } from '../theme/themes';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { CustomText } from './custom_text';
 import { Icon } from './icons';
+import './round_button.css';
 import './screen_top_bar.css';
 
 export interface ScreenTopBarProps {
@@ -25,7 +26,7 @@ export function ScreenTopBar({ title, onBack, videoLink, showVideo = true }: Scr
   return (
     <div className="kit-top-bar" style={{ top: h(40), paddingInline: w(15) }}>
       <button type="button" className="kit-round-button" aria-label={t('a11y_back_value')} onClick={back}>
-        <Icon name="arrowBack" size={26} color="#000000" className="kit-back-icon" />
+        <Icon name="arrowBack" size={26} color="#000000" mirrored />
       </button>
       <CustomText
         text={title}

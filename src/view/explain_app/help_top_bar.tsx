@@ -15,7 +15,7 @@ export function HelpTopBar({ title, fontSize }: { title: string; fontSize: numbe
         aria-label={t('a11y_back_value')}
         onClick={() => navigationHelper.popMethod('')}
       >
-        <Icon name="arrowBack" size={24} color="#FFFFFF" className="help-top-bar-back-icon" />
+        <Icon name="arrowBack" size={24} color="#FFFFFF" mirrored />
       </button>
       <CustomText
         as="h1"

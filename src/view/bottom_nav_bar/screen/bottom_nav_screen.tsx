@@ -6,6 +6,7 @@ import { navigationHelper } from '../../../service/navigator_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
 import { useAppStateObjects } from '../../../view_model/providers';
 import { CustomText } from '../../custom_widget/custom_text';
+import { Icon } from '../../custom_widget/icons';
 import { Spinner } from '../../custom_widget/spinner';
 import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
@@ -17,7 +18,6 @@ import { serviceStateOf } from '../service_state';
 import { CLOSED_PAGE_CHAT_TEXT, launchWhatsApp } from '../support_links';
 import { ClosedPage } from '../widgets/closed_page';
 import { CurvedNavBar, type CurvedNavItem } from '../widgets/curved_nav_bar';
-import { TabIcon } from '../widgets/tab_icons';
 import { HomeScreen } from './home_screen';
 import { MoreScreen } from './more_screen';
 import { WithdrowScreen } from './withdrow_screen';
@@ -71,7 +71,7 @@ const TabsPage = memo(function TabsPage({
       name: t('withdraw_value'),
     },
     {
-      icon: <TabIcon name="moreHoriz" size={30} color="#FFFFFF" />,
+      icon: <Icon name="moreHoriz" size={30} color="#FFFFFF" />,
       label: label(t('more_value')),
       name: t('more_value'),
     },

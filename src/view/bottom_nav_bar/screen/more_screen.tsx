@@ -23,7 +23,6 @@ import { h, r, w } from '../../scale';
 import { Palette } from '../../theme/themes';
 import { launchWhatsApp, VERIFY_CHAT_TEXT } from '../support_links';
 import { ProfilePicture } from '../widgets/profile_picture';
-import { TabIcon, type TabIconName } from '../widgets/tab_icons';
 import { ThemeSwitch } from '../widgets/theme_switch';
 import { supportNumberOf } from './home_screen';
 import './more_screen.css';
@@ -41,15 +40,15 @@ export function verificationOf(userDocument: LiveDocument): Verification {
 interface MenuEntry {
   readonly key: string;
   readonly textKey: 'my_orders_value' | 'my_gift_value' | 'explain_app_value' | 'privacy_policy_value';
-  readonly icon: { readonly kit: IconName } | { readonly tab: TabIconName };
+  readonly icon: IconName;
   readonly route: RouteName;
 }
 
 const MENU: readonly MenuEntry[] = [
-  { key: 'orders', textKey: 'my_orders_value', icon: { kit: 'cart' }, route: 'MyOrderScreen' },
-  { key: 'gift', textKey: 'my_gift_value', icon: { kit: 'gift' }, route: 'MyGiftScreen' },
-  { key: 'videos', textKey: 'explain_app_value', icon: { tab: 'videoLibrary' }, route: 'ExplainAppScreen' },
-  { key: 'privacy', textKey: 'privacy_policy_value', icon: { tab: 'privacy' }, route: 'PrivacyPolicy' },
+  { key: 'orders', textKey: 'my_orders_value', icon: 'cart', route: 'MyOrderScreen' },
+  { key: 'gift', textKey: 'my_gift_value', icon: 'gift', route: 'MyGiftScreen' },
+  { key: 'videos', textKey: 'explain_app_value', icon: 'videoLibrary', route: 'ExplainAppScreen' },
+  { key: 'privacy', textKey: 'privacy_policy_value', icon: 'privacy', route: 'PrivacyPolicy' },
 ];
 
 function MenuRow({
@@ -85,7 +84,7 @@ function MenuRow({
 }
 
 function Forward({ color = '#FFFFFF' }: { color?: string }) {
-  return <TabIcon name="chevronForward" size={22} color={color} className="tab-icon-mirrored" />;
+  return <Icon name="chevronForward" size={22} color={color} mirrored />;
 }
 
 async function shareApp(): Promise<void> {
@@ -207,13 +206,7 @@ export function MoreScreen({ userId }: { userId: string }) {
         {MENU.map((entry) => (
           <MenuRow
             key={entry.key}
-            icon={
-              'kit' in entry.icon ? (
-                <Icon name={entry.icon.kit} size={26} color="#FFFFFF" />
-              ) : (
-                <TabIcon name={entry.icon.tab} size={26} color="#FFFFFF" />
-              )
-            }
+            icon={<Icon name={entry.icon} size={26} color="#FFFFFF" />}
             text={t(entry.textKey)}
             trailing={<Forward />}
             onTap={() => navigationHelper.pushMethod(entry.route)}
@@ -224,7 +217,7 @@ export function MoreScreen({ userId }: { userId: string }) {
           trailing={<ThemeSwitch dark={dark} label={t('brightness_value')} onChange={changeTheme} />}
         />
         <MenuRow
-          icon={<Icon name="logout" size={26} color={SIGN_OUT_RED} className="tab-icon-mirrored" />}
+          icon={<Icon name="logout" size={26} color={SIGN_OUT_RED} mirrored />}
           text={t('logout_value')}
           color={SIGN_OUT_RED}
           trailing={<Forward color={SIGN_OUT_RED} />}

@@ -2,6 +2,7 @@
 // menu closes on a choice, on Escape and on a tap anywhere else.
 
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import '../../custom_widget/round_button.css';
 import './popup_menu.css';
 
 export interface PopupMenuEntry {
@@ -63,7 +64,7 @@ export function PopupMenu({ label, hint, icon, entries, className }: PopupMenuPr
       <button
         ref={button}
         type="button"
-        className="tab-header-button"
+        className="kit-round-button"
         aria-label={label}
         title={hint}
         aria-haspopup="menu"

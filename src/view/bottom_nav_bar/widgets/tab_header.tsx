@@ -15,6 +15,7 @@ import { h, r, w } from '../../scale';
 import { Palette } from '../../theme/themes';
 import { PopupMenu } from './popup_menu';
 import { ProfilePicture } from './profile_picture';
+import '../../custom_widget/round_button.css';
 import './tab_header.css';
 
 /** The two entries of the language menu: never translated. */
@@ -112,7 +113,7 @@ export function TabHeader({ userDocument, videoLink, support, onSignOut, childre
       >
         <button
           type="button"
-          className="tab-header-button"
+          className="kit-round-button"
           aria-label={t('a11y_how_to_video_value')}
           onClick={() => void CustomBottomSheet.customBottomSheet.showVideoPlayerDialog(videoLink)}
         >
@@ -125,11 +126,11 @@ export function TabHeader({ userDocument, videoLink, support, onSignOut, childre
         <FadeInRight duration={500}>
           <button
             type="button"
-            className="tab-header-button"
+            className="kit-round-button"
             aria-label={t('a11y_sign_out_value')}
             onClick={onSignOut}
           >
-            <Icon name="logout" size={26} color="#000000" className="tab-header-logout" />
+            <Icon name="logout" size={26} color="#000000" mirrored />
           </button>
         </FadeInRight>
       </div>

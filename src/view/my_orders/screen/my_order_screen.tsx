@@ -92,7 +92,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
           aria-label={t('a11y_back_value')}
           onClick={() => navigationHelper.popMethod('')}
         >
-          <Icon name="arrowBack" size={24} color="#FFFFFF" className="my-orders-back-icon" />
+          <Icon name="arrowBack" size={24} color="#FFFFFF" mirrored />
         </button>
         <CustomText as="h1" text={t('my_order_value')} fontSize={19} color={Palette.navy} />
       </header>
