@@ -52,3 +52,18 @@ export function telLink(number: string): string {
   const digits = trimmed.replace(/\D/g, '');
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }
+
+/** Opens the support chat with `number` (an empty one too) and `text`; a link the device cannot open is only logged. */
+export async function launchWhatsApp(number: string, text: string): Promise<void> {
+  await launchUrl(whatsAppLink(number, text));
+}
+
+/** Opens the dialer on `number`; when the device has none it is only logged ("Could not launch phone app"). */
+export async function makePhoneCall(number: string): Promise<void> {
+  const link = telLink(number);
+  if (!(await canLaunch(link))) {
+    console.debug('Could not launch phone app');
+    return;
+  }
+  await launch(link);
+}

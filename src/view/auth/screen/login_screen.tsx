@@ -8,10 +8,10 @@ import {
 } from '../../../service/cloud/readers';
 import { Collections, idProblem, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
+import { launchWhatsApp } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
 import { useAppProvider } from '../../../view_model/providers';
-import { launchWhatsApp } from '../../bottom_nav_bar/support_links';
 import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
 import { FadeInRight, FadeInUp } from '../../custom_widget/animation';
 import { CustomBottomSheet } from '../../custom_widget/custom_bottom_sheet';

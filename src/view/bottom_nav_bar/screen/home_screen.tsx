@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { readMessage, readWhatsAppNumber } from '../../../service/cloud/readers';
 import { navigationHelper } from '../../../service/navigator_helper';
+import { launchWhatsApp, makePhoneCall } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
 import { useAppProvider } from '../../../view_model/providers';
@@ -9,8 +10,8 @@ import { CustomText } from '../../custom_widget/custom_text';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { h, w } from '../../scale';
+import { HOME_CHAT_TEXT } from '../chat_texts';
 import { useTabUser } from '../hooks/use_tab_user';
-import { HOME_CHAT_TEXT, launchWhatsApp, makePhoneCall } from '../support_links';
 import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';

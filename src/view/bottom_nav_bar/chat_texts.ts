@@ -1,0 +1,8 @@
+// The texts the main screen's support chats open with (links: service/platform/links.ts).
+
+/** The greeting of the closed page's chat. */
+export const CLOSED_PAGE_CHAT_TEXT = 'السلام عليكم';
+/** The Home tab's chat. */
+export const HOME_CHAT_TEXT = 'Velmora App';
+/** The More tab's request for account verification. */
+export const VERIFY_CHAT_TEXT = 'السلام عليكم أريد توثيق حسابي على تطبيق Velmora';
