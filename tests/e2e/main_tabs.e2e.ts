@@ -1,8 +1,8 @@
 // The main screen and its three tabs, as a signed-in customer uses them, with the staff
 // side played in the local staff console.
 import { expect, type Page, test } from '@playwright/test';
+import { writeDocument } from './support/local_backend';
 import { signInWithId, text } from './support/login';
-import { writeDocument } from './support/picture_forms';
 import { openStaffConsole } from './support/staff_console';
 import { catchOpenedLinks, mainScreen, openedLinks, stored } from './support/tabs';
 

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { findDocuments, readDocument } from './support/local_backend';
 import { signInWithId } from './support/login';
-import { route, staffSetCustomer } from './support/orange_gift';
-import { findDocuments, readDocument } from './support/picture_forms';
+import { staffSetCustomer } from './support/orange_gift';
+import { openFromTab, route } from './support/routes';
 
 const SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
 
@@ -53,31 +54,13 @@ function today(): string {
   return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
 }
 
-async function openOrange(page: Page): Promise<Locator> {
-  const main = route(page, 'BottomNavScreen');
-  await main.getByRole('tab', { name: 'Deposit' }).click();
-  await main.getByRole('button', { name: 'Orange' }).click();
-  const form = route(page, 'OrangeScreen');
-  await expect(form).toBeVisible();
-  return form;
-}
-
-async function openGifts(page: Page): Promise<Locator> {
-  const main = route(page, 'BottomNavScreen');
-  await main.getByRole('tab', { name: 'More' }).click();
-  await main.getByRole('button', { name: 'My gifts' }).click();
-  const screen = route(page, 'MyGiftScreen');
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
 test('Orange: a USD customer pays with two card codes; a code used before is refused with the form kept', async ({
   page,
 }) => {
   const playerId = '200000001';
   await signInWithId(page, playerId, { currency: 'USD' });
 
-  let form = await openOrange(page);
+  let form = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
   await expect(form.getByTestId('currency-box')).toContainText('USD');
   await expect(form.getByRole('textbox', { name: 'Application', exact: true })).toHaveValue('1xbet');
   await expect(form.getByRole('textbox', { name: 'Application', exact: true })).toHaveAttribute(
@@ -137,7 +120,7 @@ test('Orange: a USD customer pays with two card codes; a code used before is ref
   expect(await readDocument(page, 'AllChargeAmountCodes', CODE_3)).toEqual({ isUsed: true });
 
   // The same card again, now as code 1: refused, and nothing typed is lost.
-  form = await openOrange(page);
+  form = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
   const fresh = '1111222233334444';
   await form.getByRole('textbox', { name: 'Card code 1', exact: true }).pressSequentially(CODE_3);
   await form.getByRole('textbox', { name: 'Card code 2', exact: true }).pressSequentially(fresh);
@@ -161,7 +144,7 @@ test('Orange: a verified MAD customer is offered the verified dirham list', asyn
   await staffSetCustomer(page.context(), playerId, { verified: true });
   // Signing in again reads the customer as staff left them.
   await signInWithId(page, playerId, { currency: 'MAD' });
-  const form = await openOrange(page);
+  const form = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
   await expect(form.getByLabel('Card amount', { exact: true }).locator('option')).toHaveText([
     'select',
     '50dh = 47dh',
@@ -180,7 +163,7 @@ test('gift: staff credit a balance, the customer redeems it and the balance beco
   await signInWithId(page, playerId, { currency: 'MAD' });
   await staffSetCustomer(page.context(), playerId, { verified: true, GiftAmountUSD: '35.5' });
 
-  let gifts = await openGifts(page);
+  let gifts = await openFromTab(page, 'More', 'My gifts', 'MyGiftScreen');
   const dollars = gifts.getByTestId('gift-card-USD');
   await expect(dollars).toContainText('35.5');
   await expect(gifts.getByTestId('gift-card-MAD')).toContainText('0.0');
@@ -218,7 +201,7 @@ test('gift: staff credit a balance, the customer redeems it and the balance beco
   });
 
   // Back on the screen the balance reads "0.0" and cannot be redeemed again.
-  gifts = await openGifts(page);
+  gifts = await openFromTab(page, 'More', 'My gifts', 'MyGiftScreen');
   await expect(gifts.getByTestId('gift-card-USD')).toContainText('0.0');
   await gifts.getByTestId('gift-card-USD').getByRole('button').click();
   await expect(toast(page, 'error')).toHaveText('You have no gift balance in this currency');
@@ -229,7 +212,7 @@ test('gift: a customer who is not verified is sent to support instead', async ({
   const playerId = '200000004';
   await signInWithId(page, playerId, { currency: 'USD' });
   await staffSetCustomer(page.context(), playerId, { GiftAmountMAD: '80.0' });
-  const gifts = await openGifts(page);
+  const gifts = await openFromTab(page, 'More', 'My gifts', 'MyGiftScreen');
   await gifts.getByTestId('gift-card-MAD').getByRole('button').click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Verify your account to use your gift. Contact support.');

@@ -1,38 +1,13 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
+import { writeDocument } from './support/local_backend';
 import { signInWithId } from './support/login';
-import { route } from './support/orange_gift';
-import { findDocuments, writeDocument } from './support/picture_forms';
+import { placeOrangeOrder } from './support/orange_gift';
+import { openFromTab, route } from './support/routes';
 import { openOrder, openStaffConsole, saveOrder } from './support/staff_console';
 
 const YELLOW = 'rgb(255, 193, 7)';
 const ORANGE = 'rgb(242, 89, 4)';
 const RED = 'rgb(211, 47, 47)';
-
-async function openFromMore(page: Page, entry: string, routeName: string): Promise<Locator> {
-  const main = route(page, 'BottomNavScreen');
-  await main.getByRole('tab', { name: 'More' }).click();
-  await main.getByRole('button', { name: entry }).click();
-  const screen = route(page, routeName);
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-/** Places an Orange order through its form and returns its ID. */
-async function placeOrangeOrder(page: Page, playerId: string): Promise<string> {
-  const main = route(page, 'BottomNavScreen');
-  await main.getByRole('tab', { name: 'Deposit' }).click();
-  await main.getByRole('button', { name: 'Orange' }).click();
-  const form = route(page, 'OrangeScreen');
-  await form.getByRole('textbox', { name: 'Card code 1', exact: true }).pressSequentially('1234567890123456');
-  await form.getByRole('textbox', { name: 'Phone number', exact: true }).pressSequentially('0612345678');
-  await form.getByLabel('Card amount', { exact: true }).selectOption({ index: 2 });
-  await form.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByTestId('toast-success')).toBeVisible();
-  await expect(form).toHaveCount(0);
-  const orders = await findDocuments(page, 'DepositOrders', 'PlayerID', playerId);
-  expect(orders).toHaveLength(1);
-  return String(orders[0]!.OrderID);
-}
 
 function badgeOutline(card: Locator): Locator {
   return card.locator('[data-badge] .order-badge-outline').first();
@@ -44,9 +19,9 @@ test('the order history follows staff changes live: waiting, processing, rejecte
 }) => {
   const playerId = '300000001';
   await signInWithId(page, playerId, { currency: 'USD' });
-  const orderId = await placeOrangeOrder(page, playerId);
+  const orderId = await placeOrangeOrder(page, playerId, { amountIndex: 2 });
 
-  const history = await openFromMore(page, 'My orders', 'MyOrderScreen');
+  const history = await openFromTab(page, 'More', 'My orders', 'MyOrderScreen');
   await expect(history.getByRole('tab', { name: 'Deposits' })).toHaveAttribute('aria-selected', 'true');
   const card = history.locator(`[data-order-card="${orderId}"]`);
   await expect(card).toBeVisible();
@@ -126,7 +101,7 @@ test('the history tabs switch by a swipe, and orders of another player never sho
     }),
   );
   await signInWithId(page, playerId);
-  const history = await openFromMore(page, 'My orders', 'MyOrderScreen');
+  const history = await openFromTab(page, 'More', 'My orders', 'MyOrderScreen');
   await expect(history.locator('#my-orders-panel-deposit')).toContainText('NO Orders Yet !');
 
   const pages = history.locator('.my-orders-pages');
@@ -215,7 +190,7 @@ test('the how-to videos: one card per entry, the second without a title', async 
     ],
   });
   await signInWithId(page, '300000003');
-  const videos = await openFromMore(page, 'How-to videos', 'ExplainAppScreen');
+  const videos = await openFromTab(page, 'More', 'How-to videos', 'ExplainAppScreen');
   await expect(videos.getByRole('heading', { name: 'How-to videos' })).toBeVisible();
   const cards = videos.getByTestId('video-card');
   await expect(cards).toHaveCount(3);

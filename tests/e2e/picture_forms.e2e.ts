@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Fields, findDocuments, storedPicture } from './support/local_backend';
 import { signInWithId } from './support/login';
-import { type Fields, findDocuments, solidPng, storedPicture } from './support/picture_forms';
+import { solidPng } from './support/picture_forms';
+import { openFromTab, route } from './support/routes';
 
 const SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
 const CODE_USED_TOAST = 'Withdraw Code Is Already Used Before !';
@@ -31,24 +33,6 @@ const FIELDS = {
 } as const;
 
 const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(64, 48, [242, 89, 4]) };
-
-function route(page: Page, name: string): Locator {
-  return page.locator(`[data-route="${name}"]`);
-}
-
-async function openCard(
-  page: Page,
-  tab: 'Deposit' | 'Withdraw',
-  card: string,
-  screen: string,
-): Promise<Locator> {
-  const main = route(page, 'BottomNavScreen');
-  await main.getByRole('tab', { name: tab }).click();
-  await main.getByRole('button', { name: card }).click();
-  const form = route(page, screen);
-  await expect(form).toBeVisible();
-  return form;
-}
 
 /** Through the picture sheet's gallery tile, as a person picks a picture. */
 async function attachPicture(page: Page, form: Locator): Promise<void> {
@@ -95,7 +79,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   await signInWithId(page, playerId, { currency: 'MAD' });
 
   // Barid Bank: the agent's account is shown and pre-chosen; a picture picked and not sent...
-  let form = await openCard(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
+  let form = await openFromTab(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
   await expect(form.getByTestId('header-account-number')).toContainText('350810000000000123456789');
   await expect(form.getByRole('combobox', { name: 'Account number', exact: true })).toHaveValue(
     '350810000000000123456789',
@@ -107,7 +91,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   await form.getByRole('button', { name: 'Back' }).click();
 
   // ...is attached on CIH Bank, which sends it.
-  form = await openCard(page, 'Deposit', 'CIH Bank', 'CIHBankScreen');
+  form = await openFromTab(page, 'Deposit', 'CIH Bank', 'CIHBankScreen');
   await expect(form.getByTestId('picked-picture')).toBeVisible();
   await fill(form, { Amount: '1 250,50', 'Full name': 'Amina Idrissi', 'Phone number': '0612345678' });
   await sendAndLand(page, form);
@@ -124,7 +108,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   await expectPicture(page, cih.TransferImgUrl, playerId, cih.OrderID);
 
   // After a successful order the next form has no picture attached.
-  form = await openCard(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
+  form = await openFromTab(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
   await expect(form.getByRole('button', { name: 'Add picture' })).toBeVisible();
   await fill(form, { Amount: '700', 'Full name': 'Amina Idrissi', 'Phone number': '0612345678' });
   await form.getByRole('button', { name: 'Send' }).click();
@@ -136,7 +120,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   expect(barid).toMatchObject({ ChargeAmount: '700', Motif: 'Ecom', AccountOwner: 'VELMORA SERVICES' });
   await expectPicture(page, barid.TransferImgUrl, playerId, barid.OrderID);
 
-  form = await openCard(page, 'Deposit', 'Wafa Bank', 'WafaBankScreen');
+  form = await openFromTab(page, 'Deposit', 'Wafa Bank', 'WafaBankScreen');
   await fill(form, { Amount: '980', 'Full name': 'Amina Idrissi', 'Phone number': '0612345678' });
   await attachPicture(page, form);
   await sendAndLand(page, form);
@@ -145,7 +129,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   expect(wafa).toMatchObject({ AccountNumber: '007780000123456789012345', AccountOwner: 'VELMORA SERVICES' });
 
   // A withdraw code equal to an earlier deposit's amount is refused; the form stays as typed.
-  form = await openCard(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
+  form = await openFromTab(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
   await fill(form, {
     'Withdraw amount': '700',
     'Withdraw code': '980',
@@ -168,7 +152,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await signInWithId(page, playerId, { currency: 'MAD' });
 
   // Agency.
-  let form = await openCard(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
+  let form = await openFromTab(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
   await expect(form.getByTestId('header-addresses')).toContainText('Casablanca');
   const agencyValues = {
     'Withdraw amount': '300 dh',
@@ -186,7 +170,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await expectPicture(page, agency.withdrawCodeImage, playerId, agency.OrderID);
 
   // Bank transfer: the bank toast comes only once the fields and the picture have passed.
-  form = await openCard(page, 'Withdraw', 'Bank transfer', 'BankTransformScreen');
+  form = await openFromTab(page, 'Withdraw', 'Bank transfer', 'BankTransformScreen');
   await fill(form, {
     'Withdraw amount': '450',
     'Withdraw code': 'BT-1001',
@@ -214,7 +198,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await expectPicture(page, bank.withdrawCodeImage, playerId, bank.OrderID);
 
   // Fast transfer: no amount; its chooser lists the fast transfer banks.
-  form = await openCard(page, 'Withdraw', 'Fast transfer', 'FastTransformScreen');
+  form = await openFromTab(page, 'Withdraw', 'Fast transfer', 'FastTransformScreen');
   await expect(form.getByRole('textbox', { name: 'Withdraw amount', exact: true })).toHaveCount(0);
   await expect(form.getByRole('combobox', { name: 'Bank', exact: true }).locator('option')).toHaveText([
     'choose bank',
@@ -238,7 +222,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   expect(fast).toMatchObject({ DrawCode: 'FT-55', BankSelection: 'CIH Bank' });
 
   // A second order with a code used before is refused and keeps the form.
-  form = await openCard(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
+  form = await openFromTab(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
   await fill(form, { ...agencyValues, 'Withdraw code': 'FT-55' });
   await attachPicture(page, form);
   await form.getByRole('button', { name: 'Send' }).click();

@@ -1,32 +1,12 @@
 // The staff side played in the local staff console while a customer tab of the same
 // browser follows it live.
 import { readFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { readDocument } from './support/local_backend';
 import { signInWithId } from './support/login';
-import { findDocuments, readDocument } from './support/picture_forms';
+import { placeOrangeOrder } from './support/orange_gift';
+import { route } from './support/routes';
 import { openOrder, openStaffConsole, saveOrder, showSection } from './support/staff_console';
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]`);
-}
-
-/** Places an Orange order with one card code from the main screen; returns its OrderID. */
-async function placeOrangeOrder(page: Page, playerId: string, code: string): Promise<string> {
-  const main = route(page, 'BottomNavScreen');
-  await main.getByRole('tab', { name: 'Deposit' }).click();
-  await main.getByRole('button', { name: 'Orange' }).click();
-  const form = route(page, 'OrangeScreen');
-  await form.getByLabel('Card amount', { exact: true }).selectOption({ index: 1 });
-  await form.getByRole('textbox', { name: 'Card code 1', exact: true }).pressSequentially(code);
-  await form.getByRole('textbox', { name: 'Phone number', exact: true }).pressSequentially('0612345678');
-  await form.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByTestId('toast-success')).toBeVisible();
-  await expect(form).toHaveCount(0);
-  const orders = await findDocuments(page, 'DepositOrders', 'PlayerID', playerId);
-  const ids = orders.map((order) => order.OrderID).filter((id): id is string => typeof id === 'string');
-  expect(ids).toHaveLength(1);
-  return ids[0] as string;
-}
 
 test('staff close the service and an open customer tab shows the closed page, then reopen it', async ({
   page,
@@ -55,7 +35,7 @@ test("staff move an order to processing, then reject it with a reason; the custo
 }) => {
   const playerId = '300000002';
   await signInWithId(page, playerId, { currency: 'MAD' });
-  const orderId = await placeOrangeOrder(page, playerId, '1111222233334444');
+  const orderId = await placeOrangeOrder(page, playerId, { code: '1111222233334444' });
 
   const main = route(page, 'BottomNavScreen');
   await main.getByRole('tab', { name: 'More' }).click();
@@ -99,7 +79,7 @@ test("a new order appears in the console's notifications with its exact title an
   const playerId = '300000003';
   await page.bringToFront();
   await signInWithId(page, playerId, { currency: 'USD' });
-  const orderId = await placeOrangeOrder(page, playerId, '5555666677778888');
+  const orderId = await placeOrangeOrder(page, playerId, { code: '5555666677778888' });
 
   const first = staff.getByTestId('staff-notification').first();
   await expect(first.getByTestId('staff-notification-title')).toHaveText('تم إنشاء طلب أورانج جديد من قبل');
@@ -114,7 +94,7 @@ test('an export imported into a reset backend gives the same documents', async (
 }, testInfo) => {
   const playerId = '300000004';
   await signInWithId(page, playerId, { currency: 'MAD' });
-  await placeOrangeOrder(page, playerId, '9999000011112222');
+  await placeOrangeOrder(page, playerId, { code: '9999000011112222' });
   const staff = await openStaffConsole(context, 'configuration');
 
   // A staff edit, so that the export differs from the demo configuration.

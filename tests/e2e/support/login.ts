@@ -3,7 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { writeDocument } from './picture_forms';
+import { writeDocument } from './local_backend';
 
 export type Language = 'ar' | 'en';
 

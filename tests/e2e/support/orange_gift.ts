@@ -1,11 +1,33 @@
-// Helpers of the Orange and gift flows: a route's page, and staff setting a customer's
-// verification and gift balances through the local staff console, as staff would.
+// Helpers of the Orange and gift flows: an Orange order placed through its form, and staff
+// setting a customer's verification and gift balances through the local staff console, as
+// staff would.
 
-import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
+import { findDocuments } from './local_backend';
+import { openFromTab } from './routes';
 import { openStaffConsole } from './staff_console';
 
-export function route(page: Page, name: string): Locator {
-  return page.locator(`[data-route="${name}"]`);
+/**
+ * Places an Orange order from the Deposit tab with one card code and the amount at
+ * `amountIndex` of the drop-down; returns the ID of the customer's one order.
+ */
+export async function placeOrangeOrder(
+  page: Page,
+  playerId: string,
+  { code = '1234567890123456', amountIndex = 1 }: { code?: string; amountIndex?: number } = {},
+): Promise<string> {
+  const form = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
+  await form.getByRole('textbox', { name: 'Card code 1', exact: true }).pressSequentially(code);
+  await form.getByRole('textbox', { name: 'Phone number', exact: true }).pressSequentially('0612345678');
+  await form.getByLabel('Card amount', { exact: true }).selectOption({ index: amountIndex });
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const orders = await findDocuments(page, 'DepositOrders', 'PlayerID', playerId);
+  expect(orders).toHaveLength(1);
+  const orderId = orders[0]?.OrderID;
+  expect(typeof orderId).toBe('string');
+  return String(orderId);
 }
 
 export interface CustomerChange {

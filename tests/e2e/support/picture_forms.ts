@@ -1,9 +1,7 @@
-// Helpers of the picture-form flows: a small PNG made here, and the local backend's
-// documents and files read straight from the page's IndexedDB ("velmora-local": object
-// store "documents" keyed "<collection>/<id>", "files" keyed by storage path).
+// Helpers of the picture-form flows: a small PNG made here. The local backend's documents
+// and files are read and written with ./local_backend.
 
 import { deflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -43,98 +41,5 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
   ]);
 }
 
-export type Fields = Record<string, unknown>;
-
-/** Runs one request on a store of the local backend's database, in the page. */
-async function inStore<T>(
-  page: Page,
-  store: 'documents' | 'files',
-  mode: 'readonly' | 'readwrite',
-  action: { kind: 'get'; key: string } | { kind: 'put'; key: string; value: Fields },
-): Promise<T> {
-  return page.evaluate(
-    ({ store, mode, action }) =>
-      new Promise<T>((resolve, reject) => {
-        const open = indexedDB.open('velmora-local');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const objects = db.transaction(store, mode).objectStore(store);
-          const request =
-            action.kind === 'get' ? objects.get(action.key) : objects.put(action.value, action.key);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const result = request.result;
-            db.close();
-            resolve(result as T);
-          };
-        };
-      }),
-    { store, mode, action },
-  );
-}
-
-export function readDocument(page: Page, collection: string, id: string): Promise<Fields | undefined> {
-  return inStore(page, 'documents', 'readonly', { kind: 'get', key: `${collection}/${id}` });
-}
-
-export async function writeDocument(page: Page, collection: string, id: string, data: Fields): Promise<void> {
-  await inStore(page, 'documents', 'readwrite', { kind: 'put', key: `${collection}/${id}`, value: data });
-}
-
-/** The documents of a collection whose field equals the value. */
-export async function findDocuments(
-  page: Page,
-  collection: string,
-  field: string,
-  value: string,
-): Promise<Fields[]> {
-  return page.evaluate(
-    ({ collection, field, value }) =>
-      new Promise<Fields[]>((resolve, reject) => {
-        const open = indexedDB.open('velmora-local');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const range = IDBKeyRange.bound(`${collection}/`, `${collection}/\uffff`);
-          const request = db.transaction('documents', 'readonly').objectStore('documents').getAll(range);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            db.close();
-            resolve((request.result as Fields[]).filter((fields) => fields[field] === value));
-          };
-        };
-      }),
-    { collection, field, value },
-  );
-}
-
-/** A stored file's type and the size of the picture it decodes to (undefined when absent). */
-export async function storedPicture(
-  page: Page,
-  path: string,
-): Promise<{ contentType: string; width: number; height: number } | undefined> {
-  return page.evaluate(
-    (path) =>
-      new Promise<{ contentType: string; width: number; height: number } | undefined>((resolve, reject) => {
-        const open = indexedDB.open('velmora-local');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction('files', 'readonly').objectStore('files').get(path);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            db.close();
-            const file = request.result as { blob: Blob; contentType: string } | undefined;
-            if (!file) return resolve(undefined);
-            createImageBitmap(file.blob).then(
-              (bitmap) =>
-                resolve({ contentType: file.contentType, width: bitmap.width, height: bitmap.height }),
-              reject,
-            );
-          };
-        };
-      }),
-    path,
-  );
-}
+// login.e2e.ts still takes readDocument from here.
+export { readDocument } from './local_backend';
