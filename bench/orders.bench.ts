@@ -9,17 +9,13 @@
 
 import { resolve } from 'node:path';
 import { chromiumPath, withBenchPage } from './bench_page';
+import { median } from './median';
 import type { WithdrawFigures } from './orders_page/main';
 
 const LATENCY_MS = 100;
 const RUNS = 3;
 const PORT = 4392;
 const PAGE_DIR = resolve(import.meta.dirname, 'orders_page');
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function orangeFigures(): Promise<string[]> {
   const [

@@ -4,6 +4,7 @@
 // where no Chromium can be started.
 import { resolve } from 'node:path';
 import { chromiumPath, withBenchPage } from './bench_page';
+import { median } from './median';
 
 const ORDERS = 2000;
 const RUNS = 3;
@@ -16,11 +17,6 @@ interface Figures {
   readonly queryMs: number;
   readonly cardsInPage: number;
   readonly cardsAfterScroll: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /** Each run is a fresh load of the page: a cold start of the screen over the stored history. */

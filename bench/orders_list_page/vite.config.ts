@@ -1,15 +1,12 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import pkg from '../../package.json' with { type: 'json' };
+import { benchPageConfig } from '../page_config.js';
 
-// Builds the bench page alone, for production, into a folder given by the bench.
-export default defineConfig({
-  root: import.meta.dirname,
-  base: './',
-  publicDir: resolve(import.meta.dirname, '../../public'),
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [react()],
-  build: { outDir: process.env.BENCH_OUT_DIR ?? resolve(import.meta.dirname, 'dist'), emptyOutDir: true },
-  logLevel: 'error',
-});
+// The order-history screen with the app's pictures.
+export default defineConfig(
+  benchPageConfig(import.meta.dirname, {
+    publicDir: resolve(import.meta.dirname, '../../public'),
+    plugins: [react()],
+  }),
+);
