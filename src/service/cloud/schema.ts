@@ -130,3 +130,8 @@ export function assertValidId(text: string): void {
   const problem = idProblem(text);
   if (problem !== null) throw new InvalidIdError(text, problem);
 }
+
+/** Throws InvalidIdError unless every segment of a storage path can be an ID; file stores call it on every path. */
+export function assertValidPath(path: string): void {
+  for (const segment of path.split('/')) assertValidId(segment);
+}

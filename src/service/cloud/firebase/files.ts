@@ -5,12 +5,13 @@ import {
   ref,
   uploadBytesResumable,
 } from 'firebase/storage';
-import { assertValidId } from '../schema';
-import type { FileStore, Unsubscribe, UploadProgress, UploadTask } from '../types';
+import { assertValidPath } from '../schema';
+import type { FileStore, UploadTask } from '../types';
+import { uploadReporter } from '../upload_task';
 import { guarded, toCloudError } from './values';
 
 function storageRef(storage: FirebaseStorage, path: string) {
-  for (const segment of path.split('/')) assertValidId(segment);
+  assertValidPath(path);
   return ref(storage, path);
 }
 
@@ -18,35 +19,23 @@ export class FirebaseFileStore implements FileStore {
   constructor(private readonly storage: FirebaseStorage) {}
 
   upload(path: string, file: Blob, contentType: string): UploadTask {
-    const listeners = new Set<(progress: UploadProgress) => void>();
-    let last: UploadProgress | undefined;
+    const progress = uploadReporter();
     const done = (async () => {
       const task = uploadBytesResumable(storageRef(this.storage, path), file, { contentType });
       await new Promise<void>((resolve, reject) => {
         task.on(
           'state_changed',
-          (snapshot) => {
-            last = { bytesTransferred: snapshot.bytesTransferred, totalBytes: snapshot.totalBytes };
-            for (const listener of [...listeners]) listener(last);
-          },
+          (snapshot) =>
+            progress.report({ bytesTransferred: snapshot.bytesTransferred, totalBytes: snapshot.totalBytes }),
           (error) => reject(toCloudError(error)),
           () => resolve(),
         );
       });
       const total = file.size;
-      if (last?.bytesTransferred !== total) {
-        last = { bytesTransferred: total, totalBytes: total };
-        for (const listener of [...listeners]) listener(last);
-      }
+      if (progress.last?.bytesTransferred !== total)
+        progress.report({ bytesTransferred: total, totalBytes: total });
     })();
-    return {
-      onProgress(listener): Unsubscribe {
-        listeners.add(listener);
-        if (last) listener(last);
-        return () => listeners.delete(listener);
-      },
-      done,
-    };
+    return progress.task(done);
   }
 
   downloadUrl(path: string): Promise<string> {

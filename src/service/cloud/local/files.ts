@@ -1,8 +1,9 @@
 // FileStore of the embedded backend: pictures kept in the "files" store, reached through
 // "local-file:" links.
 
-import { assertValidId } from '../schema';
-import { CloudError, type FileStore, type Unsubscribe, type UploadProgress, type UploadTask } from '../types';
+import { assertValidPath } from '../schema';
+import { CloudError, type FileStore, type UploadTask } from '../types';
+import { uploadReporter } from '../upload_task';
 import type { FaultKind, Faults } from './faults';
 import { fileLink } from './file_link';
 import { FILES, readOne, requestResult, type StoredFile, transactionDone } from './idb';
@@ -18,10 +19,6 @@ export interface FileStoreOptions {
   readonly guard?: FileGuard;
 }
 
-function checkPath(path: string): void {
-  for (const segment of path.split('/')) assertValidId(segment);
-}
-
 export class LocalFileStore implements FileStore {
   constructor(
     private readonly db: IDBDatabase,
@@ -29,15 +26,10 @@ export class LocalFileStore implements FileStore {
   ) {}
 
   upload(path: string, file: Blob, contentType: string): UploadTask {
-    const listeners = new Set<(progress: UploadProgress) => void>();
-    let last: UploadProgress | undefined;
-    const report = (progress: UploadProgress) => {
-      last = progress;
-      for (const listener of [...listeners]) listener(progress);
-    };
+    const { report, task } = uploadReporter();
     const done = (async () => {
       await Promise.resolve(); // the caller subscribes first
-      checkPath(path);
+      assertValidPath(path);
       const size = file.size;
       this.options.guard?.upload({ path, contentType, size });
       await this.enter('upload');
@@ -53,18 +45,11 @@ export class LocalFileStore implements FileStore {
       await transactionDone(transaction);
       report({ bytesTransferred: size, totalBytes: size });
     })();
-    return {
-      onProgress(listener): Unsubscribe {
-        listeners.add(listener);
-        if (last) listener(last);
-        return () => listeners.delete(listener);
-      },
-      done,
-    };
+    return task(done);
   }
 
   async downloadUrl(path: string): Promise<string> {
-    checkPath(path);
+    assertValidPath(path);
     await this.enter('read');
     const store = this.db.transaction(FILES, 'readonly').objectStore(FILES);
     const key = await requestResult(store.getKey(path));
@@ -73,7 +58,7 @@ export class LocalFileStore implements FileStore {
   }
 
   async remove(path: string): Promise<void> {
-    checkPath(path);
+    assertValidPath(path);
     await this.enter('write');
     await this.options.guard?.remove(path);
     const transaction = this.db.transaction(FILES, 'readwrite');
