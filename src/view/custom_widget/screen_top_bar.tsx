@@ -19,6 +19,21 @@ export interface ScreenTopBarProps {
   readonly showVideo?: boolean;
 }
 
+/** The round white button that plays a how-to video (nothing happens for a link without a video). */
+export function HowToVideoButton({ videoLink }: { readonly videoLink: string | null | undefined }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="kit-round-button"
+      aria-label={t('a11y_how_to_video_value')}
+      onClick={() => void CustomBottomSheet.customBottomSheet.showVideoPlayerDialog(videoLink)}
+    >
+      <Icon name="slowMotionVideo" size={40} color={Palette.navy} />
+    </button>
+  );
+}
+
 /** The bar over a form's header: back, a title, and the how-to video. */
 export function ScreenTopBar({ title, onBack, videoLink, showVideo = true }: ScreenTopBarProps) {
   const { t } = useTranslation();
@@ -36,14 +51,7 @@ export function ScreenTopBar({ title, onBack, videoLink, showVideo = true }: Scr
         style={{ flex: 1, paddingInline: 8 }}
       />
       {showVideo ? (
-        <button
-          type="button"
-          className="kit-round-button"
-          aria-label={t('a11y_how_to_video_value')}
-          onClick={() => void CustomBottomSheet.customBottomSheet.showVideoPlayerDialog(videoLink)}
-        >
-          <Icon name="slowMotionVideo" size={40} color={Palette.navy} />
-        </button>
+        <HowToVideoButton videoLink={videoLink} />
       ) : (
         <span className="kit-round-button-space" aria-hidden="true" />
       )}

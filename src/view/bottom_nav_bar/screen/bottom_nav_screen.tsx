@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { readMessage, readWhatsAppNumber } from '../../../service/cloud/readers';
+import { readMessage } from '../../../service/cloud/readers';
 import { Collections, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { launchWhatsApp } from '../../../service/platform/links';
@@ -19,7 +19,7 @@ import { useSignedInUserId } from '../hooks/use_signed_in_user_id';
 import { serviceStateOf } from '../service_state';
 import { ClosedPage } from '../widgets/closed_page';
 import { CurvedNavBar, type CurvedNavItem } from '../widgets/curved_nav_bar';
-import { HomeScreen } from './home_screen';
+import { HomeScreen, supportNumberOf } from './home_screen';
 import { MoreScreen } from './more_screen';
 import { WithdrowScreen } from './withdrow_screen';
 import './bottom_nav_screen.css';
@@ -31,14 +31,6 @@ function closeMessageOf(appProvider: AppProvider): () => Promise<string | undefi
   return async () => {
     const message = readMessage(await appProvider.getCloseAppMessage());
     return message.ok ? message.value : undefined;
-  };
-}
-
-/** The support number; missing, the chat opens with an empty number. */
-function whatsAppNumberOf(appProvider: AppProvider): () => Promise<string> {
-  return async () => {
-    const number = readWhatsAppNumber(await appProvider.getWhatsAppData());
-    return number.ok ? number.value : '';
   };
 }
 
@@ -107,7 +99,7 @@ function MainFrame({ userId, remainingTime }: { userId: string; remainingTime: n
   }, []);
   // Opening: the timer (held by the screen), then the two one-time reads, none waiting.
   const closeMessage = useReadOnce(closeMessageOf(appProvider));
-  const whatsAppNumber = useReadOnce(whatsAppNumberOf(appProvider));
+  const whatsAppNumber = useReadOnce(supportNumberOf(appProvider));
   const receiveOrder = useLiveDocument(
     appProvider.firebaseFirestore,
     Collections.receiveOrder,

@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppStateObjects } from '../../../view_model/providers';
 import { FadeInLeftBig, FadeInRight } from '../../custom_widget/animation';
-import { CustomBottomSheet } from '../../custom_widget/custom_bottom_sheet';
 import { CustomText } from '../../custom_widget/custom_text';
 import { FormHeader } from '../../custom_widget/form_header';
 import { Icon } from '../../custom_widget/icons';
+import { HowToVideoButton } from '../../custom_widget/screen_top_bar';
 import type { LiveDocument } from '../../hooks/use_live_document';
 import { h, r, w } from '../../scale';
 import { Palette } from '../../theme/themes';
@@ -111,14 +111,7 @@ export function TabHeader({ userDocument, videoLink, support, onSignOut, childre
         className="tab-header-buttons"
         style={{ top: h(65), insetInlineEnd: w(20), height: h(50), gap: w(10) }}
       >
-        <button
-          type="button"
-          className="kit-round-button"
-          aria-label={t('a11y_how_to_video_value')}
-          onClick={() => void CustomBottomSheet.customBottomSheet.showVideoPlayerDialog(videoLink)}
-        >
-          <Icon name="slowMotionVideo" size={40} color={Palette.navy} />
-        </button>
+        <HowToVideoButton videoLink={videoLink} />
         {support && <SupportMenu {...support} />}
         <FadeInRight duration={500}>
           <LanguageMenu />
