@@ -26,7 +26,8 @@ function fieldsOf(snapshot: DocumentSnapshot): DocumentData | undefined {
   return snapshot.exists && snapshot.data !== undefined ? snapshot.data : undefined;
 }
 
-function isMap(value: unknown): value is DocumentData {
+/** A field map (not a list, not a time): what a document or a map field holds. */
+export function isMap(value: unknown): value is DocumentData {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
 }
 

@@ -1,3 +1,4 @@
+import { isMap } from '../../../service/cloud/readers';
 import type { DocumentData } from '../../../service/cloud/types';
 import { ABSENT_FIELD, fieldText } from './order_fields';
 
@@ -33,10 +34,6 @@ export interface VoucherRow {
 }
 
 export const VOUCHER_PREFIX = '555';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
 
 /** The mark staff gave the code at a position: none until they set one, a tick only for true. */
 export function voucherMark(codesStates: unknown, position: number): VoucherMark {
