@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { readDocument } from './support/local_backend';
 import {
   fillLogin,
   type Language,
@@ -10,7 +11,6 @@ import {
   waitForLogin,
   withStaffDocuments,
 } from './support/login';
-import { readDocument } from './support/picture_forms';
 
 const CLOSED_MESSAGE = 'الخدمة متوقفة حاليا';
 const MISSING_INFO = 'الرجاء إدخال جميع المعلومات';

@@ -16,7 +16,7 @@ import { ThemeProvider } from '../../view_model/theme_provider';
 import { renderInApp } from '../custom_widget/testing';
 
 export const PLAYER = '123456789';
-export const SUPPORT_NUMBER = '+212612345678';
+export const SUPPORT_NUMBER = '212612345678';
 
 let databases = 0;
 

@@ -40,6 +40,3 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-
-// login.e2e.ts still takes readDocument from here.
-export { readDocument } from './local_backend';

@@ -136,7 +136,7 @@ describe('LoginScreen', () => {
     expect(within(dialog).getByRole('button', { name: 'الغاء' })).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'تواصل عبر الواتساب' }));
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toBe(`https://wa.me/%2B212612345678/?text=${encodeURIComponent(BLOCKED_CHAT_TEXT)}`);
+    expect(opened[0]).toBe(`https://wa.me/212612345678/?text=${encodeURIComponent(BLOCKED_CHAT_TEXT)}`);
     expect(login).not.toHaveBeenCalled();
     expect((await backend.staff.get(Collections.users, '111111111')).exists).toBe(false);
   });

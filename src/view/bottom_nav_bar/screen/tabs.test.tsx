@@ -85,7 +85,7 @@ describe('Home tab', () => {
       await u.click(screen.getByRole('button', { name: 'Support' }));
       await u.click(screen.getByRole('menuitem', { name: 'Call' }));
       await waitFor(() => expect(caught.links).toHaveLength(2));
-      expect(caught.links).toEqual([chatLink(SUPPORT_NUMBER, 'Velmora App'), 'tel:+212612345678']);
+      expect(caught.links).toEqual([chatLink(SUPPORT_NUMBER, 'Velmora App'), 'tel:212612345678']);
       expect(caught.links[0]).toMatch(/\/\?text=Velmora%20App$/);
     } finally {
       caught.restore();
