@@ -148,9 +148,15 @@ const cases: Array<[string, Reader, DocumentData | undefined, unknown]> = [
     { ok: true, value: '+212612345678' },
   ],
   [
-    'a support number stored as a number',
+    'a support number stored as a number, in its text form',
     readWhatsAppNumber,
     { whatsapp_number: 212612345678 },
+    { ok: true, value: '212612345678' },
+  ],
+  [
+    'a support number of another type',
+    readWhatsAppNumber,
+    { whatsapp_number: ['212612345678'] },
     { ok: false, problem: 'wrong-type', field: 'whatsapp_number' },
   ],
   ['the service closed', readReceiveOrders, { receive_orders: false }, { ok: true, value: false }],

@@ -186,9 +186,14 @@ export function readAddress(snapshot: DocumentSnapshot): ReadResult<Address> {
   return readFields(snapshot, ['Address1', 'Address2']);
 }
 
-/** "WhatsApp Number"/"whatsAppDoc": the support number, unchanged. */
+/** "WhatsApp Number"/"whatsAppDoc": the support number as text (a number staff stored as one is written out). */
 export function readWhatsAppNumber(snapshot: DocumentSnapshot): ReadResult<string> {
-  return readDocument(snapshot, (data) => text(data, 'whatsapp_number'));
+  return readDocument(snapshot, (data) => {
+    const value = data.whatsapp_number;
+    return typeof value === 'number' && Number.isFinite(value)
+      ? ok(String(value))
+      : text(data, 'whatsapp_number');
+  });
 }
 
 /** "Receive Order"/"ReceiveOrder": true while the service takes orders. */
