@@ -38,6 +38,20 @@ describe('StackController', () => {
     expect(names(controller)).toEqual([null, 'LoginScreen']);
   });
 
+  it('ignores the back button while blocked, keeping the page and its address', () => {
+    let blocked = true;
+    const controller = new StackController(window.history, () => blocked);
+    controller.push('LoginScreen');
+    controller.push('OrangeScreen');
+    controller.handlePopState(new PopStateEvent('popstate', { state: { velmoraIndex: 1 } }));
+    expect(names(controller)).toEqual([null, 'LoginScreen', 'OrangeScreen']);
+    expect(window.location.hash).toBe('#/OrangeScreen');
+    expect(window.history.state).toEqual({ velmoraIndex: 2 });
+    blocked = false;
+    controller.handlePopState(new PopStateEvent('popstate', { state: { velmoraIndex: 1 } }));
+    expect(names(controller)).toEqual([null, 'LoginScreen']);
+  });
+
   it('does not pop twice for its own history.back()', () => {
     const controller = new StackController();
     controller.push('LoginScreen');

@@ -35,7 +35,14 @@ export class StackController extends Observable implements NavigatorHandle {
   /** history.back() calls we made ourselves; their popstate events are already applied. */
   private pendingBacks = 0;
 
-  constructor(private readonly history: History = window.history) {
+  /**
+   * `backBlocked` tells when the back button must do nothing: while an order is being sent
+   * the loading overlay covers the screen, and the operation closes the form itself.
+   */
+  constructor(
+    private readonly history: History = window.history,
+    private readonly backBlocked: () => boolean = () => false,
+  ) {
     super();
     this.history.replaceState({ velmoraIndex: 0 } satisfies HistoryState, '', hashOf(null));
   }
@@ -83,6 +90,15 @@ export class StackController extends Observable implements NavigatorHandle {
       return;
     }
     const index = indexOf(event.state);
+    if (index < this.entries.length - 1 && this.backBlocked()) {
+      // Put back the entry the browser just left, so the page stays where it is.
+      this.history.pushState(
+        { velmoraIndex: this.entries.length - 1 } satisfies HistoryState,
+        '',
+        hashOf(this.top.name),
+      );
+      return;
+    }
     if (index < this.entries.length - 1) {
       this.entries = this.entries.slice(0, Math.max(1, index + 1));
       this.notifyListeners();

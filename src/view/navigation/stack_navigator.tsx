@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { navigationHelper } from '../../service/navigator_helper';
 import { useObserve } from '../../view_model/providers';
+import { loading } from '../custom_widget/loading';
 import { routeTable } from '../route_table';
 import { StackController } from './stack_controller';
 import './stack_navigator.css';
 
 /** The frame's page stack: pages below the top stay mounted, hidden from sight and input. */
 export function StackNavigator({ home }: { home: ReactNode }) {
-  const [controller] = useState(() => new StackController());
+  const [controller] = useState(() => new StackController(window.history, () => loading.isShowing));
   useObserve(controller);
 
   useEffect(() => {
