@@ -81,10 +81,10 @@ const cases: Array<[string, Reader, DocumentData | undefined, unknown]> = [
     { ok: false, problem: 'wrong-type', field: 'video[0]' },
   ],
   [
-    'a video title of another type',
+    'a video title of another type, read as missing',
     readVideoUrlList,
-    { video: [{ url: 'u', title: 4 }] },
-    { ok: false, problem: 'wrong-type', field: 'video[0].title' },
+    { video: [{ url: 'u', title: 4, description: 'd' }] },
+    { ok: true, value: [{ url: 'u', title: '', description: 'd' }] },
   ],
   [
     'prices, numbers read as written',
@@ -104,16 +104,16 @@ const cases: Array<[string, Reader, DocumentData | undefined, unknown]> = [
     },
   ],
   [
-    'a price without its dirhams',
+    'a price without its dirhams is left out, the others stay',
     readExchangePrices,
-    { exchangePrice: [{ USDAmount: '10' }] },
-    { ok: false, problem: 'missing', field: 'exchangePrice[0].MADAmount' },
+    { exchangePrice: [{ USDAmount: '10' }, { USDAmount: '20', MADAmount: '200' }] },
+    { ok: true, value: [{ USDAmount: '20', MADAmount: '200' }] },
   ],
   [
-    'a price of another type',
+    'a price of another type is left out',
     readExchangePrices,
     { exchangePrice: [{ USDAmount: true, MADAmount: '1' }] },
-    { ok: false, problem: 'wrong-type', field: 'exchangePrice[0].USDAmount' },
+    { ok: true, value: [] },
   ],
   ['an empty price list', readExchangePrices, { exchangePrice: [] }, { ok: true, value: [] }],
   [
@@ -126,7 +126,7 @@ const cases: Array<[string, Reader, DocumentData | undefined, unknown]> = [
     'bank details without the owner',
     readBankDetails,
     { AccountNumber: '1' },
-    { ok: false, problem: 'missing', field: 'AccountOwner' },
+    { ok: true, value: { AccountNumber: '1', AccountOwner: undefined } },
   ],
   ['a bank list', readBanksList, { banksList: ['CIH Bank'] }, { ok: true, value: ['CIH Bank'] }],
   [
@@ -139,7 +139,7 @@ const cases: Array<[string, Reader, DocumentData | undefined, unknown]> = [
     'an address line of another type',
     readAddress,
     { Address1: 'a', Address2: 2 },
-    { ok: false, problem: 'wrong-type', field: 'Address2' },
+    { ok: true, value: { Address1: 'a', Address2: undefined } },
   ],
   [
     'the support number',

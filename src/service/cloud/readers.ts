@@ -61,16 +61,19 @@ function readDocument<T>(
   return data === undefined ? { ok: false, problem: 'missing' } : read(data);
 }
 
+/**
+ * Documents whose texts are shown one by one (bank details, address lines): a field that is
+ * missing or not text reads as undefined on its own, so the others still show.
+ */
 function readFields<K extends string>(
   snapshot: DocumentSnapshot,
   fields: readonly K[],
-): ReadResult<Record<K, string>> {
+): ReadResult<Record<K, string | undefined>> {
   return readDocument(snapshot, (data) => {
-    const value = {} as Record<K, string>;
+    const value = {} as Record<K, string | undefined>;
     for (const field of fields) {
       const result = text(data, field);
-      if (!result.ok) return result;
-      value[field] = result.value;
+      value[field] = result.ok ? result.value : undefined;
     }
     return ok(value);
   });
@@ -113,19 +116,18 @@ export interface VideoEntry {
   readonly description: string;
 }
 
-/** `VideoUrl/video`: the how-to videos; a text an entry lacks reads as "". */
+/** `VideoUrl/video`: the how-to videos; a text an entry lacks (or holds as another type) reads as "". */
 export function readVideoUrlList(snapshot: DocumentSnapshot): ReadResult<VideoEntry[]> {
   return readDocument(snapshot, (data) => {
     const entries = maps(data, 'video');
     if (!entries.ok) return entries;
     const videos: VideoEntry[] = [];
-    for (const [index, entry] of entries.value.entries()) {
+    for (const entry of entries.value) {
       const video = { url: '', title: '', description: '' };
       for (const field of ['url', 'title', 'description'] as const) {
         const value = entry[field];
-        if (value === undefined || value === null) continue;
-        if (typeof value !== 'string') return problem('wrong-type', `video[${index}].${field}`);
-        video[field] = value;
+        // A text of another type reads as missing: the entry still shows what it has.
+        if (typeof value === 'string') video[field] = value;
       }
       videos.push(video);
     }
@@ -149,21 +151,20 @@ export function readExchangePrices(snapshot: DocumentSnapshot): ReadResult<Excha
   return readDocument(snapshot, (data) => {
     const entries = maps(data, 'exchangePrice');
     if (!entries.ok) return entries;
+    // An entry without both amounts cannot be offered; the rest of the list still can.
     const prices: ExchangePrice[] = [];
     for (const [index, entry] of entries.value.entries()) {
       const usd = amount(entry, 'USDAmount', `exchangePrice[${index}].USDAmount`);
-      if (!usd.ok) return usd;
       const mad = amount(entry, 'MADAmount', `exchangePrice[${index}].MADAmount`);
-      if (!mad.ok) return mad;
-      prices.push({ USDAmount: usd.value, MADAmount: mad.value });
+      if (usd.ok && mad.ok) prices.push({ USDAmount: usd.value, MADAmount: mad.value });
     }
     return ok(prices);
   });
 }
 
 export interface BankDetails {
-  readonly AccountNumber: string;
-  readonly AccountOwner: string;
+  readonly AccountNumber: string | undefined;
+  readonly AccountOwner: string | undefined;
 }
 
 /** BaridBankDetails, CIHBankDetails, WafaBankDetails: the agent's receiving account. */
@@ -177,8 +178,8 @@ export function readBanksList(snapshot: DocumentSnapshot): ReadResult<string[]> 
 }
 
 export interface Address {
-  readonly Address1: string;
-  readonly Address2: string;
+  readonly Address1: string | undefined;
+  readonly Address2: string | undefined;
 }
 
 /** MoneyTransfer, BankTransfer, FastTransfer: the two lines of a withdrawal screen. */
