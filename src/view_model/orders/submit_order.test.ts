@@ -167,7 +167,7 @@ describe('gift redemption', () => {
     const again = await submit(harness.app, recordOf('gift'));
 
     expect(again).toEqual({ kind: 'no-balance' });
-    expect(loading.toast).toMatchObject({ kind: 'info', text: tr('no_amount_value') });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('no_amount_value') });
     expect(await allOrders(harness.backend)).toHaveLength(1);
   });
 

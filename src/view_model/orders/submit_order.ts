@@ -168,7 +168,9 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
     if (refusal) {
       if (picturePath) void removeOrphanPicture(env, spec.collection, orderId, picturePath);
       ui.dismiss();
-      ui.showInfo(refusalToast(record, refusal));
+      // An empty gift balance is the gift screen's error toast; a used code is information.
+      if (refusal.kind === 'no-balance') ui.showError(refusalToast(record, refusal));
+      else ui.showInfo(refusalToast(record, refusal));
       return refusal;
     }
   } catch (error) {
