@@ -69,7 +69,11 @@ export class FormController extends Observable {
     if (this.errors.delete(key)) this.notifyListeners();
   }
 
-  /** Checks every field (read-only ones too), shows the messages, focuses the first failing field. */
+  /**
+   * Checks every field (read-only ones too), shows the messages and brings the first failing
+   * field into view. Focus is left where the send removed it, so no keyboard opens over the
+   * messages.
+   */
   validate(): boolean {
     this.errors.clear();
     const failing: HTMLElement[] = [];
@@ -83,7 +87,7 @@ export class FormController extends Observable {
     }
     this.notifyListeners();
     failing.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
-    failing[0]?.focus({ preventScroll: false });
+    failing[0]?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
     return this.errors.size === 0;
   }
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Form, FormController, TextController } from '../../custom_widget/form';
 import { renderInApp, startTestApp } from '../../custom_widget/testing';
 import { FieldWithTitleItem } from './field_with_title_item';
@@ -58,8 +58,13 @@ describe('FieldWithTitleItem', () => {
     expect(screen.getByText('16/16')).toBeInTheDocument();
   });
 
-  it('shows messages only on validation, all fields at once, and focuses the first failing field', async () => {
+  it('shows messages only on validation, all fields at once, and brings the first failing field into view', async () => {
     const form = new FormController();
+    // jsdom has no scrolling of its own.
+    HTMLElement.prototype.scrollIntoView ??= () => undefined;
+    const scrollIntoView = vi
+      .spyOn(HTMLElement.prototype, 'scrollIntoView')
+      .mockImplementation(() => undefined);
     renderInApp(
       <Form form={form}>
         <FieldWithTitleItem title="First" controller={new TextController()} validator={notEmpty} />
@@ -72,7 +77,10 @@ describe('FieldWithTitleItem', () => {
       form.validate();
     });
     expect(screen.getAllByRole('alert')).toHaveLength(2);
-    expect(screen.getByLabelText('First')).toHaveFocus();
+    expect(scrollIntoView).toHaveBeenCalledTimes(1);
+    expect(scrollIntoView.mock.contexts[0]).toBe(screen.getByLabelText('First'));
+    expect(document.body).toHaveFocus();
+    scrollIntoView.mockRestore();
     await userEvent.type(screen.getByLabelText('First'), 'x');
     expect(screen.getAllByRole('alert')).toHaveLength(1);
   });
