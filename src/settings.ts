@@ -90,3 +90,15 @@ export function readSettings(env: Env): Settings {
 }
 
 export const settings: Settings = readSettings(import.meta.env as Env);
+
+/**
+ * A link as it is stored in documents that other apps read (the staff application): a link
+ * of this app's own (a relative setting) becomes the full address it has here.
+ */
+export function absoluteLink(link: string, base: string = document.baseURI): string {
+  try {
+    return new URL(link, base).href;
+  } catch {
+    return link;
+  }
+}

@@ -30,13 +30,17 @@ describe('login', () => {
 
     expect(await userDoc(harness, NEW_PLAYER)).toEqual({
       UserUniqueId: NEW_PLAYER,
-      ImageUrl: settings.defaultProfileImageUrl,
+      // A full address, so the staff application can open it too.
+      ImageUrl: new URL(settings.defaultProfileImageUrl, document.baseURI).href,
       IsVerified: false,
       GiftAmountUSD: '0.0',
       GiftAmountMAD: '0.0',
       fcmToken: token,
     });
-    expect(harness.app.user).toMatchObject({ isVerified: false, imageUrl: settings.defaultProfileImageUrl });
+    expect(harness.app.user).toMatchObject({
+      isVerified: false,
+      imageUrl: new URL(settings.defaultProfileImageUrl, document.baseURI).href,
+    });
     expect(spHelper.getUserId()).toBe(NEW_PLAYER);
     expect(harness.navigation.calls).toEqual([{ op: 'replace', name: 'BottomNavScreen' }]);
     expect(loading.isShowing).toBe(false);

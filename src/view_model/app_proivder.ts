@@ -29,7 +29,7 @@ import { navigationHelper } from '../service/navigator_helper';
 import { type ImageSource, type PickImage, pickImage } from '../service/platform/image_picker';
 import { NotAnImageError, type ScaleImage, scaleImage } from '../service/platform/image_scale';
 import { spHelper } from '../service/sp_helper';
-import { settings } from '../settings';
+import { absoluteLink, settings } from '../settings';
 import { openImagePickerSheet, type PickFrom } from '../view/custom_widget/image_picker_sheet';
 import { loading } from '../view/custom_widget/loading';
 import { Observable } from './observable';
@@ -230,7 +230,7 @@ export class AppProvider extends Observable {
         }
         const created = {
           UserUniqueId: id,
-          ImageUrl: settings.defaultProfileImageUrl,
+          ImageUrl: absoluteLink(settings.defaultProfileImageUrl),
           IsVerified: false,
           GiftAmountUSD: RESET_GIFT_BALANCE,
           GiftAmountMAD: RESET_GIFT_BALANCE,
