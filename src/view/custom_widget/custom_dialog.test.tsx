@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialog_host';
@@ -86,6 +86,26 @@ describe('showWarningDialog', () => {
     await userEvent.click(first!);
     await expect(outcome).resolves.toEqual({ kind: 'action', index: 0 });
     expect(onPress).toHaveBeenCalledOnce();
+  });
+
+  it('draws an action with its picture before the label and its own label colour, others white without a picture', () => {
+    renderInApp(<DialogHost />);
+    act(() => {
+      void CustomDialog.customDialog.showWarningDialog({
+        body: 'text',
+        actions: [
+          { label: 'Chat', picture: 'assets/images/whatsapp.png' },
+          { label: 'Back', textColor: '#000000' },
+        ],
+      });
+    });
+    const chat = screen.getByRole('button', { name: 'Chat' });
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(chat.firstElementChild).toHaveAttribute('src', 'assets/images/whatsapp.png');
+    expect(chat.querySelector('img')).toHaveAttribute('alt', '');
+    expect(back.querySelector('img')).toBeNull();
+    expect(within(chat).getByText('Chat')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(within(back).getByText('Back')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
   });
 
   it('shows staff text as text', () => {

@@ -18,6 +18,10 @@ export interface DialogAction {
   readonly label: string;
   /** Button fill; navy by default. */
   readonly color?: string;
+  /** Label colour; white by default. */
+  readonly textColor?: string;
+  /** A decorative picture before the label (an image link such as "assets/images/whatsapp.png"). */
+  readonly picture?: string;
   /** Runs after the dialog has closed. */
   readonly onPress?: () => void;
 }
@@ -181,7 +185,21 @@ export function WarningDialogView({ dialog, service }: { dialog: OpenDialog; ser
                 style={{ background: action.color ?? Palette.navy }}
                 onClick={() => service.close(dialog.id, { kind: 'action', index })}
               >
-                <CustomText text={action.label} color="#FFFFFF" fontSize="15px" textAlign="center" />
+                {action.picture && (
+                  <img
+                    className="kit-dialog-button-picture"
+                    src={action.picture}
+                    alt=""
+                    width={24}
+                    height={24}
+                  />
+                )}
+                <CustomText
+                  text={action.label}
+                  color={action.textColor ?? '#FFFFFF'}
+                  fontSize="15px"
+                  textAlign="center"
+                />
               </button>
             ))}
           </div>

@@ -105,6 +105,7 @@ describe('MyGiftScreen', () => {
     await redeemOn('MAD');
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Deposit your whole gift balance into your player account?');
+    expect(within(dialog).getByText('Back')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(create).not.toHaveBeenCalled();
@@ -156,7 +157,10 @@ describe('MyGiftScreen', () => {
       await redeemOn(currency);
       const dialog = await screen.findByRole('alertdialog');
       expect(dialog).toHaveTextContent('Verify your account to use your gift. Contact support.');
-      await userEvent.click(within(dialog).getByRole('button', { name: 'Via WhatsApp' }));
+      const whatsApp = within(dialog).getByRole('button', { name: 'Via WhatsApp' });
+      expect(whatsApp.querySelector('img')).toHaveAttribute('src', 'assets/images/whatsapp.png');
+      expect(within(dialog).getByText('Back')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+      await userEvent.click(whatsApp);
       await waitFor(() =>
         expect(launchUrl).toHaveBeenCalledWith(
           `https://wa.me/${SUPPORT}/?text=${encodeURIComponent(message)}`,

@@ -13,6 +13,7 @@ import { CustomDialog } from '../custom_widget/custom_dialog';
 import { CustomText } from '../custom_widget/custom_text';
 import { loading } from '../custom_widget/loading';
 import { Spinner } from '../custom_widget/spinner';
+import { showSupportDialog } from '../custom_widget/support_dialog';
 import { HelpTopBar } from '../explain_app/help_top_bar';
 import { loadedOr, useReadOnce } from '../hooks/use_read_once';
 import { defineScreen } from '../navigation/screen';
@@ -72,16 +73,8 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
   const supportNumber = loadedOr(support, '');
 
   const askSupport = (currency: GiftCurrency) => {
-    void CustomDialog.customDialog.showWarningDialog({
-      body: t('contact_support_value'),
-      actions: [
-        {
-          label: t('via_whatsapp_value'),
-          color: Palette.navy,
-          onPress: () => void launchUrl(whatsAppLink(supportNumber, SUPPORT_MESSAGE[currency])),
-        },
-        { label: t('back_value'), color: GREY },
-      ],
+    void showSupportDialog(t('contact_support_value'), () => {
+      void launchUrl(whatsAppLink(supportNumber, SUPPORT_MESSAGE[currency]));
     });
   };
 

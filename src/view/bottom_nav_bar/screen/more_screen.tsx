@@ -9,19 +9,18 @@ import { spHelper } from '../../../service/sp_helper';
 import { settings } from '../../../settings';
 import { useAppProvider, useThemeProvider } from '../../../view_model/providers';
 import { FadeInRight } from '../../custom_widget/animation';
-import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomText } from '../../custom_widget/custom_text';
 import { FormHeader, HEADER_BAND_HEIGHT } from '../../custom_widget/form_header';
 import { Icon, type IconName } from '../../custom_widget/icons';
 import { loading } from '../../custom_widget/loading';
 import { LottieView } from '../../custom_widget/lottie_view';
 import { Spinner } from '../../custom_widget/spinner';
+import { showSupportDialog } from '../../custom_widget/support_dialog';
 import type { LiveDocument } from '../../hooks/use_live_document';
 import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import type { RouteName } from '../../routes';
 import { h, r, w } from '../../scale';
-import { Palette } from '../../theme/themes';
 import { VERIFY_CHAT_TEXT } from '../chat_texts';
 import { ProfilePicture } from '../widgets/profile_picture';
 import { ThemeSwitch } from '../widgets/theme_switch';
@@ -116,18 +115,7 @@ export function MoreScreen({ userId }: { userId: string }) {
   };
 
   const openVerifyDialog = () => {
-    void CustomDialog.customDialog.showWarningDialog({
-      body: t('verify_box_title_value'),
-      bodyStyle: { textAlign: 'center' },
-      actions: [
-        {
-          label: t('via_whatsapp_value'),
-          color: Palette.navy,
-          onPress: () => void launchWhatsApp(number, VERIFY_CHAT_TEXT),
-        },
-        { label: t('back_value'), color: '#9E9E9E' },
-      ],
-    });
+    void showSupportDialog(t('verify_box_title_value'), () => void launchWhatsApp(number, VERIFY_CHAT_TEXT));
   };
 
   const changeTheme = (toDark: boolean) => {

@@ -249,7 +249,9 @@ describe('More tab', () => {
       await u.click(await screen.findByRole('button', { name: 'Verify now' }));
       const dialog = await screen.findByRole('alertdialog');
       expect(dialog).toHaveTextContent('Contact support to verify your account');
-      await u.click(within(dialog).getByRole('button', { name: 'Via WhatsApp' }));
+      const whatsApp = within(dialog).getByRole('button', { name: 'Via WhatsApp' });
+      expect(whatsApp.querySelector('img')).toHaveAttribute('src', 'assets/images/whatsapp.png');
+      await u.click(whatsApp);
       await waitFor(() => expect(caught.links).toHaveLength(1));
       expect(caught.links[0]).toBe(
         chatLink(SUPPORT_NUMBER, 'السلام عليكم أريد توثيق حسابي على تطبيق Velmora'),

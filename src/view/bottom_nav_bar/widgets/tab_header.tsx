@@ -10,6 +10,7 @@ import { CustomText } from '../../custom_widget/custom_text';
 import { FormHeader } from '../../custom_widget/form_header';
 import { Icon } from '../../custom_widget/icons';
 import { HowToVideoButton } from '../../custom_widget/screen_top_bar';
+import { WHATSAPP_PICTURE } from '../../custom_widget/support_dialog';
 import type { LiveDocument } from '../../hooks/use_live_document';
 import { h, r, w } from '../../scale';
 import { Palette } from '../../theme/themes';
@@ -70,7 +71,7 @@ function SupportMenu({ onWhatsApp, onCall }: NonNullable<TabHeaderProps['support
           key: '1',
           content: (
             <>
-              <img src="assets/images/whatsapp.png" alt="" width={25} height={25} />
+              <img src={WHATSAPP_PICTURE} alt="" width={25} height={25} />
               <CustomText text={t('whatsapp_value')} fontSize={12} color={Palette.navy} />
             </>
           ),
