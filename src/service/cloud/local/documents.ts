@@ -307,6 +307,7 @@ export class DocumentCore {
     this.documentWatchers.clear();
     this.setWatchers.clear();
     this.cache.clear();
+    this.indexReads.clear();
   }
 
   private enqueue(task: () => Promise<void>): void {
@@ -321,6 +322,7 @@ export class DocumentCore {
   }
 
   private async applyChanges(paths: readonly string[]): Promise<void> {
+    this.indexReads.clear();
     const touched = new Set<SetWatcher>();
     for (const [key, data] of await this.readKeys(paths)) {
       const { collection, id } = splitDocumentKey(key);
@@ -346,6 +348,7 @@ export class DocumentCore {
 
   private async reloadAll(): Promise<void> {
     this.cache.clear();
+    this.indexReads.clear();
     const keys = [...this.documentWatchers.keys()];
     for (const [key, data] of await this.readKeys(keys)) {
       const { collection, id } = splitDocumentKey(key);
@@ -406,20 +409,33 @@ export class DocumentCore {
   }
 
   /**
-   * Watchers of one field and value started together (a player's deposit and withdraw
-   * orders) share one read of the index instead of each reading every match.
+   * Watchers of one field and value (a player's deposit and withdraw orders) share one read
+   * of the index while no change has been applied since: the queue runs fills and changes in
+   * order, so a later fill sees exactly what a fresh read would.
    */
   private readIndex(field: string, value: string | number): Promise<Array<[string, StoredData]>> {
     const key = `${field}\u0000${typeof value}\u0000${value}`;
-    const pending = this.indexReads.get(key);
-    if (pending) return pending;
-    const read = this.readIndexNow(field, value).finally(() => this.indexReads.delete(key));
+    const cached = this.indexReads.get(key);
+    if (cached) return cached;
+    const read = this.readIndexNow(field, value);
     this.indexReads.set(key, read);
+    read.catch(() => {
+      if (this.indexReads.get(key) === read) this.indexReads.delete(key);
+    });
     return read;
   }
 
   private async readIndexNow(field: string, value: string | number): Promise<Array<[string, StoredData]>> {
     const index = this.db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS).index(field);
+    const withRecords = index as IDBIndex & {
+      getAllRecords?: (options: {
+        query: IDBValidKey;
+      }) => IDBRequest<Array<{ primaryKey: IDBValidKey; value: unknown }>>;
+    };
+    if (withRecords.getAllRecords) {
+      const records = await requestResult(withRecords.getAllRecords({ query: value }));
+      return records.map((record) => [String(record.primaryKey), record.value as StoredData]);
+    }
     const [keys, values] = await Promise.all([
       requestResult(index.getAllKeys(value)),
       requestResult(index.getAll(value)),
