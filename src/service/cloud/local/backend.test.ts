@@ -368,3 +368,32 @@ describe('download links', () => {
     expect(await backend.staff.readFile(path)).toMatchObject({ contentType: 'image/png', size: 1 });
   });
 });
+
+describe("a player's order queries", () => {
+  const firstResult = (backend: LocalBackend, collection: string): Promise<DocumentSnapshot[]> =>
+    new Promise((resolve, reject) => {
+      const stop = backend.cloud.documents.watchQuery(
+        collection,
+        'PlayerID',
+        '123456789',
+        (snapshots) => {
+          queueMicrotask(() => stop());
+          resolve(snapshots);
+        },
+        reject,
+      );
+    });
+
+  it('see an order written between the first and the second query of the same player', async () => {
+    const backend = await freshDatabase(false)();
+    await backend.staff.set(Collections.depositOrders, 'd1', { PlayerID: '123456789' });
+    expect((await firstResult(backend, Collections.depositOrders)).map((order) => order.id)).toEqual(['d1']);
+    await backend.staff.set(Collections.withdrawOrders, 'w1', { PlayerID: '123456789' });
+    expect((await firstResult(backend, Collections.withdrawOrders)).map((order) => order.id)).toEqual(['w1']);
+    await backend.staff.set(Collections.depositOrders, 'd2', { PlayerID: '123456789' });
+    expect((await firstResult(backend, Collections.depositOrders)).map((order) => order.id)).toEqual([
+      'd1',
+      'd2',
+    ]);
+  });
+});

@@ -209,6 +209,8 @@ export class DocumentCore {
     }
     for (const notification of notifications) transaction.objectStore(STAFF_NOTIFICATIONS).add(notification);
     await transactionDone(transaction);
+    // A fill queued before this change's own event must not reuse an older index read.
+    this.indexReads.clear();
     this.bus.emit({ kind: 'docs', paths: keys });
     if (notifications.length > 0) this.bus.emit({ kind: 'staff-notification' });
     return resolved;
@@ -229,6 +231,7 @@ export class DocumentCore {
     for (const [key, value] of Object.entries(options.meta ?? {}))
       transaction.objectStore(META).put(value, key);
     await transactionDone(transaction);
+    this.indexReads.clear();
     this.bus.emit({ kind: 'all-docs' });
   }
 
