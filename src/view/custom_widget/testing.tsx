@@ -67,3 +67,27 @@ export function renderInApp(
   const result = render(<AppStateScope state={state}>{ui}</AppStateScope>);
   return Object.assign(result, { state });
 }
+
+export interface EntranceRecorder {
+  /** The entrance an element comes in with: the nearest slide around it and its length, or 'none'. */
+  of(element: Element): string;
+  restore(): void;
+}
+
+/** Records the entrance slides played from now on (jsdom has no Web Animations API). */
+export function recordEntrances(): EntranceRecorder {
+  const played = new Map<Element, number>();
+  function animate(this: Element, _frames: Keyframe[], options?: KeyframeAnimationOptions) {
+    const duration = options?.duration;
+    if (typeof duration === 'number') played.set(this, duration);
+    return { cancel: () => {} } as Animation;
+  }
+  Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+  return {
+    of(element) {
+      const slide = element.closest('[data-entrance]');
+      return slide ? `${slide.getAttribute('data-entrance')} ${played.get(slide)} ms` : 'none';
+    },
+    restore: () => Reflect.deleteProperty(HTMLElement.prototype, 'animate'),
+  };
+}

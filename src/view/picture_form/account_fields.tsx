@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { spHelper } from '../../service/sp_helper';
 import { useAppStateObjects } from '../../view_model/providers';
 import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
+import { FadeInLeftBig } from '../custom_widget/animation';
 import { type TextController, useTextController } from '../custom_widget/form';
 import { textFieldCheck } from './send_steps';
 
@@ -19,10 +21,18 @@ export function useAccountFieldControllers(): AccountFieldControllers {
 }
 
 /**
- * The read-only application and player ID fields of every order form. Both are still
- * required: a customer who never chose an application has to sign in again.
+ * The read-only application and player ID fields of every order form, entering one after
+ * the other. Both are still required: a customer who never chose an application has to
+ * sign in again.
  */
-export function ReadOnlyAccountFields({ application, playerId }: AccountFieldControllers) {
+export function ReadOnlyAccountFields({
+  application,
+  playerId,
+  enteringWithApplication,
+}: AccountFieldControllers & {
+  /** Shown above the application field and entering with it. */
+  readonly enteringWithApplication?: ReactNode;
+}) {
   const { t } = useTranslation();
   const required = (emptyKey: 'fill_player_application_value' | 'fill_player_id_value') => (text: string) => {
     const key = textFieldCheck(text, { emptyKey });
@@ -30,24 +40,29 @@ export function ReadOnlyAccountFields({ application, playerId }: AccountFieldCon
   };
   return (
     <>
-      <FieldWithTitleItem
-        title={t('player_application_value')}
-        controller={application}
-        validator={required('fill_player_application_value')}
-        readOnly
-        isRequired
-        id="field-application"
-      />
-      <FieldWithTitleItem
-        title={t('player_id_value')}
-        controller={playerId}
-        inputMode="numeric"
-        validator={required('fill_player_id_value')}
-        readOnly
-        isRequired
-        dir="ltr"
-        id="field-playerId"
-      />
+      <FadeInLeftBig duration={200}>
+        {enteringWithApplication}
+        <FieldWithTitleItem
+          title={t('player_application_value')}
+          controller={application}
+          validator={required('fill_player_application_value')}
+          readOnly
+          isRequired
+          id="field-application"
+        />
+      </FadeInLeftBig>
+      <FadeInLeftBig duration={300}>
+        <FieldWithTitleItem
+          title={t('player_id_value')}
+          controller={playerId}
+          inputMode="numeric"
+          validator={required('fill_player_id_value')}
+          readOnly
+          isRequired
+          dir="ltr"
+          id="field-playerId"
+        />
+      </FadeInLeftBig>
     </>
   );
 }

@@ -115,6 +115,8 @@ export interface PictureFormConfig<R> {
   readonly videoTitleKey: TranslationKey;
   readonly videoLink: VideoLinkName;
   readonly rows: readonly FormRow[];
+  /** The currency box enters with the application field; otherwise it is simply there. */
+  readonly currencyEntersWithApplication?: boolean;
   /** Read once when the form opens (forms with a bank row). */
   readonly bankList?: BankListDoc;
   readonly pictureTitleKey: TranslationKey;

@@ -214,6 +214,13 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
     }
   };
 
+  const currencyBox = (
+    <>
+      <CurrencyBox />
+      <div style={{ height: h(15) }} />
+    </>
+  );
+
   const header = (
     <FadeInDown duration={600}>
       {config.header.lines.map((line) => (
@@ -252,9 +259,12 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
     >
       <Form form={form} onSubmit={send}>
         <div style={{ height: h(15) }} />
-        <CurrencyBox />
-        <div style={{ height: h(15) }} />
-        <ReadOnlyAccountFields application={account.application} playerId={account.playerId} />
+        {!config.currencyEntersWithApplication && currencyBox}
+        <ReadOnlyAccountFields
+          application={account.application}
+          playerId={account.playerId}
+          enteringWithApplication={config.currencyEntersWithApplication ? currencyBox : undefined}
+        />
         {config.rows.map((row) => (
           <FadeInLeftBig key={rowKey(row)} duration={row.entranceMs}>
             {rowContent(row)}

@@ -9,7 +9,13 @@ import { BaridBankChargeDetailScreen } from '../charge/screen/barid_bank_charge_
 import { CIHBankScreen } from '../charge/screen/cih_bank_screen';
 import { WafaBankScreen } from '../charge/screen/wafa_bank_screen';
 import { loading } from '../custom_widget/loading';
-import { makeAppState, renderInApp, startTestApp, unreachableCloud } from '../custom_widget/testing';
+import {
+  makeAppState,
+  recordEntrances,
+  renderInApp,
+  startTestApp,
+  unreachableCloud,
+} from '../custom_widget/testing';
 import { AgencyTransformScreen } from '../withdrow/screen/agency_transform_screen';
 import { BankTransformScreen } from '../withdrow/screen/bank_transform_screen';
 import { FastTransformScreen } from '../withdrow/screen/fast_transform_screen';
@@ -396,6 +402,30 @@ describe.each(CASES)('the $name form', (formCase) => {
     expect(CreatedDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     expect({ ...fields }).toEqual(formCase.order);
   });
+});
+
+describe('the first rows', () => {
+  it.each([
+    ['Barid Bank', BaridBankChargeDetailScreen, 'none'],
+    ['CIH Bank', CIHBankScreen, 'none'],
+    ['Wafa Bank', WafaBankScreen, 'none'],
+    ['agency', AgencyTransformScreen, 'left 200 ms'],
+    ['bank transfer', BankTransformScreen, 'none'],
+    ['fast transfer', FastTransformScreen, 'left 200 ms'],
+  ] as const)(
+    'of the %s form enter one after the other (currency box: %s)',
+    async (_name, Screen, currency) => {
+      const entrances = recordEntrances();
+      try {
+        await openForm(Screen);
+        expect(entrances.of(screen.getByTestId('currency-box'))).toBe(currency);
+        expect(entrances.of(document.getElementById('field-application')!)).toBe('left 200 ms');
+        expect(entrances.of(document.getElementById('field-playerId')!)).toBe('left 300 ms');
+      } finally {
+        entrances.restore();
+      }
+    },
+  );
 });
 
 describe('the configuration documents', () => {

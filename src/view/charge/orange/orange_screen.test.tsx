@@ -13,7 +13,7 @@ import { LoadingHost } from '../../app/loading_host';
 import { constant } from '../../constant';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { loading } from '../../custom_widget/loading';
-import { makeAppState, renderInApp, startTestApp } from '../../custom_widget/testing';
+import { makeAppState, recordEntrances, renderInApp, startTestApp } from '../../custom_widget/testing';
 import { OrangeScreen } from '../screen/orange_screen';
 
 const PLAYER = '123456789';
@@ -124,6 +124,21 @@ const send = () => userEvent.click(screen.getByRole('button', { name: 'Send' }))
 function fieldMessages(): string[] {
   return [...document.querySelectorAll('.kit-field-error')].map((element) => element.textContent ?? '');
 }
+
+describe('the entrances', () => {
+  it('bring the application in 200 ms and the player ID in 300 ms, after a currency box that is simply there', async () => {
+    const entrances = recordEntrances();
+    try {
+      await openScreen();
+      expect(entrances.of(screen.getByTestId('currency-box'))).toBe('none');
+      expect(entrances.of(document.getElementById('field-application')!)).toBe('left 200 ms');
+      expect(entrances.of(document.getElementById('field-playerId')!)).toBe('left 300 ms');
+      expect(entrances.of(document.getElementById('field-code1')!)).toBe('left 500 ms');
+    } finally {
+      entrances.restore();
+    }
+  });
+});
 
 describe('send steps, in their order', () => {
   it('shows the field messages first, and neither the currency alert nor the amount toast', async () => {

@@ -119,9 +119,7 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
         <Gap height={15} />
         <CurrencyBox />
         <Gap height={15} />
-        <FadeInLeftBig duration={200}>
-          <ReadOnlyAccountFields application={account.application} playerId={account.playerId} />
-        </FadeInLeftBig>
+        <ReadOnlyAccountFields application={account.application} playerId={account.playerId} />
         {offered.state !== 'hidden' && (
           <FadeInLeftBig duration={400}>
             <AmountRow offered={offered} currency={currency} chosen={chosenNow} onChoose={setChosen} />

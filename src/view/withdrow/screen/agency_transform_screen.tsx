@@ -27,6 +27,7 @@ export const agencyForm: PictureFormConfig<MoneyTransferAgencyWithdrawOrderModel
   videoTitleKey: 'see_video_withdraw_value',
   videoLink: 'agencyVideoUrl',
   rows: [withdrawAmountRow, drawCodeRow, jibiNumberRow, fullNameRow, phoneRow],
+  currencyEntersWithApplication: true,
   ...WITHDRAW_PICTURE,
   closingGap: 35,
   buildOrder: (input) =>
