@@ -82,13 +82,13 @@ async function writeOrder(
   orderId: string,
   imageUrl: string,
 ): Promise<Refusal | undefined> {
-  const spec = ORDER_KINDS[record.kind];
+  const orderKind = ORDER_KINDS[record.kind];
   const codes = codesOf(record);
   const [used, user] = await Promise.all([
     usedCodes((collection, id) => transaction.get(collection, id), codes),
     record.kind === 'gift' ? transaction.get(Collections.users, record.PlayerID) : undefined,
   ]);
-  if (spec.codeRule === 'refuse-used' && used.length > 0) return { kind: 'code-used', codes: used };
+  if (orderKind.codeRule === 'refuse-used' && used.length > 0) return { kind: 'code-used', codes: used };
 
   let order = record;
   if (record.kind === 'gift') {
@@ -103,7 +103,7 @@ async function writeOrder(
   for (const code of codes) {
     if (!used.includes(code)) transaction.set(Collections.allChargeAmountCodes, code, { isUsed: true });
   }
-  transaction.set(spec.collection, orderId, buildOrderDocument(order, orderId, imageUrl));
+  transaction.set(orderKind.collection, orderId, buildOrderDocument(order, orderId, imageUrl));
   return undefined;
 }
 
@@ -123,7 +123,7 @@ async function removeOrphanPicture(env: SubmitEnv, collection: string, orderId: 
 }
 
 export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<SubmitOutcome> {
-  const spec = ORDER_KINDS[record.kind];
+  const orderKind = ORDER_KINDS[record.kind];
   const pictureUserId = hasImage(record) ? (env.storedUserId() ?? record.PlayerID) : undefined;
   const problems = orderIdProblems(record);
   const folderProblem = pictureUserId === undefined ? null : idProblem(pictureUserId);
@@ -137,7 +137,7 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
 
   const { ui } = env;
   ui.show();
-  const orderId = env.documents.newId(spec.collection);
+  const orderId = env.documents.newId(orderKind.collection);
   let picturePath: string | undefined;
   let step: SubmitStep = 'code-read';
   try {
@@ -146,7 +146,7 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
       // A quick look first, so that no picture is uploaded for a code used before (the
       // transaction below decides); the picture is scaled meanwhile.
       const [used, picture] = await Promise.all([
-        spec.codeRule === 'refuse-used'
+        orderKind.codeRule === 'refuse-used'
           ? usedCodes((collection, id) => env.documents.get(collection, id), codesOf(record))
           : [],
         env.scaleImage(record.image),
@@ -166,7 +166,7 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
       writeOrder(transaction, record, orderId, imageUrl),
     );
     if (refusal) {
-      if (picturePath) void removeOrphanPicture(env, spec.collection, orderId, picturePath);
+      if (picturePath) void removeOrphanPicture(env, orderKind.collection, orderId, picturePath);
       ui.dismiss();
       // An empty gift balance is the gift screen's error toast; a used code is information.
       if (refusal.kind === 'no-balance') ui.showError(refusalToast(record, refusal));
@@ -176,7 +176,7 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
   } catch (error) {
     console.debug(`${record.kind} order not sent at ${step}`, error);
     const notAnImage = error instanceof NotAnImageError;
-    if (picturePath && !notAnImage) void removeOrphanPicture(env, spec.collection, orderId, picturePath);
+    if (picturePath && !notAnImage) void removeOrphanPicture(env, orderKind.collection, orderId, picturePath);
     ui.dismiss();
     if (notAnImage) {
       ui.showError(tr('not_an_image_value'));
@@ -188,21 +188,21 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
 
   const sendStaffMessage = () => {
     try {
-      env.sendStaffMessage(`PlayerID:${record.PlayerID}`, staffTitleFor(spec.staffKind) ?? '');
+      env.sendStaffMessage(`PlayerID:${record.PlayerID}`, staffTitleFor(orderKind.staffKind) ?? '');
     } catch (error) {
       console.debug('staff message not sent', error);
     }
   };
   const clearPicked = () => {
-    if (spec.pickedImage !== 'keep') env.clearPickedImage(spec.pickedImage === 'clear-and-notify');
+    if (orderKind.pickedImage !== 'keep') env.clearPickedImage(orderKind.pickedImage === 'clear-and-notify');
   };
   ui.dismiss();
   if (record.kind === 'gift') {
     sendStaffMessage();
-    env.popMethod(spec.routeName);
+    env.popMethod(orderKind.routeName);
     clearPicked();
   } else {
-    env.popMethod(spec.routeName);
+    env.popMethod(orderKind.routeName);
     clearPicked();
     sendStaffMessage();
   }
