@@ -5,6 +5,7 @@ import { useAppStateObjects } from '../../view_model/providers';
 import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
 import { FadeInLeftBig } from '../custom_widget/animation';
 import { type TextController, useTextController } from '../custom_widget/form';
+import type { Keyboard } from './form_config';
 import { textFieldCheck } from './send_steps';
 
 export interface AccountFieldControllers {
@@ -29,9 +30,12 @@ export function ReadOnlyAccountFields({
   application,
   playerId,
   enteringWithApplication,
+  playerIdKeyboard = 'number',
 }: AccountFieldControllers & {
   /** Shown above the application field and entering with it. */
   readonly enteringWithApplication?: ReactNode;
+  /** The number keyboard by default (deposits); the withdrawals ask for the text one. */
+  readonly playerIdKeyboard?: Keyboard;
 }) {
   const { t } = useTranslation();
   const required = (emptyKey: 'fill_player_application_value' | 'fill_player_id_value') => (text: string) => {
@@ -55,7 +59,7 @@ export function ReadOnlyAccountFields({
         <FieldWithTitleItem
           title={t('player_id_value')}
           controller={playerId}
-          inputMode="numeric"
+          inputMode={playerIdKeyboard === 'number' ? 'numeric' : 'text'}
           validator={required('fill_player_id_value')}
           readOnly
           isRequired

@@ -115,6 +115,8 @@ export interface PictureFormConfig<R> {
   readonly videoTitleKey: TranslationKey;
   readonly videoLink: VideoLinkName;
   readonly rows: readonly FormRow[];
+  /** The read-only player ID's keyboard; the number one when not given. */
+  readonly playerIdKeyboard?: Keyboard;
   /** The currency box enters with the application field; otherwise it is simply there. */
   readonly currencyEntersWithApplication?: boolean;
   /** Read once when the form opens (forms with a bank row). */

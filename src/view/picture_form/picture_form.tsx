@@ -264,6 +264,7 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
           application={account.application}
           playerId={account.playerId}
           enteringWithApplication={config.currencyEntersWithApplication ? currencyBox : undefined}
+          playerIdKeyboard={config.playerIdKeyboard}
         />
         {config.rows.map((row) => (
           <FadeInLeftBig key={rowKey(row)} duration={row.entranceMs}>

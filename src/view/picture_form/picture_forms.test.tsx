@@ -428,6 +428,26 @@ describe('the first rows', () => {
   );
 });
 
+describe('the read-only player ID', () => {
+  it.each([
+    ['Barid Bank', BaridBankChargeDetailScreen, 'numeric'],
+    ['CIH Bank', CIHBankScreen, 'numeric'],
+    ['Wafa Bank', WafaBankScreen, 'numeric'],
+    ['agency', AgencyTransformScreen, 'text'],
+    ['bank transfer', BankTransformScreen, 'text'],
+    ['fast transfer', FastTransformScreen, 'text'],
+  ] as const)(
+    'of the %s form asks for the %s keyboard and shows the stored ID',
+    async (_name, Screen, keyboard) => {
+      await openForm(Screen);
+      const field = document.getElementById('field-playerId');
+      expect(field).toHaveAttribute('inputmode', keyboard);
+      expect(field).toHaveAttribute('readonly');
+      expect(field).toHaveValue(USER_ID);
+    },
+  );
+});
+
 describe('the configuration documents', () => {
   it('are read once per visit and shared by the header and the drop-downs', async () => {
     const fake = fakeCloud();

@@ -27,6 +27,7 @@ export const agencyForm: PictureFormConfig<MoneyTransferAgencyWithdrawOrderModel
   videoTitleKey: 'see_video_withdraw_value',
   videoLink: 'agencyVideoUrl',
   rows: [withdrawAmountRow, drawCodeRow, jibiNumberRow, fullNameRow, phoneRow],
+  playerIdKeyboard: 'text',
   currencyEntersWithApplication: true,
   ...WITHDRAW_PICTURE,
   closingGap: 35,

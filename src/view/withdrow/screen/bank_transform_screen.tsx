@@ -28,6 +28,7 @@ export const bankTransferForm: PictureFormConfig<BankTransferWithdrawOrderModel>
   videoTitleKey: 'see_video_withdraw_value',
   videoLink: 'bankTransferVideoUrl',
   rows: [withdrawAmountRow, drawCodeRow, bankRow, fullNameRow, customerAccountNumberRow, phoneRow, objectRow],
+  playerIdKeyboard: 'text',
   bankList: 'BankTransferBanks',
   ...WITHDRAW_PICTURE,
   closingGap: 35,

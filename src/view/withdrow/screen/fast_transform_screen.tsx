@@ -27,6 +27,7 @@ export const fastTransferForm: PictureFormConfig<FastTransferWithdrawOrderModel>
   videoTitleKey: 'see_video_withdraw_value',
   videoLink: 'fastTransferVideoUrl',
   rows: [drawCodeRow, bankRow, fullNameRow, phoneRow, objectRow],
+  playerIdKeyboard: 'text',
   currencyEntersWithApplication: true,
   bankList: 'FastTransferBanks',
   ...WITHDRAW_PICTURE,
