@@ -78,7 +78,9 @@ export type HeaderLine =
   | { readonly kind: 'accent'; readonly key: TranslationKey }
   /** An untranslated accent line ("Barid Bank"). */
   | { readonly kind: 'accentText'; readonly text: string }
-  | { readonly kind: 'note'; readonly key: TranslationKey };
+  | { readonly kind: 'note'; readonly key: TranslationKey }
+  /** A slightly larger note with no gap before it. */
+  | { readonly kind: 'tightNote'; readonly key: TranslationKey };
 
 export type VideoLinkName =
   | 'baridBankVideoUrl'

@@ -18,17 +18,17 @@ export function HeaderTitle({ text, accent = false }: { readonly text: string; r
   );
 }
 
-/** A small explanatory header line. */
-export function HeaderNote({ text }: { readonly text: string }) {
+/** A small explanatory header line: 12 sp after a 10 gap, or 13 sp right under the line above. */
+export function HeaderNote({ text, tight = false }: { readonly text: string; readonly tight?: boolean }) {
   return (
     <CustomText
       text={text}
       as="div"
-      fontSize={12}
+      fontSize={tight ? 13 : 12}
       fontWeight={400}
       color="#FFFFFF"
       textAlign="center"
-      style={{ marginTop: h(10) }}
+      style={tight ? undefined : { marginTop: h(10) }}
     />
   );
 }

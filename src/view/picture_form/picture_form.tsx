@@ -90,6 +90,8 @@ function HeaderLineView({ line }: { readonly line: HeaderLine }) {
       return <HeaderTitle text={line.text} accent />;
     case 'note':
       return <HeaderNote text={t(line.key)} />;
+    case 'tightNote':
+      return <HeaderNote text={t(line.key)} tight />;
   }
 }
 

@@ -13,7 +13,7 @@ export const baridBankForm: PictureFormConfig<BaridBankDepositOrderModel> = {
     lines: [
       { kind: 'title', key: 'charge_your_account_value' },
       { kind: 'accentText', text: 'Barid Bank' },
-      { kind: 'note', key: 'do_charge_value' },
+      { kind: 'tightNote', key: 'do_charge_value' },
     ],
   },
   headerSource: { kind: 'agentAccount', doc: AdminDocs.baridBankDetails },
