@@ -35,6 +35,8 @@ export interface DialogBodyStyle {
 
 export interface WarningDialogOptions {
   readonly title?: string;
+  /** The title's size in sp; 17 by default. */
+  readonly titleSize?: number;
   /** Plain text (never markup). */
   readonly body?: string;
   readonly bodyStyle?: DialogBodyStyle;
@@ -160,7 +162,13 @@ export function WarningDialogView({ dialog, service }: { dialog: OpenDialog; ser
         </div>
         <div className="kit-dialog-content">
           {options.title && (
-            <CustomText id={titleId} as="h2" text={options.title} fontSize={17} textAlign="center" />
+            <CustomText
+              id={titleId}
+              as="h2"
+              text={options.title}
+              fontSize={options.titleSize ?? 17}
+              textAlign="center"
+            />
           )}
           {options.body !== undefined && (
             <CustomText

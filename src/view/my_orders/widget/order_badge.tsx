@@ -15,6 +15,7 @@ export const BADGE_COLOURS: Record<BadgeColour, string> = {
 function showStaffText(button: BadgeButton): void {
   void CustomDialog.customDialog.showWarningDialog({
     title: button.title,
+    titleSize: 14,
     body: button.text,
     bodyStyle: { fontSize: 14, fontWeight: 400, textAlign: 'center' },
     actions: [{ label: 'OK', color: Palette.navy }],
