@@ -5,10 +5,19 @@ import { Icon } from '../custom_widget/icons';
 import './help_top_bar.css';
 
 /** The navy bar over the help screens: back, and the screen's title in white. */
-export function HelpTopBar({ title, fontSize }: { title: string; fontSize: number }) {
+export function HelpTopBar({
+  title,
+  fontSize,
+  height,
+}: {
+  title: string;
+  fontSize: number;
+  /** A CSS length; the standard 56 px bar when not given. */
+  height?: string;
+}) {
   const { t } = useTranslation();
   return (
-    <header className="help-top-bar">
+    <header className="help-top-bar" style={height === undefined ? undefined : { minHeight: height }}>
       <button
         type="button"
         className="help-top-bar-back"

@@ -106,13 +106,13 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
 
   return (
     <main className="gift-screen" data-screen="MyGiftScreen">
-      <HelpTopBar title={t('my_gift_value')} fontSize={18} />
+      <HelpTopBar title={t('my_gift_value')} fontSize={18} height={h(70)} />
       {account === undefined ? (
         <div className="gift-pending" data-testid="gift-pending">
           <Spinner size={36} label={t('my_gift_value')} />
         </div>
       ) : (
-        <div style={{ paddingTop: 50, paddingInline: 20, display: 'grid', gap: 20 }}>
+        <div style={{ paddingTop: h(50), paddingInline: w(20), display: 'grid', gap: h(20) }}>
           {GIFT_CARDS.map((currency) => (
             <BalanceCard
               key={currency}
