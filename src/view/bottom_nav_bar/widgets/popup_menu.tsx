@@ -2,6 +2,7 @@
 // menu closes on a choice, on Escape and on a tap anywhere else.
 
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { useLongPressHint } from '../../custom_widget/long_press_hint';
 import '../../custom_widget/round_button.css';
 import './popup_menu.css';
 
@@ -16,7 +17,7 @@ export interface PopupMenuEntry {
 export interface PopupMenuProps {
   /** The button's accessible name. */
   readonly label: string;
-  /** The hint shown on a long press or hover. */
+  /** The hint shown on a long press (touch) or hover (mouse). */
   readonly hint?: string;
   readonly icon: ReactNode;
   readonly entries: readonly PopupMenuEntry[];
@@ -29,6 +30,8 @@ export function PopupMenu({ label, hint, icon, entries, className }: PopupMenuPr
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const menuId = useId();
+  const { targetProps, guardClick, bubble } = useLongPressHint(hint);
+  const { className: hintClassName, ...hintProps } = targetProps;
 
   useEffect(() => {
     if (!open) return;
@@ -64,16 +67,17 @@ export function PopupMenu({ label, hint, icon, entries, className }: PopupMenuPr
       <button
         ref={button}
         type="button"
-        className="kit-round-button"
+        {...hintProps}
+        className={hintClassName ? `kit-round-button ${hintClassName}` : 'kit-round-button'}
         aria-label={label}
-        title={hint}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={() => setOpen((value) => !value)}
+        onClick={guardClick(() => setOpen((value) => !value))}
       >
         {icon}
       </button>
+      {bubble}
       {open && (
         <div
           ref={menu}
