@@ -396,4 +396,77 @@ describe("a player's order queries", () => {
       'd2',
     ]);
   });
+  it('hand out read-only documents, shared by every result, that still follow each change', async () => {
+    const backend = await freshDatabase(false)();
+    await backend.staff.set(Collections.depositOrders, 'd1', {
+      PlayerID: '123456789',
+      CodesStates: { '1': true },
+      OrangeRechargeCardCode: ['1111'],
+    });
+    const results: DocumentSnapshot[][] = [];
+    const stop = backend.cloud.documents.watchQuery(
+      Collections.depositOrders,
+      'PlayerID',
+      '123456789',
+      (snapshots) => results.push(snapshots),
+      (error) => results.push([{ id: error.code, path: '', exists: false, data: undefined }]),
+    );
+    await waitFor<number>(
+      (push) => {
+        const timer = setInterval(() => push(results.length), 5);
+        return () => clearInterval(timer);
+      },
+      (length) => length === 1,
+    );
+    const first = results[0]![0]!.data!;
+    expect(() => {
+      (first as Record<string, unknown>).PlayerID = 'someone else';
+    }).toThrow(TypeError);
+    expect(() => {
+      (first.CodesStates as Record<string, unknown>)['1'] = false;
+    }).toThrow(TypeError);
+    expect(() => (first.OrangeRechargeCardCode as string[]).push('2222')).toThrow(TypeError);
+
+    await backend.staff.set(Collections.depositOrders, 'd2', { PlayerID: '123456789' });
+    await backend.staff.update(Collections.depositOrders, 'd1', { 'CodesStates.1': false });
+    await waitFor<number>(
+      (push) => {
+        const timer = setInterval(() => push(results.length), 5);
+        return () => clearInterval(timer);
+      },
+      (length) => length === 3,
+    );
+    stop();
+    const [afterAdd, afterUpdate] = [results[1]!, results[2]!];
+    expect(afterAdd.map((order) => order.id)).toEqual(['d1', 'd2']);
+    // An unchanged document is the same object in the next result; a changed one is new.
+    expect(afterAdd[0]!.data).toBe(first);
+    expect(afterUpdate[0]!.data).toEqual({ ...first, CodesStates: { '1': false } });
+    expect(afterUpdate[1]!.data).toBe(afterAdd[1]!.data);
+    expect(first.CodesStates).toEqual({ '1': true });
+  });
+});
+
+describe('a collection kept in memory', () => {
+  it('follows the changes made after its last watcher left, for the next watcher', async () => {
+    const open = freshDatabase(false);
+    const [tab, otherTab] = [await open(), await open()];
+    const ids = (snapshots: DocumentSnapshot[]) => snapshots.map((snapshot) => snapshot.id);
+    await tab.staff.set(Collections.users, 'u1', { IsVerified: false });
+    await waitFor<DocumentSnapshot[]>(
+      (push) => tab.staff.watchCollection(Collections.users, push, () => {}),
+      (snapshots) => ids(snapshots).join() === 'u1',
+    );
+    // Written from another tab while nobody here watches: the copy kept here must follow.
+    await otherTab.staff.set(Collections.users, 'u1', { IsVerified: true });
+    await otherTab.staff.set(Collections.users, 'u2', { IsVerified: false });
+    const seen = await waitFor<DocumentSnapshot[]>(
+      (push) => tab.staff.watchCollection(Collections.users, push, () => {}),
+      (snapshots) => snapshots.length === 2,
+    );
+    expect(seen.map((snapshot) => [snapshot.id, snapshot.data])).toEqual([
+      ['u1', { IsVerified: true }],
+      ['u2', { IsVerified: false }],
+    ]);
+  });
 });

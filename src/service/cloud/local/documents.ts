@@ -29,7 +29,7 @@ import {
 } from './idb';
 import { withLock } from './lock';
 import { staffNotificationsFor } from './triggers';
-import { resolveSet, resolveUpdate, type StoredData } from './values';
+import { freezeStored, resolveSet, resolveUpdate, type StoredData } from './values';
 
 export type PendingWrite =
   | {
@@ -251,7 +251,8 @@ export class DocumentCore {
         addTo(this.documentWatchers, key, watcher);
         this.enqueue(async () => {
           try {
-            deliver(watcher, snapshotOf(collection, id, await readOne<StoredData>(this.db, DOCUMENTS, key)));
+            const data = await readOne<StoredData>(this.db, DOCUMENTS, key);
+            deliver(watcher, snapshotOf(collection, id, data === undefined ? undefined : freezeStored(data)));
           } catch (error) {
             fail(watcher, error);
           }
@@ -326,16 +327,20 @@ export class DocumentCore {
 
   private async applyChanges(paths: readonly string[]): Promise<void> {
     this.indexReads.clear();
+    // A path nobody here watches or keeps in memory need not be read at all.
+    const wanted = paths.filter((key) => this.isKept(key));
+    if (wanted.length === 0) return;
     const touched = new Set<SetWatcher>();
-    for (const [key, data] of await this.readKeys(paths)) {
+    for (const [key, read] of await this.readKeys(wanted)) {
       const { collection, id } = splitDocumentKey(key);
+      const data = read === undefined ? undefined : freezeStored(read);
       const cached = this.cache.get(collection);
       if (cached) {
         if (data === undefined) cached.delete(id);
         else cached.set(id, data);
       }
       for (const watcher of this.documentWatchers.get(key) ?? []) {
-        deliver(watcher, snapshotOf(collection, id, data === undefined ? undefined : structuredClone(data)));
+        deliver(watcher, snapshotOf(collection, id, data));
       }
       for (const watcher of this.setWatchers.get(collection) ?? []) {
         if (!watcher.results) continue;
@@ -355,9 +360,9 @@ export class DocumentCore {
     const keys = [...this.documentWatchers.keys()];
     for (const [key, data] of await this.readKeys(keys)) {
       const { collection, id } = splitDocumentKey(key);
-      for (const watcher of this.documentWatchers.get(key) ?? []) {
-        deliver(watcher, snapshotOf(collection, id, data === undefined ? undefined : structuredClone(data)));
-      }
+      const frozen = data === undefined ? undefined : freezeStored(data);
+      for (const watcher of this.documentWatchers.get(key) ?? [])
+        deliver(watcher, snapshotOf(collection, id, frozen));
     }
     for (const watchers of this.setWatchers.values()) {
       for (const watcher of watchers) await this.fillResults(watcher);
@@ -388,9 +393,10 @@ export class DocumentCore {
     const results = watcher.results;
     if (!results) return;
     const ids = [...results.keys()].sort(byId);
+    // The documents are frozen when read: every result shares them.
     deliver(
       watcher,
-      ids.map((id) => snapshotOf(watcher.collection, id, structuredClone(results.get(id)))),
+      ids.map((id) => snapshotOf(watcher.collection, id, results.get(id))),
     );
   }
 
@@ -399,10 +405,17 @@ export class DocumentCore {
     if (cached) return cached;
     const documents = new Map<string, StoredData>();
     for (const [key, data] of await this.readRange(collectionRange(collection))) {
-      documents.set(splitDocumentKey(key).id, data);
+      documents.set(splitDocumentKey(key).id, freezeStored(data));
     }
     this.cache.set(collection, documents);
     return documents;
+  }
+
+  /** Whether a change of the document at `key` matters to a watcher or to the memory kept here. */
+  private isKept(key: string): boolean {
+    if (this.documentWatchers.has(key)) return true;
+    const { collection } = splitDocumentKey(key);
+    return this.setWatchers.has(collection) || this.cache.has(collection);
   }
 
   private async readKeys(keys: readonly string[]): Promise<Map<string, StoredData | undefined>> {
@@ -437,13 +450,13 @@ export class DocumentCore {
     };
     if (withRecords.getAllRecords) {
       const records = await requestResult(withRecords.getAllRecords({ query: value }));
-      return records.map((record) => [String(record.primaryKey), record.value as StoredData]);
+      return records.map((record) => [String(record.primaryKey), freezeStored(record.value as StoredData)]);
     }
     const [keys, values] = await Promise.all([
       requestResult(index.getAllKeys(value)),
       requestResult(index.getAll(value)),
     ]);
-    return keys.map((key, position) => [String(key), values[position] as StoredData]);
+    return keys.map((key, position) => [String(key), freezeStored(values[position] as StoredData)]);
   }
 
   private async readRange(range: IDBKeyRange | undefined): Promise<Array<[string, StoredData]>> {

@@ -1,5 +1,5 @@
 import { arrayUnion, CloudError, serverTimestamp, type WriteData } from '../types';
-import { resolveSet, resolveUpdate } from './values';
+import { freezeStored, resolveSet, resolveUpdate } from './values';
 
 const now = new Date('2024-03-05T10:15:00.000Z');
 
@@ -43,5 +43,33 @@ describe('writes', () => {
     const after = resolveUpdate(before, { 'map.other': 'b', list: arrayUnion('y') }, now);
     expect(before).toEqual({ map: { inner: 'a' }, list: ['x'] });
     expect(after).toEqual({ map: { inner: 'a', other: 'b' }, list: ['x', 'y'] });
+  });
+});
+
+describe('a frozen stored document', () => {
+  it('is frozen in place down to its maps, lists and dates, and reads as before', () => {
+    const createdAt = new Date('2024-03-05T10:15:00.000Z');
+    const stored = resolveSet(
+      { a: 'x', map: { inner: { deep: [1, { n: 2 }] } }, list: ['y'], createdAt, none: null },
+      now,
+    );
+    const copy = structuredClone(stored);
+    expect(freezeStored(stored)).toBe(stored);
+    expect(stored).toEqual(copy);
+    const map = stored.map as { inner: { deep: [number, { n: number }] } };
+    for (const part of [
+      stored,
+      map,
+      map.inner,
+      map.inner.deep,
+      map.inner.deep[1],
+      stored.list,
+      stored.createdAt,
+    ])
+      expect(Object.isFrozen(part)).toBe(true);
+    // What the backend makes of it later (an update) is a new, writable document.
+    const updated = resolveUpdate(stored, { 'map.inner.deep': 3 }, now);
+    expect(updated.map).toEqual({ inner: { deep: 3 } });
+    expect(Object.isFrozen(updated)).toBe(false);
   });
 });

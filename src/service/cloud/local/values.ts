@@ -103,3 +103,15 @@ export function resolveUpdate(before: StoredData, fields: WriteData, now: Date):
   }
   return after;
 }
+
+/**
+ * Freezes a stored document in place, maps and lists within included, and returns it.
+ * Watchers are handed documents frozen this way so that one read can be shared by every
+ * watcher and every later result without a copy each.
+ */
+export function freezeStored<T extends StoredValue>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  if (Array.isArray(value)) for (const element of value) freezeStored(element);
+  else if (!(value instanceof Date)) for (const child of Object.values(value)) freezeStored(child);
+  return Object.freeze(value);
+}
