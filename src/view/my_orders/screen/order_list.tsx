@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import type { DocumentData, DocumentSnapshot } from '../../../service/cloud/types';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Spinner } from '../../custom_widget/spinner';
@@ -19,12 +19,22 @@ interface Entry {
   readonly data: DocumentData;
 }
 
-function OrderEntry({ entry }: { entry: Entry }) {
+// The list lays its cards out again each time one is measured: a card already drawn is
+// drawn again only when its order changed.
+const OrderEntry = memo(function OrderEntry({ entry }: { entry: Entry }) {
   useEffect(() => {
     console.debug('order entry', entry.card, entry.id);
   }, [entry]);
   const Box = ORDER_BOXES[entry.card];
   return <Box orderSnapshot={entry.data} />;
+});
+
+/**
+ * The list's size before it is measured: the window's, which the list never exceeds, so
+ * the first cards drawn already fill the view and measuring them adds none.
+ */
+function windowRect(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** Only the cards in and near the view are in the page, however long the history. */
@@ -37,7 +47,7 @@ function VirtualOrders({ entries, label }: { entries: readonly Entry[]; label: s
     getItemKey: (index) => entries[index]?.id ?? index,
     overscan: 2,
     useFlushSync: false,
-    initialRect: { width: 375, height: 600 },
+    initialRect: windowRect(),
   });
   return (
     <div ref={scrollRef} className="orders-scroll" data-testid="orders-scroll" role="feed" aria-label={label}>
