@@ -48,7 +48,8 @@ export async function withBenchPage<T>(
   body: (page: Page) => Promise<T>,
 ): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-page-'));
-  const env = { ...process.env, BENCH_OUT_DIR: outDir };
+  // The test runner sets NODE_ENV=test; the pages are measured as they ship.
+  const env = { ...process.env, NODE_ENV: 'production', BENCH_OUT_DIR: outDir };
   const config = join(options.pageDir, 'vite.config.ts');
   const { port } = options;
   const built = spawnSync('npx', ['vite', 'build', '--config', config], { env, encoding: 'utf8' });
