@@ -52,7 +52,8 @@ export function LoadingHost() {
               {ICONS[toast.kind]}
             </span>
           )}
-          <span className="toast-text">
+          {/* A toast may be English in the Arabic layout: its own direction keeps the end dots at its end. */}
+          <span className="toast-text" dir="auto">
             {toast.kind === 'progress' ? `${Math.round((toast.progress ?? 0) * 100)}%` : toast.text}
           </span>
         </div>
