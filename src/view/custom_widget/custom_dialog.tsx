@@ -4,7 +4,7 @@ import { Observable } from '../../view_model/observable';
 import { useObserve } from '../../view_model/providers';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';
-import { CustomText, type FontFamilyName } from './custom_text';
+import { CustomText, type FontFamilyName, storedLanguageIsEnglish, textStyleFor } from './custom_text';
 import { Icon } from './icons';
 import { useModalFocus } from './modal_focus';
 import { prefersReducedMotion } from './reduced_motion';
@@ -202,12 +202,7 @@ export function WarningDialogView({ dialog, service }: { dialog: OpenDialog; ser
                     height={24}
                   />
                 )}
-                <CustomText
-                  text={action.label}
-                  color={action.textColor ?? '#FFFFFF'}
-                  fontSize="15px"
-                  textAlign="center"
-                />
+                <ButtonLabel action={action} />
               </button>
             ))}
           </div>
@@ -227,4 +222,16 @@ export function DialogStack() {
       ))}
     </>
   );
+}
+
+/**
+ * A button's label. A label colour picked for a button's own fill (black on the grey back
+ * button) is kept in the dark theme too: the fill does not change with the theme, and the
+ * dark theme's light grey text is unreadable on grey.
+ */
+function ButtonLabel({ action }: { readonly action: DialogAction }) {
+  const style = { fontSize: '15px', textAlign: 'center' } as const;
+  if (action.textColor === undefined) return <CustomText text={action.label} color="#FFFFFF" {...style} />;
+  const fixed = textStyleFor({ ...style, color: action.textColor }, storedLanguageIsEnglish(), false);
+  return <span style={{ margin: 0, ...fixed }}>{action.label}</span>;
 }
