@@ -1,6 +1,9 @@
 // The whole check: types, lint, unit and component tests, then the browser flows on a
 // production build. Each runner prints its own summary; any failure fails the run.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
 const compat = `--import ${new URL('./node-compat.mjs', import.meta.url).pathname}`;
@@ -30,6 +33,28 @@ run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('typecheck (service worker)', 'npx', ['tsc', '-p', 'tsconfig.sw.json', '--noEmit']);
 run('typecheck (functions)', 'npx', ['tsc', '-p', 'functions/tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['biome', 'check', '.']);
-run('unit and component tests', 'npx', ['vitest', 'run']);
+const reports = mkdtempSync(join(tmpdir(), 'velmora-test-'));
+const unitReport = join(reports, 'unit.json');
+const flowReport = join(reports, 'flows.json');
+run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
 run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-run('browser flows', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+run('browser flows', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+  CHROMIUM_PATH: chromium,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: flowReport,
+});
+
+// One closing line for the whole run.
+const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
+const flows = JSON.parse(readFileSync(flowReport, 'utf8')).stats;
+const passed = unit.numPassedTests + flows.expected;
+const failed = unit.numFailedTests + flows.unexpected + flows.flaky;
+const skipped = unit.numPendingTests + unit.numTodoTests + flows.skipped;
+rmSync(reports, { recursive: true, force: true });
+console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failed === 0 ? 0 : 1);
