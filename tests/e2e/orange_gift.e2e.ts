@@ -2,43 +2,8 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findDocuments, readDocument } from './support/local_backend';
 import { signInWithId } from './support/login';
 import { staffSetCustomer } from './support/orange_gift';
+import { fieldsOf, SUCCESS_TOAST } from './support/order_fields';
 import { openFromTab, route } from './support/routes';
-
-const SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
-
-/** The fields of each kind's stored document, and no others. */
-const ORANGE_FIELDS = [
-  'OrderID',
-  'PlayerApplication',
-  'PlayerID',
-  'RefillAmount',
-  'OrangeRechargeCardCode',
-  'AddPlusRecharge',
-  'CodesStates',
-  'CodesAmounts',
-  'PhoneNumber',
-  'isUserVerified',
-  'UserImageUrl',
-  'BuyWith',
-  'Currency',
-  'OrderStates',
-  'CreatedDate',
-  'createdAt',
-  'createdFrom',
-];
-const GIFT_FIELDS = [
-  'OrderID',
-  'PlayerApplication',
-  'PlayerID',
-  'ChargeAmount',
-  'UserImageUrl',
-  'BuyWith',
-  'Currency',
-  'OrderStates',
-  'CreatedDate',
-  'createdAt',
-  'createdFrom',
-];
 
 const CODE_1 = '1234567890123456';
 const CODE_3 = '6543210987654321';
@@ -99,7 +64,7 @@ test('Orange: a USD customer pays with two card codes; a code used before is ref
   const orders = await findDocuments(page, 'DepositOrders', 'PlayerID', playerId);
   expect(orders).toHaveLength(1);
   const order = orders[0]!;
-  expect(Object.keys(order).sort()).toEqual([...ORANGE_FIELDS].sort());
+  expect(Object.keys(order).sort()).toEqual(fieldsOf('Orange Bank'));
   expect(order).toMatchObject({
     PlayerApplication: '1xbet',
     PlayerID: playerId,
@@ -184,7 +149,7 @@ test('gift: staff credit a balance, the customer redeems it and the balance beco
   const orders = await findDocuments(page, 'DepositOrders', 'PlayerID', playerId);
   expect(orders).toHaveLength(1);
   const order = orders[0]!;
-  expect(Object.keys(order).sort()).toEqual([...GIFT_FIELDS].sort());
+  expect(Object.keys(order).sort()).toEqual(fieldsOf('Gift'));
   expect(order).toMatchObject({
     PlayerApplication: '1xbet',
     PlayerID: playerId,

@@ -1,36 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type Fields, findDocuments, storedPicture } from './support/local_backend';
 import { signInWithId } from './support/login';
+import { fieldsOf, SUCCESS_TOAST } from './support/order_fields';
 import { solidPng } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
-const SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
 const CODE_USED_TOAST = 'Withdraw Code Is Already Used Before !';
-
-/** The fields each kind's stored document has, and no others. */
-const COMMON = [
-  'OrderID',
-  'PlayerApplication',
-  'PlayerID',
-  'PhoneNumber',
-  'isUserVerified',
-  'UserImageUrl',
-  'Currency',
-  'OrderStates',
-  'CreatedDate',
-  'createdAt',
-  'createdFrom',
-];
-const DEPOSIT = [...COMMON, 'ChargeAmount', 'FullName', 'AccountNumber', 'TransferImgUrl', 'BuyWith'];
-const WITHDRAW = [...COMMON, 'DrawCode', 'FullName', 'withdrawCodeImage', 'TransferType'];
-const FIELDS = {
-  'Barid Bank': [...DEPOSIT, 'AccountOwner', 'Motif'],
-  'CIH Bank': DEPOSIT,
-  'Wafa Bank': [...DEPOSIT, 'AccountOwner'],
-  AgencyTransfer: [...WITHDRAW, 'WithdrawAmount', 'JibiNumber'],
-  BankTransfer: [...WITHDRAW, 'WithdrawAmount', 'BankSelection', 'Object', 'AccountNumber'],
-  FastTransfer: [...WITHDRAW, 'BankSelection', 'Object'],
-} as const;
 
 const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(64, 48, [242, 89, 4]) };
 
@@ -96,7 +71,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   await fill(form, { Amount: '1 250,50', 'Full name': 'Amina Idrissi', 'Phone number': '0612345678' });
   await sendAndLand(page, form);
   const cih = await theOrder(page, 'DepositOrders', playerId, { BuyWith: 'CIH Bank' });
-  expect(Object.keys(cih).sort()).toEqual([...FIELDS['CIH Bank']].sort());
+  expect(Object.keys(cih).sort()).toEqual(fieldsOf('CIH Bank'));
   expect(cih).toMatchObject({
     PlayerApplication: '1xbet',
     ChargeAmount: '1 250,50',
@@ -116,7 +91,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   await attachPicture(page, form);
   await sendAndLand(page, form);
   const barid = await theOrder(page, 'DepositOrders', playerId, { BuyWith: 'Barid Bank' });
-  expect(Object.keys(barid).sort()).toEqual([...FIELDS['Barid Bank']].sort());
+  expect(Object.keys(barid).sort()).toEqual(fieldsOf('Barid Bank'));
   expect(barid).toMatchObject({ ChargeAmount: '700', Motif: 'Ecom', AccountOwner: 'VELMORA SERVICES' });
   await expectPicture(page, barid.TransferImgUrl, playerId, barid.OrderID);
 
@@ -125,7 +100,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   await attachPicture(page, form);
   await sendAndLand(page, form);
   const wafa = await theOrder(page, 'DepositOrders', playerId, { BuyWith: 'Wafa Bank' });
-  expect(Object.keys(wafa).sort()).toEqual([...FIELDS['Wafa Bank']].sort());
+  expect(Object.keys(wafa).sort()).toEqual(fieldsOf('Wafa Bank'));
   expect(wafa).toMatchObject({ AccountNumber: '007780000123456789012345', AccountOwner: 'VELMORA SERVICES' });
 
   // A withdraw code equal to an earlier deposit's amount is refused; the form stays as typed.
@@ -165,7 +140,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await attachPicture(page, form);
   await sendAndLand(page, form);
   const agency = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'AgencyTransfer' });
-  expect(Object.keys(agency).sort()).toEqual([...FIELDS.AgencyTransfer].sort());
+  expect(Object.keys(agency).sort()).toEqual(fieldsOf('AgencyTransfer'));
   expect(agency).toMatchObject({ WithdrawAmount: '300 dh', DrawCode: 'AG-7781', JibiNumber: '0700000000' });
   await expectPicture(page, agency.withdrawCodeImage, playerId, agency.OrderID);
 
@@ -189,7 +164,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
     .selectOption({ label: 'Bank of Africa (BMCE)' });
   await sendAndLand(page, form);
   const bank = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'BankTransfer' });
-  expect(Object.keys(bank).sort()).toEqual([...FIELDS.BankTransfer].sort());
+  expect(Object.keys(bank).sort()).toEqual(fieldsOf('BankTransfer'));
   expect(bank).toMatchObject({
     BankSelection: 'Bank of Africa (BMCE)',
     AccountNumber: '0011 2233 4455',
@@ -218,7 +193,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await attachPicture(page, form);
   await sendAndLand(page, form);
   const fast = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'FastTransfer' });
-  expect(Object.keys(fast).sort()).toEqual([...FIELDS.FastTransfer].sort());
+  expect(Object.keys(fast).sort()).toEqual(fieldsOf('FastTransfer'));
   expect(fast).toMatchObject({ DrawCode: 'FT-55', BankSelection: 'CIH Bank' });
 
   // A second order with a code used before is refused and keeps the form.
