@@ -1,22 +1,13 @@
-import type { ComponentType } from 'react';
-import type { OrderCardName } from './order_kind';
-import { AgencyTransferOrderBox } from './widget/agency_transfer_order_box';
-import { BankTransferOrderBox } from './widget/bank_transfer_order_box';
-import { BaridBankOrderBox } from './widget/barid_bank_order_box';
-import { CIHBankOrderBox } from './widget/cih_bank_order_box';
-import { FastTransferOrderBox } from './widget/fast_transfer_order_box';
-import { GiftOrderBox } from './widget/gift_order_box';
-import { OrangeOrderBox } from './widget/orange_order_box';
-import type { OrderBoxProps } from './widget/order_card_member';
-import { WafaBankOrderBox } from './widget/wafa_bank_order_box';
+// The eight order cards by their names; each is the shared card frame drawn from its kind's
+// record (the order list draws the frame by kind).
 
-export const ORDER_BOXES: Record<OrderCardName, ComponentType<OrderBoxProps>> = {
-  BaridBankOrderBox,
-  WafaBankOrderBox,
-  CIHBankOrderBox,
-  OrangeOrderBox,
-  GiftOrderBox,
-  BankTransferOrderBox,
-  AgencyTransferOrderBox,
-  FastTransferOrderBox,
-};
+import { type OrderBoxProps, OrderCard } from './widget/order_card';
+
+export const OrangeOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="orange" />;
+export const BaridBankOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="baridBank" />;
+export const CIHBankOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="cihBank" />;
+export const WafaBankOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="wafaBank" />;
+export const GiftOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="gift" />;
+export const AgencyTransferOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="agency" />;
+export const BankTransferOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="bankTransfer" />;
+export const FastTransferOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="fastTransfer" />;

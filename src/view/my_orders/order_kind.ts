@@ -1,17 +1,17 @@
-import { BuyWith, TransferTypes } from '../../service/cloud/schema';
+import { Collections } from '../../service/cloud/schema';
 import type { DocumentData } from '../../service/cloud/types';
+import {
+  type CardName,
+  kindFieldOf,
+  ORDER_KIND_LIST,
+  ORDER_KINDS,
+  type OrderKind,
+  perKind,
+} from '../../view_model/orders/order_kinds';
 
 export type OrderList = 'deposit' | 'withdraw';
 
-export type OrderCardName =
-  | 'BaridBankOrderBox'
-  | 'WafaBankOrderBox'
-  | 'CIHBankOrderBox'
-  | 'OrangeOrderBox'
-  | 'GiftOrderBox'
-  | 'BankTransferOrderBox'
-  | 'AgencyTransferOrderBox'
-  | 'FastTransferOrderBox';
+export type OrderCardName = CardName;
 
 interface CardChoice {
   readonly list: OrderList;
@@ -20,19 +20,29 @@ interface CardChoice {
   readonly card: OrderCardName;
 }
 
-/** Which card shows an order: the kind field compared as exact text, first match wins. */
-export const CARD_CHOICES: readonly CardChoice[] = [
-  { list: 'deposit', field: 'BuyWith', value: BuyWith.baridBank, card: 'BaridBankOrderBox' },
-  { list: 'deposit', field: 'BuyWith', value: BuyWith.wafaBank, card: 'WafaBankOrderBox' },
-  { list: 'deposit', field: 'BuyWith', value: BuyWith.cihBank, card: 'CIHBankOrderBox' },
-  { list: 'deposit', field: 'BuyWith', value: BuyWith.orange, card: 'OrangeOrderBox' },
-  { list: 'deposit', field: 'BuyWith', value: BuyWith.gift, card: 'GiftOrderBox' },
-  { list: 'withdraw', field: 'TransferType', value: TransferTypes.bank, card: 'BankTransferOrderBox' },
-  { list: 'withdraw', field: 'TransferType', value: TransferTypes.agency, card: 'AgencyTransferOrderBox' },
-  { list: 'withdraw', field: 'TransferType', value: TransferTypes.fast, card: 'FastTransferOrderBox' },
-];
+function choiceOf(kind: OrderKind): CardChoice {
+  const { collection, kindText, card } = ORDER_KINDS[kind];
+  return {
+    list: collection === Collections.depositOrders ? 'deposit' : 'withdraw',
+    field: kindFieldOf(kind),
+    value: kindText,
+    card: card.name,
+  };
+}
+
+/** Which card shows an order of each kind: its list and its kind field compared as exact text. */
+export const CARD_CHOICES: { readonly [K in OrderKind]: CardChoice } = perKind(choiceOf);
+
+/** The kind of an order of the list, or undefined for a kind the app does not know. */
+export function kindFor(list: OrderList, order: DocumentData): OrderKind | undefined {
+  return ORDER_KIND_LIST.find((kind) => {
+    const choice = CARD_CHOICES[kind];
+    return choice.list === list && order[choice.field] === choice.value;
+  });
+}
 
 /** The card for an order of the list, or undefined for a kind the app does not know. */
 export function cardFor(list: OrderList, order: DocumentData): OrderCardName | undefined {
-  return CARD_CHOICES.find((choice) => choice.list === list && order[choice.field] === choice.value)?.card;
+  const kind = kindFor(list, order);
+  return kind === undefined ? undefined : CARD_CHOICES[kind].card;
 }

@@ -4,7 +4,6 @@
 // order is left behind: no code recorded, no order, no picture.
 
 import { GiftDepositOrderModel } from '../../model/deposit_order_model';
-import { staffTitleFor } from '../../notification_apis';
 import { Collections, idProblem, orderImagePath, RESET_GIFT_BALANCE } from '../../service/cloud/schema';
 import type { DocumentStore, FileStore, Transaction } from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
@@ -14,7 +13,7 @@ import { storePicture } from './order_image';
 import {
   codesOf,
   hasImage,
-  ORDER_KINDS,
+  orderKind as kindOf,
   type OrderIdProblem,
   type OrderRecord,
   orderIdProblems,
@@ -82,13 +81,13 @@ async function writeOrder(
   orderId: string,
   imageUrl: string,
 ): Promise<Refusal | undefined> {
-  const orderKind = ORDER_KINDS[record.kind];
+  const orderKind = kindOf(record.kind);
   const codes = codesOf(record);
   const [used, user] = await Promise.all([
     usedCodes((collection, id) => transaction.get(collection, id), codes),
     record.kind === 'gift' ? transaction.get(Collections.users, record.PlayerID) : undefined,
   ]);
-  if (orderKind.codeRule === 'refuse-used' && used.length > 0) return { kind: 'code-used', codes: used };
+  if (orderKind.codes.rule === 'refuse-used' && used.length > 0) return { kind: 'code-used', codes: used };
 
   let order = record;
   if (record.kind === 'gift') {
@@ -123,7 +122,7 @@ async function removeOrphanPicture(env: SubmitEnv, collection: string, orderId: 
 }
 
 export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<SubmitOutcome> {
-  const orderKind = ORDER_KINDS[record.kind];
+  const orderKind = kindOf(record.kind);
   const pictureUserId = hasImage(record) ? (env.storedUserId() ?? record.PlayerID) : undefined;
   const problems = orderIdProblems(record);
   const folderProblem = pictureUserId === undefined ? null : idProblem(pictureUserId);
@@ -146,7 +145,7 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
       // A quick look first, so that no picture is uploaded for a code used before (the
       // transaction below decides); the picture is scaled meanwhile.
       const [used, picture] = await Promise.all([
-        orderKind.codeRule === 'refuse-used'
+        orderKind.codes.rule === 'refuse-used'
           ? usedCodes((collection, id) => env.documents.get(collection, id), codesOf(record))
           : [],
         env.scaleImage(record.image),
@@ -188,7 +187,7 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
 
   const sendStaffMessage = () => {
     try {
-      env.sendStaffMessage(`PlayerID:${record.PlayerID}`, staffTitleFor(orderKind.staffKind) ?? '');
+      env.sendStaffMessage(`PlayerID:${record.PlayerID}`, orderKind.staffTitle);
     } catch (error) {
       console.debug('staff message not sent', error);
     }

@@ -1,10 +1,8 @@
 import { BaridBankDepositOrderModel } from '../../../model/deposit_order_model';
 import { AdminDocs } from '../../../service/cloud/schema';
+import { BARID_BANK_MOTIF } from '../../../view_model/orders/order_kinds';
 import { defineScreen } from '../../navigation/screen';
 import { depositRows, PictureForm, type PictureFormConfig } from '../../picture_form';
-
-/** The order's motif is always this, whatever the motif drop-down shows. */
-export const BARID_MOTIF = 'Ecom';
 
 export const baridBankForm: PictureFormConfig<BaridBankDepositOrderModel> = {
   routeName: 'BaridBankChargeDetailScreen',
@@ -31,7 +29,7 @@ export const baridBankForm: PictureFormConfig<BaridBankDepositOrderModel> = {
       FullName: input.values.fullName,
       AccountNumber: input.agentAccountNumber,
       AccountOwner: input.agentAccountOwner,
-      Motif: BARID_MOTIF,
+      Motif: BARID_BANK_MOTIF,
       UserImageUrl: input.userImageUrl,
       PhoneNumber: input.values.phoneNumber,
       image: input.image,

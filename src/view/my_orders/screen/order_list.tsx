@@ -1,12 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import type { DocumentData, DocumentSnapshot } from '../../../service/cloud/types';
+import type { OrderKind } from '../../../view_model/orders/order_kinds';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Spinner } from '../../custom_widget/spinner';
 import { Palette } from '../../theme/themes';
-import { ORDER_BOXES } from '../order_boxes';
-import { cardFor, type OrderCardName, type OrderList } from '../order_kind';
+import { kindFor, type OrderList } from '../order_kind';
 import type { OrdersState } from '../use_order_list';
+import { OrderCard } from '../widget/order_card';
 
 export const NO_ORDERS_TEXT = 'NO Orders Yet !';
 
@@ -15,7 +16,7 @@ const ESTIMATED_CARD_PX = 300;
 
 interface Entry {
   readonly id: string;
-  readonly card: OrderCardName;
+  readonly kind: OrderKind;
   readonly data: DocumentData;
 }
 
@@ -23,10 +24,9 @@ interface Entry {
 // drawn again only when its order changed.
 const OrderEntry = memo(function OrderEntry({ entry }: { entry: Entry }) {
   useEffect(() => {
-    console.debug('order entry', entry.card, entry.id);
+    console.debug('order entry', entry.kind, entry.id);
   }, [entry]);
-  const Box = ORDER_BOXES[entry.card];
-  return <Box orderSnapshot={entry.data} />;
+  return <OrderCard orderSnapshot={entry.data} kind={entry.kind} />;
 });
 
 /**
@@ -76,9 +76,9 @@ function toEntries(list: OrderList, orders: readonly DocumentSnapshot[]): Entry[
   const entries: Entry[] = [];
   for (const order of orders) {
     const data = order.data ?? {};
-    const card = cardFor(list, data);
+    const kind = kindFor(list, data);
     // An order of a kind this app does not know takes no room.
-    if (card !== undefined) entries.push({ id: order.id, card, data });
+    if (kind !== undefined) entries.push({ id: order.id, kind, data });
   }
   return entries;
 }

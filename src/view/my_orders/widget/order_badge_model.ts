@@ -1,11 +1,11 @@
 import { OrderStates } from '../../../service/cloud/schema';
 import type { DocumentData } from '../../../service/cloud/types';
+import type { NoteBeside } from '../../../view_model/orders/order_kinds';
 import { fieldText, staffText } from './order_fields';
 
 export type BadgeColour = 'yellow' | 'orange' | 'green' | 'red';
 
-/** The state beside which a card offers the staff's note. */
-export type NoteBeside = 'accepted' | 'completed';
+export type { NoteBeside };
 
 export type BadgeButton =
   | {

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
+import type { DetailRow } from '../../../view_model/orders/card_rows';
+import { kindFieldOf, ORDER_KINDS, type OrderKind } from '../../../view_model/orders/order_kinds';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { h, w } from '../../scale';
 import { Palette } from '../../theme/themes';
 import { OrderStateBadge } from './order_badge';
 import { badgeFor } from './order_badge_model';
-import type { OrderBoxProps, OrderCardMember } from './order_card_member';
 import { fieldText } from './order_fields';
-import { type DetailRow, rowText, type VoucherMark, voucherRows } from './order_rows';
+import { rowText, type VoucherMark, voucherRows } from './order_rows';
 import './order_card.css';
 
 const WHITE = '#FFFFFF';
@@ -36,9 +37,15 @@ function labelOf(row: DetailRow, t: (key: string) => string): string {
   return 'key' in row.label ? t(row.label.key) : row.label.fixed;
 }
 
-/** The frame every order card shares: state badge and date, the kind, then the member's rows. */
-export function OrderCard({ orderSnapshot, member }: OrderBoxProps & { member: OrderCardMember }) {
+/** Every card takes the order's field map as delivered by the live list. */
+export interface OrderBoxProps {
+  readonly orderSnapshot: { readonly [field: string]: unknown };
+}
+
+/** The frame every order card shares: state badge and date, the kind, then the kind's rows. */
+export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: OrderKind }) {
   const { t } = useTranslation();
+  const member = ORDER_KINDS[kind].card;
   const vouchers = member.voucherRows ? voucherRows(orderSnapshot) : [];
   return (
     <article
@@ -57,7 +64,7 @@ export function OrderCard({ orderSnapshot, member }: OrderBoxProps & { member: O
       </div>
       <CustomText
         as="h3"
-        text={rowText(orderSnapshot, member.kindField)}
+        text={rowText(orderSnapshot, kindFieldOf(kind))}
         fontSize={15}
         color={Palette.orange}
         className="order-card-title"

@@ -4,15 +4,17 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomDialog, DialogStack } from '../../custom_widget/custom_dialog';
 import { renderInApp, startTestApp } from '../../custom_widget/testing';
-import { AgencyTransferOrderBox } from './agency_transfer_order_box';
-import { BankTransferOrderBox } from './bank_transfer_order_box';
-import { BaridBankOrderBox } from './barid_bank_order_box';
-import { CIHBankOrderBox } from './cih_bank_order_box';
-import { FastTransferOrderBox } from './fast_transfer_order_box';
-import { GiftOrderBox } from './gift_order_box';
-import { OrangeOrderBox } from './orange_order_box';
-import type { OrderBoxProps } from './order_card_member';
-import { WafaBankOrderBox } from './wafa_bank_order_box';
+import {
+  AgencyTransferOrderBox,
+  BankTransferOrderBox,
+  BaridBankOrderBox,
+  CIHBankOrderBox,
+  FastTransferOrderBox,
+  GiftOrderBox,
+  OrangeOrderBox,
+  WafaBankOrderBox,
+} from '../order_boxes';
+import type { OrderBoxProps } from './order_card';
 
 type Order = Record<string, unknown>;
 

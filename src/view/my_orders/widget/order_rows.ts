@@ -2,22 +2,6 @@ import { isMap } from '../../../service/cloud/readers';
 import type { DocumentData } from '../../../service/cloud/types';
 import { ABSENT_FIELD, fieldText } from './order_fields';
 
-/** A detail row: a translated label (or a fixed one) and the field whose text it shows. */
-export interface DetailRow {
-  readonly label: { readonly key: string } | { readonly fixed: string };
-  readonly field: string;
-}
-
-/** A row labelled by a translation key. */
-export function row(key: string, field: string): DetailRow {
-  return { label: { key }, field };
-}
-
-/** A row whose label is a fixed text, not translated. */
-export function fixedRow(label: string, field: string): DetailRow {
-  return { label: { fixed: label }, field };
-}
-
 export function rowText(order: DocumentData, field: string): string {
   return fieldText(order, field) ?? ABSENT_FIELD;
 }
