@@ -1,10 +1,11 @@
 // Every configuration document, one form at a time. A form starts from the stored
 // document (live) and keeps the staff member's edits until saved or discarded.
 import { useState } from 'react';
+import { CONFIG_DOCS, type ConfigDoc, configPath } from '../src/service/cloud/config_docs';
 import type { DocumentSnapshot } from '../src/service/cloud/types';
 import { StatusLine, useAction } from './action';
 import { ConfigFieldInput } from './config_fields';
-import { CONFIG_DOCS, type ConfigDoc, configPath, documentOf, type FormState, formOf } from './config_schema';
+import { documentOf, type FormState, formOf } from './config_schema';
 import { useDocument } from './live';
 import { LiveGate } from './live_state';
 import { useStaff } from './staff_context';

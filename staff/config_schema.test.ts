@@ -1,5 +1,6 @@
+import { CONFIG_DOCS, checkConfigFields, configDocAt, configPath } from '../src/service/cloud/config_docs';
 import fixture from '../src/service/cloud/local/demo_config.json';
-import { CONFIG_DOCS, checkConfigFields, configDocAt, configPath, documentOf, formOf } from './config_schema';
+import { documentOf, formOf } from './config_schema';
 
 const docAt = (path: string) => {
   const doc = configDocAt(path);

@@ -1,27 +1,17 @@
-// The configuration documents staff maintain, with the type of each field, so that the
-// console's forms and its import keep every value in the type the app reads.
+// The console's form of a configuration document: each field's value in the kind the app
+// reads, read from and written back to the stored document.
 
-import { VIDEO_URL_FIELDS } from '../src/model/videos_url_over_app_model';
+import {
+  type CheckResult,
+  type ConfigDoc,
+  type ConfigField,
+  checkConfigFields,
+  describeType,
+  EXPECTED_KIND,
+  type FieldKind,
+} from '../src/service/cloud/config_docs';
 import { isPlainObject } from '../src/service/cloud/equality';
-import { AdminDocs, Collections, RECEIVE_ORDER_DOC, WHATSAPP_DOC } from '../src/service/cloud/schema';
-import type { DocumentData, StoredValue } from '../src/service/cloud/types';
-
-/**
- * text: a line; longText: a message; version: "major.minor.patch"; flag: true/false;
- * texts: a list of texts; prices: rows of USDAmount/MADAmount; videos: rows of url/title/description.
- */
-export type FieldKind = 'text' | 'longText' | 'version' | 'flag' | 'texts' | 'prices' | 'videos';
-
-export interface ConfigField {
-  readonly name: string;
-  readonly kind: FieldKind;
-}
-
-export interface ConfigDoc {
-  readonly collection: string;
-  readonly id: string;
-  readonly fields: readonly ConfigField[];
-}
+import type { DocumentData } from '../src/service/cloud/types';
 
 export interface PriceRow {
   readonly USDAmount: string;
@@ -42,148 +32,6 @@ export type FieldState =
   | { readonly kind: 'videos'; readonly value: readonly VideoRow[] };
 
 export type FormState = Readonly<Record<string, FieldState>>;
-
-const admin = (id: string, fields: readonly ConfigField[]): ConfigDoc => ({
-  collection: Collections.adminCollection,
-  id,
-  fields,
-});
-const one = (name: string, kind: FieldKind): readonly ConfigField[] => [{ name, kind }];
-const texts = (...names: string[]): readonly ConfigField[] => names.map((name) => ({ name, kind: 'text' }));
-
-export const CONFIG_DOCS: readonly ConfigDoc[] = [
-  { collection: Collections.receiveOrder, id: RECEIVE_ORDER_DOC, fields: one('receive_orders', 'flag') },
-  { collection: Collections.whatsAppNumber, id: WHATSAPP_DOC, fields: one('whatsapp_number', 'text') },
-  admin(AdminDocs.accounts, one('accounts', 'texts')),
-  admin(AdminDocs.topLoginMessage, one('message', 'longText')),
-  admin(AdminDocs.bottomLoginMessage, one('message', 'longText')),
-  admin(AdminDocs.closeAppMessage, one('message', 'longText')),
-  admin(AdminDocs.message, one('message', 'longText')),
-  admin(AdminDocs.latestVersion, one('latestVersion', 'version')),
-  admin(AdminDocs.videoUrlsOverApp, texts(...VIDEO_URL_FIELDS)),
-  admin(AdminDocs.videoUrl, one('video', 'videos')),
-  admin(AdminDocs.usdToMadExchangePrice, one('exchangePrice', 'prices')),
-  admin(AdminDocs.madToMadExchangePrice, one('exchangePrice', 'prices')),
-  admin(AdminDocs.usdToMadExchangePriceForVerifiedUsers, one('exchangePrice', 'prices')),
-  admin(AdminDocs.madToMadExchangePriceForVerifiedUsers, one('exchangePrice', 'prices')),
-  admin(AdminDocs.baridBankDetails, texts('AccountNumber', 'AccountOwner')),
-  admin(AdminDocs.cihBankDetails, texts('AccountNumber', 'AccountOwner')),
-  admin(AdminDocs.wafaBankDetails, texts('AccountNumber', 'AccountOwner')),
-  admin(AdminDocs.bankTransferBanks, one('banksList', 'texts')),
-  admin(AdminDocs.fastTransferBanks, one('banksList', 'texts')),
-  admin(AdminDocs.moneyTransfer, texts('Address1', 'Address2')),
-  admin(AdminDocs.bankTransfer, texts('Address1', 'Address2')),
-  admin(AdminDocs.fastTransfer, texts('Address1', 'Address2')),
-];
-
-export function configPath(doc: Pick<ConfigDoc, 'collection' | 'id'>): string {
-  return `${doc.collection}/${doc.id}`;
-}
-
-const byPath = new Map(CONFIG_DOCS.map((doc) => [configPath(doc), doc]));
-
-export function configDocAt(path: string): ConfigDoc | undefined {
-  return byPath.get(path);
-}
-
-/** How a value reads in a message: "a text", "a number", ... */
-export function describeType(value: unknown): string {
-  if (value === undefined) return 'missing';
-  if (value === null) return 'empty (null)';
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'number') return 'a number';
-  if (typeof value === 'boolean') return 'a yes/no value';
-  if (value instanceof Date) return 'a date';
-  if (Array.isArray(value)) return 'a list';
-  return isPlainObject(value) ? 'a map' : 'an unknown value';
-}
-
-const VERSION = /^\d+\.\d+\.\d+$/;
-
-const expected: Readonly<Record<FieldKind, string>> = {
-  text: 'a text',
-  longText: 'a text',
-  version: 'a text',
-  flag: 'a yes/no value (true or false)',
-  texts: 'a list of texts',
-  prices: 'a list of price rows',
-  videos: 'a list of video rows',
-};
-
-function checkRows<K extends string>(
-  field: string,
-  rows: readonly unknown[],
-  columns: readonly K[],
-  required: readonly K[],
-  problems: string[],
-): void {
-  rows.forEach((row, index) => {
-    const where = `${field}: row ${index + 1}`;
-    if (!isPlainObject(row)) {
-      problems.push(`${where} must be a map of ${columns.join(', ')}, not ${describeType(row)}`);
-      return;
-    }
-    for (const column of columns) {
-      const value = row[column];
-      if (typeof value !== 'string')
-        problems.push(`${where} ${column} must be a text, not ${describeType(value)}`);
-      else if (required.includes(column) && value.trim() === '') problems.push(`${where} ${column} is empty`);
-    }
-  });
-}
-
-function checkField(field: ConfigField, value: unknown, problems: string[]): void {
-  const { name, kind } = field;
-  const wrong = () => problems.push(`${name} must be ${expected[kind]}, not ${describeType(value)}`);
-  switch (kind) {
-    case 'text':
-    case 'longText':
-      if (typeof value !== 'string') wrong();
-      return;
-    case 'version':
-      if (typeof value !== 'string') wrong();
-      else if (!VERSION.test(value)) {
-        problems.push(`${name} must be three whole numbers separated by dots (like 1.0.4), not "${value}"`);
-      }
-      return;
-    case 'flag':
-      if (typeof value !== 'boolean') wrong();
-      return;
-    case 'texts':
-      if (!Array.isArray(value)) return void wrong();
-      value.forEach((entry, index) => {
-        if (typeof entry !== 'string') {
-          problems.push(`${name}: entry ${index + 1} must be a text, not ${describeType(entry)}`);
-        } else if (entry.trim() === '') problems.push(`${name}: entry ${index + 1} is empty`);
-      });
-      return;
-    case 'prices':
-      if (!Array.isArray(value)) return void wrong();
-      checkRows(name, value, ['USDAmount', 'MADAmount'], ['USDAmount', 'MADAmount'], problems);
-      return;
-    case 'videos':
-      if (!Array.isArray(value)) return void wrong();
-      checkRows(name, value, ['url', 'title', 'description'], ['url'], problems);
-      return;
-  }
-}
-
-export type CheckResult =
-  | { readonly ok: true; readonly data: { [field: string]: StoredValue } }
-  | { readonly ok: false; readonly problems: readonly string[] };
-
-/**
- * Checks a configuration document's fields against their types. Every field of the
- * document must be there in its type; fields the console does not know are kept as they are.
- */
-export function checkConfigFields(doc: ConfigDoc, fields: unknown): CheckResult {
-  if (!isPlainObject(fields)) return { ok: false, problems: [`The document must be a map of fields`] };
-  const problems: string[] = [];
-  for (const field of doc.fields) checkField(field, fields[field.name], problems);
-  return problems.length > 0
-    ? { ok: false, problems }
-    : { ok: true, data: fields as { [f: string]: StoredValue } };
-}
 
 function emptyState(kind: FieldKind): FieldState {
   switch (kind) {
@@ -209,7 +57,9 @@ function readState(field: ConfigField, value: unknown, notes: string[]): FieldSt
   const { name, kind } = field;
   const cannot = () => {
     if (value !== undefined)
-      notes.push(`${name} is stored as ${describeType(value)}, not ${expected[kind]}: saving replaces it`);
+      notes.push(
+        `${name} is stored as ${describeType(value)}, not ${EXPECTED_KIND[kind]}: saving replaces it`,
+      );
     else notes.push(`${name} is missing: saving adds it`);
     return emptyState(kind);
   };

@@ -1,6 +1,12 @@
 // Customers (Users): find by player ID, verify, credit gift balances, block and unblock.
 import { useState } from 'react';
-import { Collections, idProblem } from '../src/service/cloud/schema';
+import {
+  Collections,
+  GIFT_BALANCE_FIELDS,
+  type GiftBalanceField,
+  idProblem,
+  UserFields,
+} from '../src/service/cloud/schema';
 import type { DocumentSnapshot } from '../src/service/cloud/types';
 import { CloudImage } from '../src/view/custom_widget/cloud_image';
 import { StatusLine, useAction } from './action';
@@ -8,8 +14,8 @@ import { useCollection } from './live';
 import { LiveGate } from './live_state';
 import { useStaff } from './staff_context';
 
-const GIFT_FIELDS = ['GiftAmountUSD', 'GiftAmountMAD'] as const;
-type GiftField = (typeof GIFT_FIELDS)[number];
+const GIFT_FIELDS = GIFT_BALANCE_FIELDS;
+type GiftField = GiftBalanceField;
 
 /** A gift balance is stored as text; staff type an amount such as "50" or "12.5". */
 export function giftProblem(field: GiftField, text: string): string | null {
@@ -35,7 +41,7 @@ function CustomerRow({ user, blocked }: { user: DocumentSnapshot; blocked: boole
   const stored = { GiftAmountUSD: text(data.GiftAmountUSD), GiftAmountMAD: text(data.GiftAmountMAD) };
   const [gifts, setGifts] = useState<Record<GiftField, string> | null>(null);
   const shown = gifts ?? stored;
-  const verified = data.IsVerified === true;
+  const verified = data[UserFields.IsVerified] === true;
 
   const saveGifts = () => {
     const problems = GIFT_FIELDS.map((field) => giftProblem(field, shown[field])).filter((p) => p !== null);
@@ -65,7 +71,7 @@ function CustomerRow({ user, blocked }: { user: DocumentSnapshot; blocked: boole
             disabled={action.busy}
             onChange={() =>
               action.run(async () => {
-                await staff.update(Collections.users, user.id, { IsVerified: !verified });
+                await staff.update(Collections.users, user.id, { [UserFields.IsVerified]: !verified });
                 return verified ? 'No longer verified.' : 'Verified.';
               })
             }

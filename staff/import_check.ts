@@ -2,8 +2,8 @@
 // its form (paths, values); the console checks that each configuration document in it
 // holds its fields in their types. A problem anywhere refuses the whole file.
 
+import { checkConfigFields, configDocAt } from '../src/service/cloud/config_docs';
 import { isPlainObject } from '../src/service/cloud/equality';
-import { checkConfigFields, configDocAt } from './config_schema';
 
 export type ParsedFile =
   | { readonly ok: true; readonly file: unknown }

@@ -1,3 +1,4 @@
+import { UserFields } from '../service/cloud/schema';
 import type { DocumentData } from '../service/cloud/types';
 
 /** A Users document that does not hold what a customer record needs. */
@@ -19,12 +20,12 @@ export class User {
   /** Fails on a missing field or a field of another type; `UserUniqueId` is checked, not kept. */
   static fromJson(json: DocumentData | undefined): User {
     const data = json ?? {};
-    const uniqueId = data.UserUniqueId;
-    if (typeof uniqueId !== 'string') throw new UserFormatError('UserUniqueId', uniqueId);
-    const isVerified = data.IsVerified;
-    if (typeof isVerified !== 'boolean') throw new UserFormatError('IsVerified', isVerified);
-    const imageUrl = data.ImageUrl;
-    if (typeof imageUrl !== 'string') throw new UserFormatError('ImageUrl', imageUrl);
+    const uniqueId = data[UserFields.UserUniqueId];
+    if (typeof uniqueId !== 'string') throw new UserFormatError(UserFields.UserUniqueId, uniqueId);
+    const isVerified = data[UserFields.IsVerified];
+    if (typeof isVerified !== 'boolean') throw new UserFormatError(UserFields.IsVerified, isVerified);
+    const imageUrl = data[UserFields.ImageUrl];
+    if (typeof imageUrl !== 'string') throw new UserFormatError(UserFields.ImageUrl, imageUrl);
     return new User(isVerified, imageUrl);
   }
 }

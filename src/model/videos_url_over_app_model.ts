@@ -1,19 +1,5 @@
+import type { VideoUrlField } from '../service/cloud/config_docs';
 import type { DocumentData } from '../service/cloud/types';
-
-export const VIDEO_URL_FIELDS = [
-  'agencyVideoUrl',
-  'bankTransferVideoUrl',
-  'baridBankVideoUrl',
-  'cihBankVideoUrl',
-  'depositScreenVideoUrl',
-  'fastTransferVideoUrl',
-  'loginVideoUrl',
-  'orangeVideoUrl',
-  'wafaBankVideoUrl',
-  'withdrawScreenVideoUrl',
-] as const;
-
-export type VideoUrlField = (typeof VIDEO_URL_FIELDS)[number];
 
 function text(data: DocumentData, field: VideoUrlField): string | undefined {
   const value = data[field];

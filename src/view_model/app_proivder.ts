@@ -20,6 +20,8 @@ import {
   orderImagePath,
   profileImagePath,
   RESET_GIFT_BALANCE,
+  type UserDocument,
+  UserFields,
   WHATSAPP_DOC,
 } from '../service/cloud/schema';
 import type { Cloud, DocumentSnapshot, DocumentStore, FileStore } from '../service/cloud/types';
@@ -225,10 +227,10 @@ export class AppProvider extends Observable {
       const user = await this.firebaseFirestore.runTransaction(async (transaction) => {
         const snapshot = await transaction.get(Collections.users, id);
         if (snapshot.exists) {
-          transaction.update(Collections.users, id, { fcmToken: token });
+          transaction.update(Collections.users, id, { [UserFields.fcmToken]: token });
           return User.fromJson(snapshot.data);
         }
-        const created = {
+        const created: UserDocument = {
           UserUniqueId: id,
           ImageUrl: absoluteLink(settings.defaultProfileImageUrl),
           IsVerified: false,

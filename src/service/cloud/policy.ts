@@ -2,7 +2,14 @@
 // storage.rules ship. Reads are open; a refused write fails with 'permission-denied'.
 
 import { deepEqual } from './equality';
-import { Collections, CREATED_FROM, OrderStates, RESET_GIFT_BALANCE } from './schema';
+import {
+  Collections,
+  CREATED_FROM,
+  GIFT_BALANCE_FIELDS,
+  OrderStates,
+  RESET_GIFT_BALANCE,
+  UserFields,
+} from './schema';
 import type { DocumentData } from './types';
 
 export type PolicyOp = 'create' | 'update' | 'delete';
@@ -34,8 +41,6 @@ const STAFF_ONLY: ReadonlySet<string> = new Set([
 
 const ORDERS: ReadonlySet<string> = new Set([Collections.depositOrders, Collections.withdrawOrders]);
 
-const GIFT_BALANCES = ['GiftAmountUSD', 'GiftAmountMAD'] as const;
-
 function checkNewOrder(order: DocumentData): Decision {
   if (order.OrderStates !== OrderStates.newRequest) return deny(`A new order is "${OrderStates.newRequest}"`);
   if (order.createdFrom !== CREATED_FROM) return deny(`A new order is created from "${CREATED_FROM}"`);
@@ -44,7 +49,7 @@ function checkNewOrder(order: DocumentData): Decision {
 
 function checkNewUser(user: DocumentData): Decision {
   if (user.IsVerified !== false) return deny('A new customer is not verified');
-  for (const balance of GIFT_BALANCES) {
+  for (const balance of GIFT_BALANCE_FIELDS) {
     if (user[balance] !== RESET_GIFT_BALANCE)
       return deny(`A new customer's ${balance} is "${RESET_GIFT_BALANCE}"`);
   }
@@ -59,9 +64,9 @@ function changedFields(before: DocumentData, after: DocumentData): string[] {
 function checkUserUpdate(before: DocumentData, after: DocumentData): Decision {
   for (const field of changedFields(before, after)) {
     const value = after[field];
-    if (field === 'fcmToken' || field === 'ImageUrl') {
+    if (field === UserFields.fcmToken || field === UserFields.ImageUrl) {
       if (typeof value !== 'string') return deny(`${field} is a text`);
-    } else if ((GIFT_BALANCES as readonly string[]).includes(field)) {
+    } else if ((GIFT_BALANCE_FIELDS as readonly string[]).includes(field)) {
       if (value !== RESET_GIFT_BALANCE)
         return deny(`A customer only resets ${field} to "${RESET_GIFT_BALANCE}"`);
     } else {

@@ -2,7 +2,7 @@
 // says what is wrong with it (missing document or field, a field of another type) and
 // never throws: a screen shows its own state for a problem.
 
-import { VIDEO_URL_FIELDS, type VideoUrlField } from '../../model/videos_url_over_app_model';
+import { configField, configFields, VIDEO_URL_FIELDS, type VideoUrlField } from './config_docs';
 import type { DocumentData, DocumentSnapshot } from './types';
 
 export type ReadProblem = 'missing' | 'wrong-type';
@@ -81,17 +81,17 @@ function readFields<K extends string>(
 
 /** `Accounts/accounts`: the betting applications offered at login. */
 export function readAccounts(snapshot: DocumentSnapshot): ReadResult<string[]> {
-  return readDocument(snapshot, (data) => texts(data, 'accounts'));
+  return readDocument(snapshot, (data) => texts(data, configField('accounts', 'accounts')));
 }
 
 /** `message` of TopLoginMessage, BottomLoginMessage, CloseAppMessage and Message. */
 export function readMessage(snapshot: DocumentSnapshot): ReadResult<string> {
-  return readDocument(snapshot, (data) => text(data, 'message'));
+  return readDocument(snapshot, (data) => text(data, configField('message', 'message')));
 }
 
 /** `latestVersion/latestVersion`, as published (the version gate parses it). */
 export function readLatestVersion(snapshot: DocumentSnapshot): ReadResult<string> {
-  return readDocument(snapshot, (data) => text(data, 'latestVersion'));
+  return readDocument(snapshot, (data) => text(data, configField('latestVersion', 'latestVersion')));
 }
 
 /** `video_urls_over_app`: each screen's help-video link; a field the document lacks is absent. */
@@ -119,7 +119,7 @@ export interface VideoEntry {
 /** `VideoUrl/video`: the how-to videos; a text an entry lacks (or holds as another type) reads as "". */
 export function readVideoUrlList(snapshot: DocumentSnapshot): ReadResult<VideoEntry[]> {
   return readDocument(snapshot, (data) => {
-    const entries = maps(data, 'video');
+    const entries = maps(data, configField('videoList', 'video'));
     if (!entries.ok) return entries;
     const videos: VideoEntry[] = [];
     for (const entry of entries.value) {
@@ -146,16 +146,18 @@ function amount(entry: DocumentData, field: string, where: string): FieldResult<
   return text(entry, field, where);
 }
 
+const PRICES = configField('prices', 'exchangePrice');
+
 /** `exchangePrice` of the four price-list documents; amounts stored as numbers read as their text. */
 export function readExchangePrices(snapshot: DocumentSnapshot): ReadResult<ExchangePrice[]> {
   return readDocument(snapshot, (data) => {
-    const entries = maps(data, 'exchangePrice');
+    const entries = maps(data, PRICES);
     if (!entries.ok) return entries;
     // An entry without both amounts cannot be offered; the rest of the list still can.
     const prices: ExchangePrice[] = [];
     for (const [index, entry] of entries.value.entries()) {
-      const usd = amount(entry, 'USDAmount', `exchangePrice[${index}].USDAmount`);
-      const mad = amount(entry, 'MADAmount', `exchangePrice[${index}].MADAmount`);
+      const usd = amount(entry, 'USDAmount', `${PRICES}[${index}].USDAmount`);
+      const mad = amount(entry, 'MADAmount', `${PRICES}[${index}].MADAmount`);
       if (usd.ok && mad.ok) prices.push({ USDAmount: usd.value, MADAmount: mad.value });
     }
     return ok(prices);
@@ -169,12 +171,12 @@ export interface BankDetails {
 
 /** BaridBankDetails, CIHBankDetails, WafaBankDetails: the agent's receiving account. */
 export function readBankDetails(snapshot: DocumentSnapshot): ReadResult<BankDetails> {
-  return readFields(snapshot, ['AccountNumber', 'AccountOwner']);
+  return readFields(snapshot, configFields('bankDetails'));
 }
 
 /** `banksList` of BankTransferBanks and FastTransferBanks. */
 export function readBanksList(snapshot: DocumentSnapshot): ReadResult<string[]> {
-  return readDocument(snapshot, (data) => texts(data, 'banksList'));
+  return readDocument(snapshot, (data) => texts(data, configField('banksList', 'banksList')));
 }
 
 export interface Address {
@@ -184,24 +186,24 @@ export interface Address {
 
 /** MoneyTransfer, BankTransfer, FastTransfer: the two lines of a withdrawal screen. */
 export function readAddress(snapshot: DocumentSnapshot): ReadResult<Address> {
-  return readFields(snapshot, ['Address1', 'Address2']);
+  return readFields(snapshot, configFields('address'));
 }
 
 /** "WhatsApp Number"/"whatsAppDoc": the support number as text (a number staff stored as one is written out). */
 export function readWhatsAppNumber(snapshot: DocumentSnapshot): ReadResult<string> {
   return readDocument(snapshot, (data) => {
-    const value = data.whatsapp_number;
-    return typeof value === 'number' && Number.isFinite(value)
-      ? ok(String(value))
-      : text(data, 'whatsapp_number');
+    const field = configField('whatsApp', 'whatsapp_number');
+    const value = data[field];
+    return typeof value === 'number' && Number.isFinite(value) ? ok(String(value)) : text(data, field);
   });
 }
 
 /** "Receive Order"/"ReceiveOrder": true while the service takes orders. */
 export function readReceiveOrders(snapshot: DocumentSnapshot): ReadResult<boolean> {
   return readDocument(snapshot, (data) => {
-    const value = data.receive_orders;
-    if (value === undefined || value === null) return problem('missing', 'receive_orders');
-    return typeof value === 'boolean' ? ok(value) : problem('wrong-type', 'receive_orders');
+    const field = configField('receiveOrders', 'receive_orders');
+    const value = data[field];
+    if (value === undefined || value === null) return problem('missing', field);
+    return typeof value === 'boolean' ? ok(value) : problem('wrong-type', field);
   });
 }

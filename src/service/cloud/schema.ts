@@ -84,7 +84,43 @@ export const CREATED_FROM = 'mobile';
 export const RESET_GIFT_BALANCE = '0.0';
 export const GIFT_PLAYER_APPLICATION = '1xbet';
 
-export type Currency = 'MAD' | 'USD';
+/** The account currencies, in the order the login offers them. */
+export const CURRENCIES = ['USD', 'MAD'] as const;
+export type Currency = (typeof CURRENCIES)[number];
+
+/** A customer's `Users` document (its ID is the player ID); a type, so that it is a field map. */
+export type UserDocument = {
+  readonly UserUniqueId: string;
+  readonly ImageUrl: string;
+  readonly IsVerified: boolean;
+  readonly GiftAmountUSD: string;
+  readonly GiftAmountMAD: string;
+  readonly fcmToken: string;
+};
+
+export type UserField = keyof UserDocument;
+
+/** The names of the `Users` fields. */
+export const UserFields = {
+  UserUniqueId: 'UserUniqueId',
+  ImageUrl: 'ImageUrl',
+  IsVerified: 'IsVerified',
+  GiftAmountUSD: 'GiftAmountUSD',
+  GiftAmountMAD: 'GiftAmountMAD',
+  fcmToken: 'fcmToken',
+} as const satisfies { readonly [F in UserField]: F };
+
+/** The gift balance of each currency. */
+export const GIFT_BALANCE_FIELD = {
+  USD: UserFields.GiftAmountUSD,
+  MAD: UserFields.GiftAmountMAD,
+} as const satisfies Readonly<Record<Currency, UserField>>;
+
+export type GiftBalanceField = (typeof GIFT_BALANCE_FIELD)[Currency];
+
+export const GIFT_BALANCE_FIELDS: readonly GiftBalanceField[] = CURRENCIES.map(
+  (currency) => GIFT_BALANCE_FIELD[currency],
+);
 
 /** Receipt or withdraw-code picture of an order. */
 export function orderImagePath(userId: string, orderId: string): string {

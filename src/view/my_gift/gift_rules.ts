@@ -1,17 +1,18 @@
 // What a tap on a card's redeem button leads to, from the Users document as last read.
 
-import { RESET_GIFT_BALANCE } from '../../service/cloud/schema';
+import {
+  CURRENCIES,
+  type Currency,
+  GIFT_BALANCE_FIELD,
+  RESET_GIFT_BALANCE,
+  UserFields,
+} from '../../service/cloud/schema';
 import type { DocumentData } from '../../service/cloud/types';
 
-export type GiftCurrency = 'USD' | 'MAD';
+export type GiftCurrency = Currency;
 
 /** The two cards, dollars first. */
-export const GIFT_CARDS: readonly GiftCurrency[] = ['USD', 'MAD'];
-
-export const BALANCE_FIELD: Record<GiftCurrency, 'GiftAmountUSD' | 'GiftAmountMAD'> = {
-  USD: 'GiftAmountUSD',
-  MAD: 'GiftAmountMAD',
-};
+export const GIFT_CARDS: readonly GiftCurrency[] = CURRENCIES;
 
 /** The message pre-filled in the support chat by each card's verify button. */
 export const SUPPORT_MESSAGE: Record<GiftCurrency, string> = {
@@ -33,10 +34,10 @@ function text(value: unknown): string | undefined {
 
 export function readGiftAccount(data: DocumentData | undefined): GiftAccount {
   return {
-    userUniqueId: text(data?.UserUniqueId),
-    imageUrl: text(data?.ImageUrl),
-    isVerified: data?.IsVerified === true,
-    balances: { USD: text(data?.GiftAmountUSD), MAD: text(data?.GiftAmountMAD) },
+    userUniqueId: text(data?.[UserFields.UserUniqueId]),
+    imageUrl: text(data?.[UserFields.ImageUrl]),
+    isVerified: data?.[UserFields.IsVerified] === true,
+    balances: { USD: text(data?.[GIFT_BALANCE_FIELD.USD]), MAD: text(data?.[GIFT_BALANCE_FIELD.MAD]) },
   };
 }
 

@@ -4,7 +4,13 @@
 // order is left behind: no code recorded, no order, no picture.
 
 import { GiftDepositOrderModel } from '../../model/deposit_order_model';
-import { Collections, idProblem, orderImagePath, RESET_GIFT_BALANCE } from '../../service/cloud/schema';
+import {
+  Collections,
+  GIFT_BALANCE_FIELD,
+  idProblem,
+  orderImagePath,
+  RESET_GIFT_BALANCE,
+} from '../../service/cloud/schema';
 import type { DocumentStore, FileStore, Transaction } from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
 import { NotAnImageError, type ScaleImage } from '../../service/platform/image_scale';
@@ -61,10 +67,6 @@ export interface SubmitEnv {
 
 type Refusal = Extract<SubmitOutcome, { kind: 'code-used' | 'no-balance' }>;
 
-function giftBalanceField(record: GiftDepositOrderModel): 'GiftAmountUSD' | 'GiftAmountMAD' {
-  return record.Currency === 'USD' ? 'GiftAmountUSD' : 'GiftAmountMAD';
-}
-
 /** Codes that already have an `AllChargeAmountCodes` document, read side by side. */
 export async function usedCodes(
   read: (collection: string, id: string) => Promise<{ exists: boolean }>,
@@ -91,7 +93,7 @@ async function writeOrder(
 
   let order = record;
   if (record.kind === 'gift') {
-    const field = giftBalanceField(record);
+    const field = GIFT_BALANCE_FIELD[record.Currency];
     const balance = user?.data?.[field];
     if (typeof balance !== 'string' || balance === '' || balance === RESET_GIFT_BALANCE)
       return { kind: 'no-balance' };

@@ -6,7 +6,7 @@ import {
   readReceiveOrders,
   readWhatsAppNumber,
 } from '../../../service/cloud/readers';
-import { Collections, idProblem, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
+import { Collections, CURRENCIES, idProblem, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
 import { launchWhatsApp } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
@@ -40,7 +40,6 @@ export const BLOCKED_CANCEL_BUTTON = 'الغاء';
 export const BLOCKED_CHAT_TEXT = 'السلام عليكم حسابي محظور على تطبيق Velmora';
 
 export const PLAYER_ID_LENGTH = 9;
-export const CURRENCIES = ['USD', 'MAD'] as const;
 
 /** The ID check: at least nine characters that can name a document. */
 export function playerIdProblem(text: string): boolean {
