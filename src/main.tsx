@@ -14,15 +14,33 @@ import { checkTimeZoneData } from './service/platform/time_zone';
 import { spHelper } from './service/sp_helper';
 import { startFrameServices } from './view/app/frame_services';
 import { MyApp } from './view/app/my_app';
-import { StartupError } from './view/app/startup_error';
+import { StartupError, type StartupProblem, startupProblemOf } from './view/app/startup_error';
+
+let translations: Promise<unknown> | undefined;
+function translationsReady(): Promise<unknown> {
+  translations ??= initTranslations();
+  return translations;
+}
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  let stopped = false;
+  const showProblem = (problem: StartupProblem) => {
+    void translationsReady().then(() => {
+      if (!stopped || problem !== 'blocked') root.render(<StartupError problem={problem} />);
+    });
+  };
   try {
     // 1. Cloud services with the options of the running platform.
-    const cloud = await getCloud(DefaultFirebaseOptions.currentPlatform);
+    const cloud = await getCloud(DefaultFirebaseOptions.currentPlatform, {
+      onBlocked: () => showProblem('blocked'),
+      onVersionChange: () => {
+        stopped = true;
+        showProblem('replaced');
+      },
+    });
     // 2. Translations, 3. preferences, 4. time-zone data, 5. portrait.
-    await initTranslations();
+    await translationsReady();
     await spHelper.initSharedPrefrences();
     checkTimeZoneData();
     void lockPortrait();
@@ -34,7 +52,9 @@ async function main(): Promise<void> {
     );
   } catch (error) {
     console.error(error);
-    root.render(<StartupError error={error} />);
+    stopped = true;
+    await translationsReady().catch(() => undefined);
+    root.render(<StartupError problem={startupProblemOf(error)} />);
   }
 }
 

@@ -4,7 +4,7 @@
 
 import type { FirebasePlatformOptions } from '../../settings';
 import { settings } from '../../settings';
-import type { LocalStaffHandle } from './local';
+import type { LocalStaffHandle, OpenHooks } from './local';
 import type { Cloud } from './types';
 
 // The same choice as settings.backend, read as a literal so that the bundler drops the
@@ -13,23 +13,32 @@ const FIREBASE_BUILD = import.meta.env.VITE_BACKEND === 'firebase';
 
 let cloud: Promise<Cloud> | undefined;
 
-async function openCloud(options: FirebasePlatformOptions | undefined): Promise<Cloud> {
+/** What the page is told about the device's own store while it opens and after (local backend only). */
+export type StoreHooks = OpenHooks;
+
+async function openCloud(
+  options: FirebasePlatformOptions | undefined,
+  hooks: StoreHooks | undefined,
+): Promise<Cloud> {
   if (FIREBASE_BUILD) {
     const { createFirebaseCloud, firebaseConfigFrom } = await import('./firebase');
     return createFirebaseCloud(firebaseConfigFrom(settings, options));
   } else {
-    const { getDefaultLocalBackend } = await import('./local');
-    return (await getDefaultLocalBackend()).cloud;
+    const { getDefaultLocalBackend, LocalStoreError } = await import('./local');
+    const backend = await getDefaultLocalBackend(hooks);
+    // Signing in writes the customer's document: a newer build's data cannot serve the app.
+    if (backend.readOnly) throw new LocalStoreError('newer', `"${backend.name}" holds a newer layout`);
+    return backend.cloud;
   }
 }
 
 /**
  * The app's cloud, opened once. `options` are the running platform's Firebase options
- * (the web app's by default); the local backend needs none.
+ * (the web app's by default); the local backend needs none and tells `hooks` about its store.
  */
-export function getCloud(options?: FirebasePlatformOptions): Promise<Cloud> {
+export function getCloud(options?: FirebasePlatformOptions, hooks?: StoreHooks): Promise<Cloud> {
   if (!cloud) {
-    cloud = openCloud(options);
+    cloud = openCloud(options, hooks);
     cloud.catch(() => {
       cloud = undefined;
     });

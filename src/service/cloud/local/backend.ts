@@ -14,7 +14,8 @@ import { DocumentCore } from './documents';
 import { EventBus } from './events';
 import { Faults, type LocalFaults } from './faults';
 import { LocalFileStore } from './files';
-import { DEFAULT_DATABASE_NAME, META, openDatabase, readOne } from './idb';
+import { DEFAULT_DATABASE_NAME } from './idb';
+import { type OpenHooks, openDatabase } from './open_database';
 import { LocalAuth, LocalPushChannel } from './push';
 import { demoEntries } from './seed';
 import { type LocalStaffHandle, LocalStaffStore } from './staff';
@@ -25,8 +26,10 @@ export interface LocalBackendOptions {
   readonly indexedDB?: IDBFactory;
   /** Database name, also the BroadcastChannel's name; defaults to "velmora-local". */
   readonly name?: string;
-  /** Seed the demo configuration on first run (default true). */
+  /** Add the demo configuration documents the database lacks (default true). */
   readonly seed?: boolean;
+  /** Told when an upgrade waits for another tab, and when another tab upgrades this database. */
+  readonly hooks?: OpenHooks;
 }
 
 export interface LocalBackend {
@@ -35,6 +38,8 @@ export interface LocalBackend {
   readonly cloud: Cloud;
   readonly staff: LocalStaffHandle;
   readonly faults: LocalFaults;
+  /** The database has a newer build's layout: everything reads, every write is refused. */
+  readonly readOnly: boolean;
   /** Closes the database and the channel; the handles stop working. */
   close(): void;
 }
@@ -55,23 +60,26 @@ function enforce(decision: Decision): void {
   if (!decision.allow) throw new CloudError('permission-denied', decision.reason);
 }
 
-async function seedOnFirstRun(core: DocumentCore, db: IDBDatabase): Promise<void> {
-  await core.locked(async () => {
-    if ((await readOne(db, META, 'seeded')) !== undefined) return;
-    await core.replaceAll(demoEntries(), { meta: { seeded: true } });
-  });
+/**
+ * The demo configuration goes in where its documents are missing, decided from the stored
+ * documents themselves: an empty database gets all of it, a used one only what it lacks,
+ * and no stored document is ever replaced.
+ */
+async function seedMissing(core: DocumentCore): Promise<void> {
+  await core.locked(() => core.addMissing(demoEntries()));
 }
 
 export async function openLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const name = options.name ?? DEFAULT_DATABASE_NAME;
-  const db = await openDatabase(options.indexedDB ?? globalThis.indexedDB, name);
+  const { db, readOnly } = await openDatabase(options.indexedDB ?? globalThis.indexedDB, name, options.hooks);
   const bus = new EventBus(name);
-  const core = new DocumentCore(db, bus, `${name}:write`);
-  if (options.seed ?? true) await seedOnFirstRun(core, db);
+  const core = new DocumentCore(db, bus, `${name}:write`, readOnly);
+  if ((options.seed ?? true) && !readOnly) await seedMissing(core);
 
   const faults = new Faults();
   const customerFiles = new LocalFileStore(db, {
     faults,
+    readOnly,
     guard: {
       upload: (upload) => enforce(checkCustomerUpload(upload)),
       remove: async (path) => enforce(checkCustomerRemove(path, await orderExists(core, path))),
@@ -84,12 +92,13 @@ export async function openLocalBackend(options: LocalBackendOptions = {}): Promi
     auth: new LocalAuth(db, faults),
     push: new LocalPushChannel(db, bus),
   };
-  const staff = new LocalStaffStore(core, db, bus, new LocalFileStore(db));
+  const staff = new LocalStaffStore(core, db, bus, new LocalFileStore(db, { readOnly }));
   return {
     name,
     cloud,
     staff,
     faults,
+    readOnly,
     close() {
       core.close();
       bus.close();

@@ -31,6 +31,9 @@ import { withLock } from './lock';
 import { staffNotificationsFor } from './triggers';
 import { freezeStored, resolveSet, resolveUpdate, type StoredData } from './values';
 
+/** Why a newer build's database takes no write. */
+export const NEWER_DATA_MESSAGE = 'This device holds data of a newer Velmora; update the app';
+
 export type PendingWrite =
   | {
       readonly kind: 'set' | 'update';
@@ -145,6 +148,8 @@ export class DocumentCore {
     private readonly db: IDBDatabase,
     private readonly bus: EventBus,
     private readonly lockName: string,
+    /** A newer build's database: every write is refused. */
+    private readonly readOnly = false,
   ) {
     bus.on((event) => {
       if (event.kind === 'docs') this.enqueue(() => this.applyChanges(event.paths));
@@ -182,6 +187,7 @@ export class DocumentCore {
    */
   async commit(writes: readonly PendingWrite[], guard?: WriteGuard): Promise<WriteRequest[]> {
     if (writes.length === 0) return [];
+    this.checkWritable();
     const keys = [...new Set(writes.map((write) => documentKey(write.collection, write.id)))];
     const state = await this.readKeys(keys);
     const now = new Date();
@@ -221,6 +227,7 @@ export class DocumentCore {
     entries: ReadonlyArray<readonly [string, StoredData]>,
     options: ReplaceOptions = {},
   ): Promise<void> {
+    this.checkWritable();
     const stores: StoreName[] = [DOCUMENTS, ...(options.clear ?? [])];
     if (options.meta) stores.push(META);
     const transaction = this.db.transaction(stores, 'readwrite');
@@ -233,6 +240,31 @@ export class DocumentCore {
     await transactionDone(transaction);
     this.indexReads.clear();
     this.bus.emit({ kind: 'all-docs' });
+  }
+
+  /**
+   * Stores each entry whose key holds no document, in one transaction, and leaves every
+   * stored document as it is; the caller holds the lock. Answers the keys added.
+   */
+  async addMissing(entries: ReadonlyArray<readonly [string, StoredData]>): Promise<string[]> {
+    this.checkWritable();
+    const transaction = this.db.transaction(DOCUMENTS, 'readwrite');
+    const documents = transaction.objectStore(DOCUMENTS);
+    const added: string[] = [];
+    for (const [key, data] of entries) {
+      const found = documents.getKey(key);
+      found.onsuccess = () => {
+        if (found.result !== undefined) return;
+        documents.add(data, key);
+        added.push(key);
+      };
+    }
+    await transactionDone(transaction);
+    if (added.length > 0) {
+      this.indexReads.clear();
+      this.bus.emit({ kind: 'docs', paths: added });
+    }
+    return added;
   }
 
   /** Watches one document; `gate` settles when the first read may go ahead (or fails it). */
@@ -312,6 +344,10 @@ export class DocumentCore {
     this.setWatchers.clear();
     this.cache.clear();
     this.indexReads.clear();
+  }
+
+  private checkWritable(): void {
+    if (this.readOnly) throw new CloudError('permission-denied', NEWER_DATA_MESSAGE);
   }
 
   private enqueue(task: () => Promise<void>): void {

@@ -3,7 +3,8 @@
 
 import { CloudError } from '../types';
 import { filePathOfLink } from './file_link';
-import { DEFAULT_DATABASE_NAME, FILES, openDatabase, readOne, type StoredFile } from './idb';
+import { DEFAULT_DATABASE_NAME, FILES, readOne, type StoredFile } from './idb';
+import { openDatabase } from './open_database';
 
 const connections = new Map<string, Promise<IDBDatabase>>();
 
@@ -11,7 +12,7 @@ const connections = new Map<string, Promise<IDBDatabase>>();
 function sharedConnection(name: string): Promise<IDBDatabase> {
   let opening = connections.get(name);
   if (!opening) {
-    opening = openDatabase(globalThis.indexedDB, name).then((db) => {
+    opening = openDatabase(globalThis.indexedDB, name).then(({ db }) => {
       db.addEventListener('versionchange', () => connections.delete(name));
       return db;
     });
@@ -33,7 +34,9 @@ export async function resolveFileLink(link: string, options: FileLinkOptions = {
   if (path === null) throw new CloudError('invalid-argument', `Not a local file link: ${link.slice(0, 60)}`);
   const name = options.name ?? DEFAULT_DATABASE_NAME;
   const own = options.indexedDB !== undefined && options.indexedDB !== globalThis.indexedDB;
-  const db = own ? await openDatabase(options.indexedDB as IDBFactory, name) : await sharedConnection(name);
+  const db = own
+    ? (await openDatabase(options.indexedDB as IDBFactory, name)).db
+    : await sharedConnection(name);
   try {
     const file = await readOne<StoredFile>(db, FILES, path);
     if (!file) throw new CloudError('not-found', `No file at ${path}`);

@@ -4,6 +4,7 @@
 import { assertValidPath } from '../schema';
 import { CloudError, type FileStore, type UploadTask } from '../types';
 import { uploadReporter } from '../upload_task';
+import { NEWER_DATA_MESSAGE } from './documents';
 import type { FaultKind, Faults } from './faults';
 import { fileLink } from './file_link';
 import { FILES, readOne, requestResult, type StoredFile, transactionDone } from './idb';
@@ -17,6 +18,8 @@ export interface FileGuard {
 export interface FileStoreOptions {
   readonly faults?: Faults;
   readonly guard?: FileGuard;
+  /** A newer build's database: uploads and removals are refused. */
+  readonly readOnly?: boolean;
 }
 
 export class LocalFileStore implements FileStore {
@@ -30,6 +33,7 @@ export class LocalFileStore implements FileStore {
     const done = (async () => {
       await Promise.resolve(); // the caller subscribes first
       assertValidPath(path);
+      this.checkWritable();
       const size = file.size;
       this.options.guard?.upload({ path, contentType, size });
       await this.enter('upload');
@@ -59,6 +63,7 @@ export class LocalFileStore implements FileStore {
 
   async remove(path: string): Promise<void> {
     assertValidPath(path);
+    this.checkWritable();
     await this.enter('write');
     await this.options.guard?.remove(path);
     const transaction = this.db.transaction(FILES, 'readwrite');
@@ -73,6 +78,10 @@ export class LocalFileStore implements FileStore {
   async paths(): Promise<string[]> {
     const keys = await requestResult(this.db.transaction(FILES, 'readonly').objectStore(FILES).getAllKeys());
     return keys.map(String);
+  }
+
+  private checkWritable(): void {
+    if (this.options.readOnly) throw new CloudError('permission-denied', NEWER_DATA_MESSAGE);
   }
 
   private enter(kind: FaultKind): Promise<void> {

@@ -2,7 +2,6 @@
 // docs/local-backend.md describes the layout for people inspecting it in the browser.
 
 export const DEFAULT_DATABASE_NAME = 'velmora-local';
-const VERSION = 1;
 
 /** Field maps keyed "<collection>/<docId>". */
 export const DOCUMENTS = 'documents';
@@ -17,7 +16,7 @@ export const FILES = 'files';
 export const STAFF_NOTIFICATIONS = 'staffNotifications';
 /** "admin_message" broadcasts sent from the staff console, auto-numbered. */
 export const BROADCASTS = 'broadcasts';
-/** Device values: push token, auth uid, seeding mark. */
+/** Device values: push token, auth uid, seeding mark, the layout number (`LAYOUT_KEY`). */
 export const META = 'meta';
 
 export type StoreName =
@@ -32,33 +31,6 @@ export interface StoredFile {
   readonly contentType: string;
   readonly size: number;
   readonly updated: Date;
-}
-
-export function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = factory.open(name, VERSION);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      for (const store of [DOCUMENTS, FILES, META]) {
-        if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
-      }
-      const documents = request.transaction?.objectStore(DOCUMENTS);
-      for (const field of INDEXED_FIELDS) {
-        if (documents && !documents.indexNames.contains(field)) documents.createIndex(field, field);
-      }
-      for (const store of [STAFF_NOTIFICATIONS, BROADCASTS]) {
-        if (!db.objectStoreNames.contains(store)) db.createObjectStore(store, { autoIncrement: true });
-      }
-    };
-    request.onsuccess = () => {
-      const db = request.result;
-      // Let a deletion from the developer tools (or another tab's upgrade) go through.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
-    request.onerror = () => reject(request.error);
-    request.onblocked = () => reject(new Error(`IndexedDB "${name}" is blocked by another connection`));
-  });
 }
 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {

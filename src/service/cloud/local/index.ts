@@ -1,6 +1,7 @@
 // The embedded local backend. See docs/local-backend.md.
 
 import { type LocalBackend, openLocalBackend } from './backend';
+import type { OpenHooks } from './open_database';
 
 export type { LocalBackend, LocalBackendOptions } from './backend';
 export { openLocalBackend } from './backend';
@@ -10,15 +11,19 @@ export type { FaultKind, LocalFaults } from './faults';
 export { FILE_LINK_PREFIX, fileLink, filePathOfLink, isFileLink } from './file_link';
 export { type FileLinkOptions, resolveFileLink } from './file_reader';
 export { DEFAULT_DATABASE_NAME, type StoredFile } from './idb';
+export { LocalStoreError, type OpenHooks, type StoreProblem } from './open_database';
 export { BROADCAST_TOPIC, type Broadcast, ImportRefusedError, type LocalStaffHandle } from './staff';
 export type { StaffNotification } from './triggers';
 
 let defaultBackend: Promise<LocalBackend> | undefined;
 
-/** The backend of this tab on the browser's "velmora-local" database, opened once. */
-export function getDefaultLocalBackend(): Promise<LocalBackend> {
+/**
+ * The backend of this tab on the browser's "velmora-local" database, opened once; the
+ * hooks of the call that opens it are the ones told.
+ */
+export function getDefaultLocalBackend(hooks?: OpenHooks): Promise<LocalBackend> {
   if (!defaultBackend) {
-    defaultBackend = openLocalBackend();
+    defaultBackend = openLocalBackend(hooks ? { hooks } : {});
     defaultBackend.catch(() => {
       defaultBackend = undefined;
     });
