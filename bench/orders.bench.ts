@@ -31,8 +31,8 @@ async function orangeFigures(): Promise<string[]> {
     import('../src/service/cloud/local'),
     import('./round_trips'),
     import('./literal_orders'),
-    import('../src/view_model/orders/order_fixtures'),
-    import('../src/view/custom_widget/loading'),
+    import('../src/test/order_fixtures'),
+    import('../src/service/loading'),
     import('../src/service/sp_helper'),
   ]);
   const { AppProvider } = await import('../src/view_model/app_proivder');

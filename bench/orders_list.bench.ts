@@ -46,7 +46,7 @@ async function inJsdom(): Promise<Figures[]> {
     import('@testing-library/react'),
     import('fake-indexeddb'),
     import('../src/service/cloud/local'),
-    import('../src/view/custom_widget/testing'),
+    import('../src/test/app_fixtures'),
     import('../src/view/my_orders/screen/my_order_screen'),
   ]);
   const { spHelper } = await import('../src/service/sp_helper');

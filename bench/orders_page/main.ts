@@ -5,8 +5,8 @@
 import { MoneyTransferAgencyWithdrawOrderModel } from '../../src/model/withdraw_order_model';
 import { openLocalBackend } from '../../src/service/cloud/local';
 import { Collections, orderImagePath } from '../../src/service/cloud/schema';
+import { loading } from '../../src/service/loading';
 import { spHelper } from '../../src/service/sp_helper';
-import { loading } from '../../src/view/custom_widget/loading';
 import { AppProvider } from '../../src/view_model/app_proivder';
 import { literalWithdrawOrder } from '../literal_orders';
 import { makePhoto, PHOTO_HEIGHT, PHOTO_WIDTH } from './photo';

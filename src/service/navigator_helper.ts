@@ -1,4 +1,4 @@
-import type { RouteName } from '../view/routes';
+import type { RouteName } from './routes';
 
 /** What the frame's stack navigator offers to code that has no screen at hand. */
 export interface NavigatorHandle {

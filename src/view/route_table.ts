@@ -1,5 +1,6 @@
 // Each route name builds its screen.
 
+import type { RouteName } from '../service/routes';
 import { LoginScreen } from './auth/screen/login_screen';
 import { BottomNavScreen } from './bottom_nav_bar/screen/bottom_nav_screen';
 import { BaridBankChargeDetailScreen } from './charge/screen/barid_bank_charge_detail_screen';
@@ -12,7 +13,6 @@ import { MyGiftScreen } from './my_gift/my_gift_screen';
 import { MyOrderScreen } from './my_orders/screen/my_order_screen';
 import type { Screen } from './navigation/screen';
 import { PrivacyPolicy } from './privacy_policy/privacy_policy';
-import type { RouteName } from './routes';
 import { AgencyTransformScreen } from './withdrow/screen/agency_transform_screen';
 import { BankTransformScreen } from './withdrow/screen/bank_transform_screen';
 import { FastTransformScreen } from './withdrow/screen/fast_transform_screen';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminDocs, Collections } from '../service/cloud/schema';
 import { tr } from '../service/i18n';
+import { loading } from '../service/loading';
 import { spHelper } from '../service/sp_helper';
 import { settings } from '../settings';
-import { loading } from '../view/custom_widget/loading';
+import { type Harness, openHarness, PLAYER, photo } from '../test/order_fixtures';
 import { LOGIN_SUCCESS_TOAST, PROFILE_UPLOADED_TOAST } from './app_proivder';
-import { type Harness, openHarness, PLAYER, photo } from './orders/order_fixtures';
 import { ORDER_ERROR_TOAST } from './orders/submit_order';
 
 const NEW_PLAYER = '987654321';

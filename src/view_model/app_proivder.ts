@@ -27,14 +27,18 @@ import {
 import type { Cloud, DocumentSnapshot, DocumentStore, FileStore } from '../service/cloud/types';
 import { NotificationHelper } from '../service/firebase_notification';
 import { tr } from '../service/i18n';
+import { loading } from '../service/loading';
 import { navigationHelper } from '../service/navigator_helper';
-import { type ImageSource, type PickImage, pickImage } from '../service/platform/image_picker';
+import { Observable } from '../service/observable';
+import {
+  type ImageSource,
+  type PickerSheet,
+  type PickImage,
+  pickImage,
+} from '../service/platform/image_picker';
 import { NotAnImageError, type ScaleImage, scaleImage } from '../service/platform/image_scale';
 import { spHelper } from '../service/sp_helper';
 import { absoluteLink, settings } from '../settings';
-import { openImagePickerSheet, type PickFrom } from '../view/custom_widget/image_picker_sheet';
-import { loading } from '../view/custom_widget/loading';
-import { Observable } from './observable';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
 import { ORDER_ERROR_TOAST, type SubmitOutcome, submitOrder, usedCodes } from './orders/submit_order';
@@ -61,7 +65,8 @@ export type AddressDoc =
 export interface AppProviderOptions {
   readonly scaleImage?: ScaleImage;
   readonly pickImage?: PickImage;
-  readonly openPickerSheet?: (pickFrom: PickFrom) => Promise<File | undefined>;
+  /** The sheet the frame draws; without one nothing is picked. */
+  readonly openPickerSheet?: PickerSheet;
   /** The installed version; the app's own by default. */
   readonly installedVersion?: string;
 }
@@ -81,7 +86,7 @@ export class AppProvider extends Observable {
 
   private readonly scaler: ScaleImage;
   private readonly picker: PickImage;
-  private readonly pickerSheet: (pickFrom: PickFrom) => Promise<File | undefined>;
+  private readonly pickerSheet: PickerSheet;
   private readonly installedVersion: string;
 
   constructor(
@@ -93,7 +98,7 @@ export class AppProvider extends Observable {
     this.firebaseStorage = cloud.files;
     this.scaler = options.scaleImage ?? ((file) => scaleImage(file));
     this.picker = options.pickImage ?? ((source) => pickImage(source));
-    this.pickerSheet = options.openPickerSheet ?? openImagePickerSheet;
+    this.pickerSheet = options.openPickerSheet ?? (async () => undefined);
     this.installedVersion = options.installedVersion ?? __APP_VERSION__;
   }
 

@@ -1,6 +1,6 @@
 import { setAppLanguage } from '../service/i18n';
+import { Observable } from '../service/observable';
 import { spHelper } from '../service/sp_helper';
-import { Observable } from './observable';
 
 /** Tells observers that the language changed. */
 export class GlobalViewProvider extends Observable {

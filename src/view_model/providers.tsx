@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import type { Observable } from '../service/observable';
 import type { AppProvider } from './app_proivder';
 import type { GlobalViewProvider } from './global_view_provider';
-import type { Observable } from './observable';
 import type { ThemeProvider } from './theme_provider';
 
 export interface AppState {

@@ -1,5 +1,5 @@
+import { Observable } from '../service/observable';
 import { spHelper } from '../service/sp_helper';
-import { Observable } from './observable';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 

@@ -3,7 +3,7 @@
 import { readLatestVersion } from '../service/cloud/readers';
 import { AdminDocs, Collections } from '../service/cloud/schema';
 import type { DocumentStore } from '../service/cloud/types';
-import type { RouteName } from '../view/routes';
+import type { RouteName } from '../service/routes';
 
 /** major x 100000 + minor x 1000 + patch; pieces after the third are ignored. */
 export function getExtendedVersionNumber(version: string): number {

@@ -1,4 +1,4 @@
-import { Observable } from '../../view_model/observable';
+import { Observable } from '../observable';
 
 /** Whether the device has a network connection, as the browser reports it. */
 export class Connectivity extends Observable {

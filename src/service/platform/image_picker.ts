@@ -5,6 +5,9 @@ export type ImageSource = 'camera' | 'gallery';
 
 export type PickImage = (source: ImageSource) => Promise<File | undefined>;
 
+/** A sheet offering the sources, which picks through `pickFrom`; undefined when it was closed. */
+export type PickerSheet = (pickFrom: PickImage) => Promise<File | undefined>;
+
 /**
  * After the window gets focus back with no file chosen, the picker was closed. Browsers
  * without the input's `cancel` event are covered this way; the wait lets a late `change`

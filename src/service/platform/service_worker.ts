@@ -1,4 +1,4 @@
-import { Observable } from '../../view_model/observable';
+import { Observable } from '../observable';
 
 /** Tells the update prompt that a newer version of the app is ready to take over. */
 export class AppUpdate extends Observable {

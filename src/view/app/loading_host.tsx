@@ -1,5 +1,5 @@
+import { loading } from '../../service/loading';
 import { useObserve } from '../../view_model/providers';
-import { loading } from '../custom_widget/loading';
 import './loading_host.css';
 
 const DOT_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330];

@@ -6,6 +6,7 @@ import { AppProvider } from '../../view_model/app_proivder';
 import { GlobalViewProvider } from '../../view_model/global_view_provider';
 import { type AppState, AppStateScope, useObserve } from '../../view_model/providers';
 import { ThemeProvider } from '../../view_model/theme_provider';
+import { openImagePickerSheet } from '../custom_widget/image_picker_sheet';
 import { StackNavigator } from '../navigation/stack_navigator';
 import { SplashScreen } from '../splash_screen/splash_screen';
 import { darkTheme, lightTheme, themeVariables } from '../theme/themes';
@@ -42,7 +43,7 @@ export function MyApp({ cloud, onFirstMount }: MyAppProps) {
     return {
       themeProvider,
       globalViewProvider: new GlobalViewProvider(),
-      appProvider: new AppProvider(cloud),
+      appProvider: new AppProvider(cloud, { openPickerSheet: openImagePickerSheet }),
     };
   });
   const themeProvider = useObserve(state.themeProvider);

@@ -1,12 +1,12 @@
 import { type PointerEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Observable } from '../../view_model/observable';
+import { Observable } from '../../service/observable';
+import { videoIdOf } from '../../service/platform/video_id';
 import { useObserve } from '../../view_model/providers';
 import { h } from '../scale';
 import { Icon } from './icons';
 import { useModalFocus } from './modal_focus';
 import { prefersReducedMotion } from './reduced_motion';
-import { videoIdOf } from './video_id';
 import { YouTubePlayerView } from './youtube_player_view';
 import './custom_bottom_sheet.css';
 

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp, startTestApp } from '../../test/app_fixtures';
 import { DialogHost } from '../app/dialog_host';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { CustomDialog } from './custom_dialog';
-import { renderInApp, startTestApp } from './testing';
 
-vi.mock('./youtube_iframe_api', () => ({
+vi.mock('../../service/platform/youtube_iframe_api', () => ({
   loadYouTubeIframeApi: () => Promise.reject(new Error('offline')),
 }));
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useId, useRef } from 'react';
 import { tr } from '../../service/i18n';
-import { Observable } from '../../view_model/observable';
+import { Observable } from '../../service/observable';
 import { useObserve } from '../../view_model/providers';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { spHelper } from '../../service/sp_helper';
+import { makeAppState, renderInApp, startTestApp } from '../../test/app_fixtures';
 import { CustomText } from './custom_text';
-import { makeAppState, renderInApp, startTestApp } from './testing';
 
 function firstFamily(element: HTMLElement): string {
   return element.style.fontFamily.split(',')[0]!.trim().replace(/["']/g, '');

@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Observable } from '../../view_model/observable';
+import { Observable } from '../../service/observable';
 import { useObserve } from '../../view_model/providers';
 
 /** From the entered text to an error message, or undefined when the text passes. */

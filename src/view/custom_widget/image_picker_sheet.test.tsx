@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ImageSource } from '../../service/platform/image_picker';
+import { startTestApp } from '../../test/app_fixtures';
 import { openImagePickerSheet } from './image_picker_sheet';
-import { startTestApp } from './testing';
 
 const picture = new File(['x'], 'p.jpg', { type: 'image/jpeg' });
 

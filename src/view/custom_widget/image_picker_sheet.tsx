@@ -5,18 +5,16 @@ import { useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
 import { currentLanguage, directionOf } from '../../service/i18n';
-import type { ImageSource } from '../../service/platform/image_picker';
-import { Observable } from '../../view_model/observable';
+import { Observable } from '../../service/observable';
+import type { ImageSource, PickImage } from '../../service/platform/image_picker';
 import { useObserve } from '../../view_model/providers';
 import { Icon } from './icons';
 import { useModalFocus } from './modal_focus';
 import './image_picker_sheet.css';
 
-/** Asks the device for a picture; undefined keeps the sheet open (cancelled, or refused). */
-export type PickFrom = (source: ImageSource) => Promise<File | undefined>;
-
 export interface ImagePickerSheetProps {
-  readonly pickFrom: PickFrom;
+  /** Asks the device for a picture; undefined keeps the sheet open (cancelled, or refused). */
+  readonly pickFrom: PickImage;
   readonly onPicked: (file: File) => void;
   readonly onClose: () => void;
 }
@@ -89,7 +87,7 @@ export function ImagePickerSheet({ pickFrom, onPicked, onClose }: ImagePickerShe
 
 interface OpenRequest {
   readonly id: number;
-  readonly pickFrom: PickFrom;
+  readonly pickFrom: PickImage;
   readonly settle: (file: File | undefined) => void;
 }
 
@@ -98,7 +96,7 @@ class PickerSheets extends Observable {
   current: OpenRequest | undefined;
   private nextId = 1;
 
-  open(pickFrom: PickFrom): Promise<File | undefined> {
+  open(pickFrom: PickImage): Promise<File | undefined> {
     this.current?.settle(undefined);
     return new Promise((resolve) => {
       const request: OpenRequest = {
@@ -141,7 +139,7 @@ let hostRoot: Root | undefined;
  * Shows the picker sheet over the app; settles with the picked file, or undefined when the
  * sheet is closed without a pick.
  */
-export function openImagePickerSheet(pickFrom: PickFrom): Promise<File | undefined> {
+export function openImagePickerSheet(pickFrom: PickImage): Promise<File | undefined> {
   if (!hostRoot) {
     const container = document.createElement('div');
     container.dataset.host = 'image-picker-sheet';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderInApp, startTestApp } from '../../test/app_fixtures';
 import { Form, FormController, TextController } from './form';
 import { PhoneNumFormField } from './phone_num_form_field';
-import { renderInApp, startTestApp } from './testing';
 
 beforeEach(async () => {
   await startTestApp('en');

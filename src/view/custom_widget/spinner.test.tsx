@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderInApp, startTestApp } from '../../test/app_fixtures';
 import { Spinner } from './spinner';
-import { renderInApp, startTestApp } from './testing';
 
 describe('Spinner', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Options } from 'youtube-player/dist/types';
+import { loadYouTubeIframeApi } from '../../service/platform/youtube_iframe_api';
 import { Palette } from '../theme/themes';
 import { CustomText } from './custom_text';
 import { Spinner } from './spinner';
-import { loadYouTubeIframeApi } from './youtube_iframe_api';
 
 /** Never starts by itself; captions on in English; from 0 s, not muted, no loop. */
 export const PLAYER_VARS: NonNullable<Options['playerVars']> = {

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentSnapshot } from '../../service/cloud/types';
-import { makeAppState, renderInApp, startTestApp } from '../custom_widget/testing';
+import { makeAppState, renderInApp, startTestApp } from '../../test/app_fixtures';
 import { ExplainAppScreen } from './explain_app_screen';
 
 const players = vi.hoisted(() => ({ mounted: new Set<string>() }));

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { readVideoUrlList, type VideoEntry } from '../../service/cloud/readers';
+import { videoIdOf } from '../../service/platform/video_id';
 import { useAppStateObjects, useThemeProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
-import { videoIdOf } from '../custom_widget/video_id';
 import { YouTubePlayerView } from '../custom_widget/youtube_player_view';
 import { loadedOr, useReadOnce } from '../hooks/use_read_once';
 import { defineScreen } from '../navigation/screen';

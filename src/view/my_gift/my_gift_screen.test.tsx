@@ -5,14 +5,14 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GiftDepositOrderModel } from '../../model/deposit_order_model';
 import { type LocalBackend, openLocalBackend } from '../../service/cloud/local';
+import { loading } from '../../service/loading';
 import { launchUrl } from '../../service/platform/links';
 import { spHelper } from '../../service/sp_helper';
+import { makeAppState, renderInApp, startTestApp } from '../../test/app_fixtures';
 import { DialogHost } from '../app/dialog_host';
 import { LoadingHost } from '../app/loading_host';
 import { constant } from '../constant';
 import { CustomDialog } from '../custom_widget/custom_dialog';
-import { loading } from '../custom_widget/loading';
-import { makeAppState, renderInApp, startTestApp } from '../custom_widget/testing';
 import { MyGiftScreen } from './my_gift_screen';
 
 vi.mock('../../service/platform/links', async (importOriginal) => {

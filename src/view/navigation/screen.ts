@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../service/routes';
 
 /** A screen component that holds its route name, as every pushed screen does. */
 export type Screen = ComponentType & { readonly routeName: RouteName };

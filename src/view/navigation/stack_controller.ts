@@ -1,6 +1,6 @@
 import type { NavigatorHandle } from '../../service/navigator_helper';
-import { Observable } from '../../view_model/observable';
-import type { RouteName } from '../routes';
+import { Observable } from '../../service/observable';
+import type { RouteName } from '../../service/routes';
 
 /** A page of the stack; the home page (the splash) has no route name. */
 export interface StackEntry {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { loading } from '../../service/loading';
 import { navigationHelper } from '../../service/navigator_helper';
 import { useObserve } from '../../view_model/providers';
-import { loading } from '../custom_widget/loading';
 import { routeTable } from '../route_table';
 import { StackController } from './stack_controller';
 import './stack_navigator.css';

@@ -2,8 +2,8 @@
 // withdrawals) is one value of `PictureFormConfig`; the form itself is shared.
 
 import type { TranslationKey } from '../../service/i18n';
+import type { RouteName } from '../../service/routes';
 import type { AddressDoc, AppProvider, BankDetailsDoc } from '../../view_model/app_proivder';
-import type { RouteName } from '../routes';
 
 /** The customer's typed fields a form may have, besides the two read-only ones. */
 export type EditableField =

@@ -3,19 +3,19 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminDocs, Collections } from '../../service/cloud/schema';
 import type { Cloud, DocumentData, DocumentSnapshot } from '../../service/cloud/types';
+import { loading } from '../../service/loading';
 import { spHelper } from '../../service/sp_helper';
-import { AppProvider, type SubmitOutcome } from '../../view_model/app_proivder';
-import { BaridBankChargeDetailScreen } from '../charge/screen/barid_bank_charge_detail_screen';
-import { CIHBankScreen } from '../charge/screen/cih_bank_screen';
-import { WafaBankScreen } from '../charge/screen/wafa_bank_screen';
-import { loading } from '../custom_widget/loading';
 import {
   makeAppState,
   recordEntrances,
   renderInApp,
   startTestApp,
   unreachableCloud,
-} from '../custom_widget/testing';
+} from '../../test/app_fixtures';
+import { AppProvider, type SubmitOutcome } from '../../view_model/app_proivder';
+import { BaridBankChargeDetailScreen } from '../charge/screen/barid_bank_charge_detail_screen';
+import { CIHBankScreen } from '../charge/screen/cih_bank_screen';
+import { WafaBankScreen } from '../charge/screen/wafa_bank_screen';
 import { AgencyTransformScreen } from '../withdrow/screen/agency_transform_screen';
 import { BankTransformScreen } from '../withdrow/screen/bank_transform_screen';
 import { FastTransformScreen } from '../withdrow/screen/fast_transform_screen';

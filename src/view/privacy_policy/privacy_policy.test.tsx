@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setAppLanguage } from '../../service/i18n';
 import { spHelper } from '../../service/sp_helper';
 import { settings } from '../../settings';
-import { renderInApp, startTestApp } from '../custom_widget/testing';
+import { renderInApp, startTestApp } from '../../test/app_fixtures';
 import { type PolicyLanguage, policyText } from './policy_text';
 import { PrivacyPolicy } from './privacy_policy';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationHelper } from '../../service/navigator_helper';
-import { makeAppState, renderInApp, startTestApp } from '../custom_widget/testing';
+import { makeAppState, renderInApp, startTestApp } from '../../test/app_fixtures';
 import { SplashScreen } from './splash_screen';
 
 const navigator = { push: vi.fn(), replace: vi.fn(), pop: vi.fn() };

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
+import { loading } from '../../service/loading';
 import { navigationHelper } from '../../service/navigator_helper';
 import type { AppProvider } from '../../view_model/app_proivder';
 import { useAppStateObjects } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
-import { loading } from '../custom_widget/loading';
 import './splash_screen.css';
 
 /** How long the brand shows before the login screen opens. */

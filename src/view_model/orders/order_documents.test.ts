@@ -3,7 +3,7 @@
 
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Collections } from '../../service/cloud/schema';
-import { type Harness, openHarness, ordersOf, recordOf, submit } from './order_fixtures';
+import { type Harness, openHarness, ordersOf, recordOf, submit } from '../../test/order_fixtures';
 import { ORDER_KINDS, type OrderKind } from './order_kinds';
 
 type FieldType = 'text' | 'boolean' | 'texts' | 'map' | 'timestamp';

@@ -13,7 +13,7 @@ import {
   idProblem,
   TransferTypes,
 } from '../../service/cloud/schema';
-import type { RouteName } from '../../view/routes';
+import type { RouteName } from '../../service/routes';
 import { type DetailRow, fixedRow, row } from './card_rows';
 
 export type OrderRecord = DepositOrderModel | WithdrawOrderModel;

@@ -5,7 +5,7 @@ import { notificationApis } from '../../notification_apis';
 import type { FaultKind } from '../../service/cloud/local';
 import { Collections } from '../../service/cloud/schema';
 import { tr } from '../../service/i18n';
-import { loading } from '../../view/custom_widget/loading';
+import { loading } from '../../service/loading';
 import {
   ALL_KINDS,
   allOrders,
@@ -19,7 +19,7 @@ import {
   recordOf,
   SCALED,
   submit,
-} from './order_fixtures';
+} from '../../test/order_fixtures';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
 import {
   ORDER_ERROR_TOAST,

@@ -5,11 +5,11 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalBackend, openLocalBackend } from '../../../service/cloud/local';
 import { Collections, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
+import { loading } from '../../../service/loading';
 import { spHelper } from '../../../service/sp_helper';
+import { makeAppState, renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { DialogHost } from '../../app/dialog_host';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
-import { loading } from '../../custom_widget/loading';
-import { makeAppState, renderInApp, startTestApp } from '../../custom_widget/testing';
 import { BLOCKED_CHAT_TEXT, LoginScreen } from './login_screen';
 
 let backend: LocalBackend;

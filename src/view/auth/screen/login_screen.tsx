@@ -8,6 +8,7 @@ import {
 } from '../../../service/cloud/readers';
 import { Collections, CURRENCIES, idProblem, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
+import { loading } from '../../../service/loading';
 import { launchWhatsApp } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
@@ -20,7 +21,6 @@ import { CustomDropdown } from '../../custom_widget/custom_dropdown';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Form, useFormController, useTextController } from '../../custom_widget/form';
 import { Icon } from '../../custom_widget/icons';
-import { loading } from '../../custom_widget/loading';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { Spinner } from '../../custom_widget/spinner';
 import { useLiveDocument } from '../../hooks/use_live_document';

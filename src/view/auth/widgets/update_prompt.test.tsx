@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appUpdate } from '../../../service/platform/service_worker';
-import { renderInApp, startTestApp } from '../../custom_widget/testing';
+import { renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { LAST_PROMPT_KEY, PROMPT_INTERVAL_MS, promptIsDue, UpdatePrompt } from './update_prompt';
 
 const DAY = 24 * 60 * 60 * 1000;

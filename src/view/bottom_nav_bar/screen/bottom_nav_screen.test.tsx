@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../../service/cloud/local';
 import { Collections, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { spHelper } from '../../../service/sp_helper';
-import { startTestApp } from '../../custom_widget/testing';
+import { startTestApp } from '../../../test/app_fixtures';
 import {
   catchLinks,
   chatLink,
@@ -14,7 +14,7 @@ import {
   recordNavigation,
   renderSignedIn,
   SUPPORT_NUMBER,
-} from '../test_fixture';
+} from '../../../test/tab_fixtures';
 import { RESUME_LINE, THANKS_LINE } from '../widgets/closed_page';
 import { BottomNavScreen } from './bottom_nav_screen';
 

@@ -4,12 +4,10 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../../service/cloud/local';
 import { AdminDocs, Collections } from '../../../service/cloud/schema';
+import { loading } from '../../../service/loading';
 import { spHelper } from '../../../service/sp_helper';
 import { settings } from '../../../settings';
-import { CustomDialog, DialogStack } from '../../custom_widget/custom_dialog';
-import { loading } from '../../custom_widget/loading';
-import { startTestApp } from '../../custom_widget/testing';
-import { Palette } from '../../theme/themes';
+import { startTestApp } from '../../../test/app_fixtures';
 import {
   catchLinks,
   chatLink,
@@ -19,7 +17,9 @@ import {
   recordNavigation,
   renderSignedIn,
   SUPPORT_NUMBER,
-} from '../test_fixture';
+} from '../../../test/tab_fixtures';
+import { CustomDialog, DialogStack } from '../../custom_widget/custom_dialog';
+import { Palette } from '../../theme/themes';
 import { LANGUAGE_ENTRIES } from '../widgets/tab_header';
 import { HomeScreen } from './home_screen';
 import { MoreScreen } from './more_screen';

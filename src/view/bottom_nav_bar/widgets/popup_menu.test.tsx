@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, startTestApp } from '../../custom_widget/testing';
+import { renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { PopupMenu } from './popup_menu';
 
 const HINT = 'تواصل مع الدعم الفني';

@@ -7,13 +7,13 @@ import type { OrangeDepositOrderModel } from '../../../model/deposit_order_model
 import { type LocalBackend, openLocalBackend } from '../../../service/cloud/local';
 import { AdminDocs } from '../../../service/cloud/schema';
 import type { Cloud, DocumentSnapshot, DocumentStore } from '../../../service/cloud/types';
+import { loading } from '../../../service/loading';
 import { spHelper } from '../../../service/sp_helper';
+import { makeAppState, recordEntrances, renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { DialogHost } from '../../app/dialog_host';
 import { LoadingHost } from '../../app/loading_host';
 import { constant } from '../../constant';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
-import { loading } from '../../custom_widget/loading';
-import { makeAppState, recordEntrances, renderInApp, startTestApp } from '../../custom_widget/testing';
 import { OrangeScreen } from '../screen/orange_screen';
 
 const PLAYER = '123456789';

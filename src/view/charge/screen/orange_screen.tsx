@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OrangeDepositOrderModel } from '../../../model/deposit_order_model';
 import type { TranslationKey } from '../../../service/i18n';
+import { loading } from '../../../service/loading';
 import { useAppProvider } from '../../../view_model/providers';
 import { constant } from '../../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../../custom_widget/animation';
 import { CustomButton } from '../../custom_widget/custom_button';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { Form, type TextController, useFormController, useTextController } from '../../custom_widget/form';
-import { loading } from '../../custom_widget/loading';
 import { PhoneNumFormField } from '../../custom_widget/phone_num_form_field';
 import { defineScreen } from '../../navigation/screen';
 import {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { Form, FormController, TextController } from '../../custom_widget/form';
-import { renderInApp, startTestApp } from '../../custom_widget/testing';
 import { FieldWithTitleItem } from './field_with_title_item';
 
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LocalBackend, openLocalBackend } from '../../../service/cloud/local';
 import { spHelper } from '../../../service/sp_helper';
-import { makeAppState, renderInApp, startTestApp } from '../../custom_widget/testing';
+import { makeAppState, renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { MyOrderScreen } from './my_order_screen';
 
 const PLAYER = '123456789';

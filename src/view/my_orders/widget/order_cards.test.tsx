@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { CustomDialog, DialogStack } from '../../custom_widget/custom_dialog';
-import { renderInApp, startTestApp } from '../../custom_widget/testing';
 import {
   AgencyTransferOrderBox,
   BankTransferOrderBox,

@@ -9,21 +9,21 @@ import {
   GiftDepositOrderModel,
   OrangeDepositOrderModel,
   TijariBankWafaDepositOrderModel,
-} from '../../model/deposit_order_model';
+} from '../model/deposit_order_model';
 import {
   BankTransferWithdrawOrderModel,
   FastTransferWithdrawOrderModel,
   MoneyTransferAgencyWithdrawOrderModel,
-} from '../../model/withdraw_order_model';
-import { type LocalBackend, openLocalBackend } from '../../service/cloud/local';
-import { Collections } from '../../service/cloud/schema';
-import type { DocumentSnapshot } from '../../service/cloud/types';
-import { navigationHelper } from '../../service/navigator_helper';
-import { spHelper } from '../../service/sp_helper';
-import { loading } from '../../view/custom_widget/loading';
-import type { RouteName } from '../../view/routes';
-import { AppProvider, type AppProviderOptions } from '../app_proivder';
-import type { OrderKind, OrderOf, OrderRecord } from './order_kinds';
+} from '../model/withdraw_order_model';
+import { type LocalBackend, openLocalBackend } from '../service/cloud/local';
+import { Collections, type UserDocument } from '../service/cloud/schema';
+import type { DocumentSnapshot } from '../service/cloud/types';
+import { loading } from '../service/loading';
+import { navigationHelper } from '../service/navigator_helper';
+import type { RouteName } from '../service/routes';
+import { spHelper } from '../service/sp_helper';
+import { AppProvider, type AppProviderOptions } from '../view_model/app_proivder';
+import type { OrderKind, OrderOf, OrderRecord } from '../view_model/orders/order_kinds';
 
 export const PLAYER = '123456789';
 
@@ -46,7 +46,7 @@ export function photo(bytes = 4096, type = 'image/jpeg'): File {
 export const SCALED = new Blob([new Uint8Array(1000).fill(1)], { type: 'image/jpeg' });
 export const fakeScale = async (file: Blob): Promise<Blob> => {
   if (file.type !== '' && !file.type.startsWith('image/')) {
-    const { NotAnImageError } = await import('../../service/platform/image_scale');
+    const { NotAnImageError } = await import('../service/platform/image_scale');
     throw new NotAnImageError(file.type);
   }
   return SCALED;
@@ -188,7 +188,7 @@ export async function openHarness(
     GiftAmountUSD: '20.0',
     GiftAmountMAD: '50.0',
     fcmToken: 'token',
-  });
+  } satisfies UserDocument);
   localStorage.clear();
   spHelper.resetForTests();
   await spHelper.initSharedPrefrences(localStorage);

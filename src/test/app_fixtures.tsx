@@ -2,13 +2,13 @@
 
 import { type RenderResult, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import type { Cloud } from '../../service/cloud/types';
-import { initTranslations, setAppLanguage } from '../../service/i18n';
-import { spHelper } from '../../service/sp_helper';
-import { AppProvider } from '../../view_model/app_proivder';
-import { GlobalViewProvider } from '../../view_model/global_view_provider';
-import { type AppState, AppStateScope } from '../../view_model/providers';
-import { ThemeProvider } from '../../view_model/theme_provider';
+import type { Cloud } from '../service/cloud/types';
+import { initTranslations, setAppLanguage } from '../service/i18n';
+import { spHelper } from '../service/sp_helper';
+import { AppProvider } from '../view_model/app_proivder';
+import { GlobalViewProvider } from '../view_model/global_view_provider';
+import { type AppState, AppStateScope } from '../view_model/providers';
+import { ThemeProvider } from '../view_model/theme_provider';
 
 function refused(): Promise<never> {
   return Promise.reject(new Error('no cloud in this test'));

@@ -1,4 +1,4 @@
-import { Observable } from '../../view_model/observable';
+import { Observable } from './observable';
 
 export type ToastKind = 'success' | 'info' | 'error' | 'progress';
 

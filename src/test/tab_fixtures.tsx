@@ -4,16 +4,16 @@
 
 import { IDBFactory } from 'fake-indexeddb';
 import type { ReactElement } from 'react';
-import { type LocalBackend, openLocalBackend } from '../../service/cloud/local';
-import { Collections } from '../../service/cloud/schema';
-import { navigationHelper } from '../../service/navigator_helper';
-import { spHelper } from '../../service/sp_helper';
-import { settings } from '../../settings';
-import { AppProvider, type AppProviderOptions } from '../../view_model/app_proivder';
-import { GlobalViewProvider } from '../../view_model/global_view_provider';
-import type { AppState } from '../../view_model/providers';
-import { ThemeProvider } from '../../view_model/theme_provider';
-import { renderInApp } from '../custom_widget/testing';
+import { type LocalBackend, openLocalBackend } from '../service/cloud/local';
+import { Collections } from '../service/cloud/schema';
+import { navigationHelper } from '../service/navigator_helper';
+import { spHelper } from '../service/sp_helper';
+import { settings } from '../settings';
+import { AppProvider, type AppProviderOptions } from '../view_model/app_proivder';
+import { GlobalViewProvider } from '../view_model/global_view_provider';
+import type { AppState } from '../view_model/providers';
+import { ThemeProvider } from '../view_model/theme_provider';
+import { renderInApp } from './app_fixtures';
 
 export const PLAYER = '123456789';
 export const SUPPORT_NUMBER = '212612345678';
