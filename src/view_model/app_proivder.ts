@@ -1,3 +1,4 @@
+import { canonicalPlayerId, isPlayerId } from '../model/canonical';
 import type {
   BaridBankDepositOrderModel,
   CIHBankDepositOrderModel,
@@ -220,14 +221,16 @@ export class AppProvider extends Observable {
    * transaction, so two first logins of one ID at once cannot overwrite each other. A
    * failed step hides the overlay and shows the error toast; nothing moves.
    */
-  async login(id: string): Promise<boolean> {
+  async login(typed: string): Promise<boolean> {
+    // Kept and used in its written form: "١٢٣٤٥٦٧٨٩" signs in as "123456789".
+    const id = canonicalPlayerId(typed);
     const token = await new NotificationHelper(this.cloud.push).getToken().catch((error: unknown) => {
       console.debug('login without a push token', error);
       return '';
     });
     loading.show();
     try {
-      if (idProblem(id) !== null) throw new RangeError(`"${id}" cannot be a player ID`);
+      if (!isPlayerId(id) || idProblem(id) !== null) throw new RangeError(`"${id}" is not a player ID`);
       void spHelper.setUserId(id);
       const user = await this.firebaseFirestore.runTransaction(async (transaction) => {
         const snapshot = await transaction.get(Collections.users, id);

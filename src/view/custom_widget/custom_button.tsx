@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../theme/themes';
 import { CustomText } from './custom_text';
+import './spinner.css';
 import './custom_button.css';
 
 export interface CustomButtonProps {
@@ -10,6 +11,11 @@ export interface CustomButtonProps {
   readonly height?: string;
   readonly onTap: () => void;
   readonly disabled?: boolean;
+  /**
+   * Its action is on its way: a small white spinner before the label and `aria-busy`. The
+   * button stays focusable; whoever calls it drops the taps meanwhile.
+   */
+  readonly busy?: boolean;
   /** Fill colour; navy by default. */
   readonly color?: string;
   /** Label size: a CSS length (fixed 14px by default) or a design size in sp. */
@@ -29,6 +35,7 @@ export function CustomButton({
   height,
   onTap,
   disabled,
+  busy = false,
   color = Palette.navy,
   fontSize = '14px',
   leading,
@@ -45,8 +52,10 @@ export function CustomButton({
       onClick={onTap}
       disabled={disabled}
       aria-label={ariaLabel}
+      aria-busy={busy || undefined}
+      data-busy={busy || undefined}
     >
-      {leading}
+      {busy ? <span className="kit-spinner custom-button-spinner" aria-hidden="true" /> : leading}
       <CustomText text={text} color="#FFFFFF" fontSize={fontSize} fontWeight={700} textAlign="center" />
     </button>
   );

@@ -11,6 +11,7 @@ import {
   useId,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { Observable } from '../../service/observable';
 import { useObserve } from '../../view_model/providers';
@@ -96,6 +97,37 @@ export class FormController extends Observable {
     this.errors.clear();
     this.notifyListeners();
   }
+
+  private inFlight = false;
+
+  /** True while a send runs; the send button shows it. */
+  get sending(): boolean {
+    return this.inFlight;
+  }
+
+  /**
+   * Runs `send` unless one is already on its way: two clicks in one task, the keyboard's
+   * Enter and a tap all come here, and only the first goes through until it has settled.
+   * The flag is set before anything renders, so a second event in the same task sees it.
+   */
+  submit(send: () => Promise<unknown> | undefined): void {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    let pending: Promise<unknown> | undefined;
+    try {
+      pending = send();
+    } finally {
+      if (pending === undefined) this.inFlight = false;
+    }
+    if (pending === undefined) return;
+    this.notifyListeners();
+    pending
+      .catch((error: unknown) => console.debug('send failed', error))
+      .finally(() => {
+        this.inFlight = false;
+        this.notifyListeners();
+      });
+  }
 }
 
 /** A controller that lives as long as the calling screen. */
@@ -109,6 +141,12 @@ export function useTextController(initial: string | (() => string) = ''): TextCo
 export function useFormController(): FormController {
   const [form] = useState(() => new FormController());
   return form;
+}
+
+/** Whether the form's send is on its way; re-renders only when that changes. */
+export function useFormSending(form: FormController): boolean {
+  const sending = () => form.sending;
+  return useSyncExternalStore(form.subscribe, sending, sending);
 }
 
 const FormContext = createContext<FormController | null>(null);

@@ -33,6 +33,8 @@ export interface TextRow {
   readonly keyboard: Keyboard;
   /** The text becomes a document ID (a used-code mark), so it must be a valid one. */
   readonly asId?: boolean;
+  /** A code or an amount: checked and sent in its one written form (see model/canonical). */
+  readonly canonical?: 'code' | 'amount';
   readonly entranceMs: number;
 }
 
@@ -129,6 +131,9 @@ export interface PictureFormConfig<R> {
   /** Bottom gap of the panel, in design units. */
   readonly closingGap: number;
   readonly buildOrder: (input: OrderInput) => R;
-  /** Hands the order to its AppProvider operation (not waited for: the operation owns the flow). */
-  readonly send: (app: AppProvider, order: R) => void;
+  /**
+   * Hands the order to its AppProvider operation, which owns the flow from there; the form
+   * only waits for it to settle before it takes another send.
+   */
+  readonly send: (app: AppProvider, order: R) => Promise<unknown>;
 }

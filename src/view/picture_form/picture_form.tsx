@@ -9,7 +9,13 @@ import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
 import { constant } from '../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../custom_widget/animation';
 import { CustomButton } from '../custom_widget/custom_button';
-import { Form, type TextController, useFormController, useTextController } from '../custom_widget/form';
+import {
+  Form,
+  type TextController,
+  useFormController,
+  useFormSending,
+  useTextController,
+} from '../custom_widget/form';
 import { PhoneNumFormField } from '../custom_widget/phone_num_form_field';
 import { type Loadable, useReadOnce } from '../hooks/use_read_once';
 import { h, r } from '../scale';
@@ -36,7 +42,7 @@ import type {
 import { FormScaffold } from './form_scaffold';
 import { HeaderAddressLines, HeaderNote, HeaderTitle, HeaderValueLine } from './header_lines';
 import { PictureRow } from './picture_row';
-import { sendStep, textFieldCheck } from './send_steps';
+import { sendStep, sentFieldText, textFieldCheck } from './send_steps';
 
 type Controllers = Readonly<Record<EditableField | 'phoneNumber', TextController>>;
 
@@ -122,6 +128,7 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   const appProvider = useAppProvider();
   const { appProvider: app } = useAppStateObjects();
   const form = useFormController();
+  const sending = useFormSending(form);
   const account = useAccountFieldControllers();
   const fields = useFieldControllers();
   const panelRef = useRef<HTMLDivElement | null>(null);
@@ -143,7 +150,9 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   const accountOwner = loadedPart(details, 'AccountOwner');
   const chosenBank = banks.state === 'ready' && bankIndex !== undefined ? banks.value[bankIndex] : undefined;
 
-  const send = () => {
+  // One send at a time, from the button or the keyboard's Enter.
+  const send = () => form.submit(sendOrder);
+  const sendOrder = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const step = sendStep({
       fieldsPassed: form.validate(),
@@ -153,17 +162,18 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
     });
     if (step.kind === 'toast') loading.showInfo(t(step.key));
     const image = app.pickedImage;
-    if (step.kind !== 'ready' || image === undefined) return;
+    if (step.kind !== 'ready' || image === undefined) return undefined;
+    const typed = (field: EditableField) => sentFieldText(config.rows, field, fields[field].text);
     const values: FormValues = {
       application: account.application.text,
       playerId: account.playerId.text,
-      chargeAmount: fields.chargeAmount.text,
-      withdrawAmount: fields.withdrawAmount.text,
-      drawCode: fields.drawCode.text,
-      jibiNumber: fields.jibiNumber.text,
-      fullName: fields.fullName.text,
-      accountNumber: fields.accountNumber.text,
-      object: fields.object.text,
+      chargeAmount: typed('chargeAmount'),
+      withdrawAmount: typed('withdrawAmount'),
+      drawCode: typed('drawCode'),
+      jibiNumber: typed('jibiNumber'),
+      fullName: typed('fullName'),
+      accountNumber: typed('accountNumber'),
+      object: typed('object'),
       phoneNumber: fields.phoneNumber.text,
     };
     const user = app.hasUser ? app.user : undefined;
@@ -178,7 +188,7 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
       currency: app.selectedCurrency ?? '',
       createdDate: constant.orderDate,
     });
-    config.send(app, order);
+    return config.send(app, order);
   };
 
   const rowContent = (row: FormRow) => {
@@ -284,6 +294,7 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
             height={h(50)}
             fontSize={18}
             style={{ borderRadius: r(10), background: Palette.navy }}
+            busy={sending}
           />
         </FadeInUpBig>
         <div style={{ height: h(config.closingGap) }} />

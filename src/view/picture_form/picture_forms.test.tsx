@@ -158,6 +158,8 @@ interface FormCase {
   readonly hasBank: boolean;
   /** The code field whose text becomes a document ID. */
   readonly codeField: string;
+  /** The message under that field for "12/34". */
+  readonly codeRefusal: string;
   /** The order handed to the operation, image aside. */
   readonly order: Readonly<Record<string, unknown>>;
 }
@@ -172,10 +174,13 @@ const common = {
 };
 
 const depositFill = {
-  'field-chargeAmount': '1 500,00 dh',
+  // Sent in its one written form: "1500.5".
+  'field-chargeAmount': '1 500,50',
   'field-fullName': 'Amina Idrissi',
   'field-phoneNumber': '0612345678',
 };
+const AMOUNT_MESSAGE = 'Enter the amount as a number above zero, for example 1500 or 1500,50';
+const CODE_MESSAGE = 'This code or amount cannot be used: it is empty, contains "/", or is too long';
 const depositEmpty = ['Enter the amount', 'Enter your full name', 'Enter a 10-digit phone number'];
 
 const CASES: readonly FormCase[] = [
@@ -188,10 +193,11 @@ const CASES: readonly FormCase[] = [
     pictureToast: 'Add a picture of the transfer receipt',
     hasBank: false,
     codeField: 'field-chargeAmount',
+    codeRefusal: AMOUNT_MESSAGE,
     order: {
       ...common,
       kind: 'baridBank',
-      ChargeAmount: '1 500,00 dh',
+      ChargeAmount: '1500.5',
       FullName: 'Amina Idrissi',
       AccountNumber: 'BARID-001',
       AccountOwner: 'Agent Barid',
@@ -207,10 +213,11 @@ const CASES: readonly FormCase[] = [
     pictureToast: 'Add a picture of the transfer receipt',
     hasBank: false,
     codeField: 'field-chargeAmount',
+    codeRefusal: AMOUNT_MESSAGE,
     order: {
       ...common,
       kind: 'cihBank',
-      ChargeAmount: '1 500,00 dh',
+      ChargeAmount: '1500.5',
       FullName: 'Amina Idrissi',
       AccountNumber: 'CIH-002',
     },
@@ -224,10 +231,11 @@ const CASES: readonly FormCase[] = [
     pictureToast: 'Add a picture of the transfer receipt',
     hasBank: false,
     codeField: 'field-chargeAmount',
+    codeRefusal: AMOUNT_MESSAGE,
     order: {
       ...common,
       kind: 'wafaBank',
-      ChargeAmount: '1 500,00 dh',
+      ChargeAmount: '1500.5',
       FullName: 'Amina Idrissi',
       AccountNumber: 'WAFA-003',
       AccountOwner: 'Agent Wafa',
@@ -238,8 +246,8 @@ const CASES: readonly FormCase[] = [
     Screen: AgencyTransformScreen,
     operation: 'createMoneyTransferAgencyWithdrawOrder',
     fill: {
-      'field-withdrawAmount': '300 dh',
-      'field-drawCode': 'WX-7781',
+      'field-withdrawAmount': '٣٠٠',
+      'field-drawCode': 'wx-7781',
       'field-jibiNumber': '0700000000',
       'field-fullName': 'Youssef Alami',
       'field-phoneNumber': '0612345678',
@@ -254,11 +262,12 @@ const CASES: readonly FormCase[] = [
     pictureToast: 'Add a picture of the withdraw code',
     hasBank: false,
     codeField: 'field-drawCode',
+    codeRefusal: CODE_MESSAGE,
     order: {
       ...common,
       kind: 'agency',
-      WithdrawAmount: '300 dh',
-      DrawCode: 'WX-7781',
+      WithdrawAmount: '300',
+      DrawCode: 'WX7781',
       JibiNumber: '0700000000',
       FullName: 'Youssef Alami',
       TransferType: 'AgencyTransfer',
@@ -287,11 +296,12 @@ const CASES: readonly FormCase[] = [
     pictureToast: 'Add a picture of the withdraw code',
     hasBank: true,
     codeField: 'field-drawCode',
+    codeRefusal: CODE_MESSAGE,
     order: {
       ...common,
       kind: 'bankTransfer',
       WithdrawAmount: '300',
-      DrawCode: 'BT-1',
+      DrawCode: 'BT1',
       BankSelection: 'BMCE',
       FullName: 'Youssef Alami',
       AccountNumber: '0011 2233',
@@ -304,7 +314,7 @@ const CASES: readonly FormCase[] = [
     Screen: FastTransformScreen,
     operation: 'createFastTransferWithdrawOrder',
     fill: {
-      'field-drawCode': 'FT-9',
+      'field-drawCode': ' ft 9\u200b',
       'field-fullName': 'Youssef Alami',
       'field-phoneNumber': '0612345678',
       'field-object': 'Winnings',
@@ -318,10 +328,11 @@ const CASES: readonly FormCase[] = [
     pictureToast: 'Add a picture of the withdraw code',
     hasBank: true,
     codeField: 'field-drawCode',
+    codeRefusal: CODE_MESSAGE,
     order: {
       ...common,
       kind: 'fastTransfer',
-      DrawCode: 'FT-9',
+      DrawCode: 'FT9',
       BankSelection: 'Rapid Two',
       FullName: 'Youssef Alami',
       Object: 'Winnings',
@@ -376,9 +387,7 @@ describe.each(CASES)('the $name form', (formCase) => {
     pressSend();
     const field = document.getElementById(formCase.codeField);
     expect(field).toHaveAttribute('aria-invalid', 'true');
-    expect(messages()).toEqual([
-      'This code or amount cannot be used: it is empty, contains "/", or is too long',
-    ]);
+    expect(messages()).toEqual([formCase.codeRefusal]);
     expect(sent).not.toHaveBeenCalled();
   });
 

@@ -10,6 +10,7 @@ export const chargeAmountRow: TextRow = {
   keyboard: 'number',
   // A deposit amount is recorded as a used code, so it names a document.
   asId: true,
+  canonical: 'amount',
   entranceMs: 400,
 };
 
@@ -19,6 +20,7 @@ export const withdrawAmountRow: TextRow = {
   titleKey: 'withdrow_amount_value',
   emptyKey: 'fill_withdrow_amount_value',
   keyboard: 'text',
+  canonical: 'amount',
   entranceMs: 400,
 };
 
@@ -29,6 +31,7 @@ export const drawCodeRow: TextRow = {
   emptyKey: 'fill_code_de_tirage_value',
   keyboard: 'text',
   asId: true,
+  canonical: 'code',
   entranceMs: 400,
 };
 

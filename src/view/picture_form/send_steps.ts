@@ -1,19 +1,39 @@
 // The checks a picture form makes when its send button is pressed, in their order:
 // the field messages first, then the picture, then (forms with a bank row) the bank.
 
+import { amountText, canonicalAmount, canonicalCode } from '../../model/canonical';
 import { idProblem } from '../../service/cloud/schema';
 import type { TranslationKey } from '../../service/i18n';
+import type { EditableField, FormRow, TextRow } from './form_config';
+
+type TextRule = Pick<TextRow, 'emptyKey' | 'asId' | 'canonical'>;
+
+/** A typed field's text as it is checked and sent: codes and amounts in their one written form. */
+export function sentText(text: string, rule: Pick<TextRow, 'canonical'>): string {
+  if (rule.canonical === 'code') return canonicalCode(text);
+  if (rule.canonical === 'amount') return canonicalAmount(text) ?? amountText(text);
+  return text;
+}
+
+/** The text a form sends for one of its fields, by the field's row (as typed for fields without one). */
+export function sentFieldText(rows: readonly FormRow[], field: EditableField, text: string): string {
+  const row = rows.find(
+    (candidate): candidate is TextRow => candidate.kind === 'text' && candidate.field === field,
+  );
+  return row === undefined ? text : sentText(text, row);
+}
 
 /**
- * The message key for a typed field, or undefined when it passes. Only emptiness is
- * checked (a text of spaces passes); a text that becomes a document ID must be a valid one.
+ * The message key for a typed field, or undefined when it passes. Plain texts are only
+ * checked for emptiness (a text of spaces passes); a code or an amount is checked in its
+ * written form, so one of spaces or invisible marks is empty, and an amount must be a
+ * number above zero; a text that becomes a document ID must be a valid one.
  */
-export function textFieldCheck(
-  text: string,
-  rule: { readonly emptyKey: TranslationKey; readonly asId?: boolean },
-): TranslationKey | undefined {
-  if (text === '') return rule.emptyKey;
-  if (rule.asId && idProblem(text) !== null) return 'invalid_code_value';
+export function textFieldCheck(text: string, rule: TextRule): TranslationKey | undefined {
+  const sent = sentText(text, rule);
+  if (sent === '') return rule.emptyKey;
+  if (rule.canonical === 'amount' && canonicalAmount(text) === undefined) return 'invalid_amount_value';
+  if (rule.asId && idProblem(sent) !== null) return 'invalid_code_value';
   return undefined;
 }
 

@@ -14,6 +14,7 @@ import {
 import type { DocumentStore, FileStore, Transaction } from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
 import { NotAnImageError, type ScaleImage } from '../../service/platform/image_scale';
+import { canonicalOrder, type OrderInputProblem, orderInputProblems } from './canonical_order';
 import { buildOrderDocument } from './order_documents';
 import { storePicture } from './order_image';
 import {
@@ -36,6 +37,8 @@ export type SubmitOutcome =
   | { readonly kind: 'sent'; readonly orderId: string }
   /** Shown under the fields; nothing was written. */
   | { readonly kind: 'invalid-id'; readonly problems: readonly OrderIdProblem[] }
+  /** A card code that is not sixteen digits or an amount that is not a number; nothing was written. */
+  | { readonly kind: 'invalid-input'; readonly problems: readonly OrderInputProblem[] }
   /** A card code or the withdraw code was submitted before. */
   | { readonly kind: 'code-used'; readonly codes: readonly string[] }
   /** The gift balance is already redeemed ("0.0") or absent. */
@@ -123,7 +126,9 @@ async function removeOrphanPicture(env: SubmitEnv, collection: string, orderId: 
   }
 }
 
-export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<SubmitOutcome> {
+export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<SubmitOutcome> {
+  // Checked, recorded and stored in one written form, however the codes were typed.
+  const record = canonicalOrder(given);
   const orderKind = kindOf(record.kind);
   const pictureUserId = hasImage(record) ? (env.storedUserId() ?? record.PlayerID) : undefined;
   const problems = orderIdProblems(record);
@@ -134,6 +139,12 @@ export async function submitOrder(record: OrderRecord, env: SubmitEnv): Promise<
   if (problems.length > 0) {
     env.ui.showInfo(tr('invalid_code_value'));
     return { kind: 'invalid-id', problems };
+  }
+  const inputProblems = orderInputProblems(given);
+  const firstInputProblem = inputProblems[0];
+  if (firstInputProblem !== undefined) {
+    env.ui.showInfo(tr(firstInputProblem.key));
+    return { kind: 'invalid-input', problems: inputProblems };
   }
 
   const { ui } = env;

@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { canonicalPlayerId, digitCount, isPlayerId, PLAYER_ID_LENGTH } from '../../../model/canonical';
 import {
   readAccounts,
   readMessage,
   readReceiveOrders,
   readWhatsAppNumber,
 } from '../../../service/cloud/readers';
-import { Collections, CURRENCIES, idProblem, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
+import { Collections, CURRENCIES, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
 import { loading } from '../../../service/loading';
 import { launchWhatsApp } from '../../../service/platform/links';
@@ -19,7 +19,7 @@ import { CustomBottomSheet } from '../../custom_widget/custom_bottom_sheet';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomDropdown } from '../../custom_widget/custom_dropdown';
 import { CustomText } from '../../custom_widget/custom_text';
-import { Form, useFormController, useTextController } from '../../custom_widget/form';
+import { Form, useFormController, useFormSending, useTextController } from '../../custom_widget/form';
 import { Icon } from '../../custom_widget/icons';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { Spinner } from '../../custom_widget/spinner';
@@ -39,11 +39,12 @@ export const BLOCKED_WHATSAPP_BUTTON = 'تواصل عبر الواتساب';
 export const BLOCKED_CANCEL_BUTTON = 'الغاء';
 export const BLOCKED_CHAT_TEXT = 'السلام عليكم حسابي محظور على تطبيق Velmora';
 
-export const PLAYER_ID_LENGTH = 9;
-
-/** The ID check: at least nine characters that can name a document. */
+/**
+ * The ID check: nine digits once the ID is in its written form (Arabic-Indic digits folded,
+ * spaces and invisible marks taken out), so a stored or typed ID with letters never signs in.
+ */
 export function playerIdProblem(text: string): boolean {
-  return text.length < PLAYER_ID_LENGTH || idProblem(text) !== null;
+  return !isPlayerId(canonicalPlayerId(text));
 }
 
 function useLoginLoaders(appProvider: AppProvider) {
@@ -94,10 +95,12 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   const idController = useTextController(() => spHelper.getUserId() ?? '');
   const { closeMessage, supportNumber, topMessage, bottomMessage, accounts } = useLoginLoaders(appProvider);
   const receiveOrders = useReceiveOrders(appProvider);
-  const [busy, setBusy] = useState(false);
+  const busy = useFormSending(form);
 
-  const login = async () => {
-    if (busy || receiveOrders.state !== 'ready') return;
+  // One press at a time, from the button or the keyboard's Enter.
+  const login = () => form.submit(loginOnce);
+  const loginOnce = async () => {
+    if (receiveOrders.state !== 'ready') return;
     const formValid = form.validate();
     if (!formValid || !appProvider.selectedApplication || !appProvider.selectedCurrency) {
       await infoDialog(MISSING_INFO_TEXT, MISSING_INFO_BUTTON);
@@ -109,8 +112,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       await infoDialog(closeMessage ?? '', CLOSED_BUTTON, 'Cairo');
       return;
     }
-    const id = idController.text;
-    setBusy(true);
+    const id = canonicalPlayerId(idController.text);
     try {
       const blocked = await appProvider.firebaseFirestore.get(Collections.blockedUsers, id);
       if (blocked.exists) {
@@ -132,8 +134,6 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     } catch (error) {
       console.debug('could not check the blocked list', error);
       loading.showError(tr('something_wrong_value'));
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -176,7 +176,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
         <div style={{ height: 30 }} />
         <ScrollingText text={LOGIN_HINT_LINE} dir="rtl" />
         <FadeInUp duration={500} from={100} className="login-card-wrap">
-          <Form form={form} onSubmit={() => void login()} className="login-card">
+          <Form form={form} onSubmit={login} className="login-card">
             <FieldWithTitleItem
               title={t('player_id_value')}
               titleFontSize={12}
@@ -184,6 +184,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
               inputMode="numeric"
               dir="ltr"
               maxLength={PLAYER_ID_LENGTH}
+              countOf={digitCount}
               hint={t('player_id_value')}
               autoComplete="username"
               validator={(text) => (playerIdProblem(text) ? t('enter_valid_id_value') : undefined)}
@@ -224,12 +225,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
           </div>
         ) : (
           <FadeInUp duration={600} from={100}>
-            <button
-              type="button"
-              className="login-button"
-              onClick={() => void login()}
-              aria-busy={busy || undefined}
-            >
+            <button type="button" className="login-button" onClick={login} aria-busy={busy || undefined}>
               <CustomText text={t('login_value')} fontSize={16} color="#FFFFFF" />
             </button>
           </FadeInUp>

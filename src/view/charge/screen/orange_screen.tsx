@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { digitCount } from '../../../model/canonical';
 import { OrangeDepositOrderModel } from '../../../model/deposit_order_model';
 import type { TranslationKey } from '../../../service/i18n';
 import { loading } from '../../../service/loading';
@@ -8,7 +9,13 @@ import { constant } from '../../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../../custom_widget/animation';
 import { CustomButton } from '../../custom_widget/custom_button';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
-import { Form, type TextController, useFormController, useTextController } from '../../custom_widget/form';
+import {
+  Form,
+  type TextController,
+  useFormController,
+  useFormSending,
+  useTextController,
+} from '../../custom_widget/form';
 import { PhoneNumFormField } from '../../custom_widget/phone_num_form_field';
 import { defineScreen } from '../../navigation/screen';
 import {
@@ -50,6 +57,7 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
   const { t } = useTranslation();
   const appProvider = useAppProvider();
   const form = useFormController();
+  const sending = useFormSending(form);
   const account = useAccountFieldControllers();
   const code1 = useTextController();
   const code2 = useTextController();
@@ -66,16 +74,18 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
   const offered = offeredPrices(priceLists, user?.isVerified === true, currency);
   const chosenNow = chosenIn(offered, chosen);
 
-  const send = () => {
+  // One send at a time, from the button or the keyboard's Enter.
+  const send = () => form.submit(sendOrder);
+  const sendOrder = () => {
     blurFocus();
-    if (!form.validate()) return;
+    if (!form.validate()) return undefined;
     if (currency === undefined) {
       void CustomDialog.customDialog.showAlertCurrencyDialog(panelRef);
-      return;
+      return undefined;
     }
     if (chosenNow === undefined) {
       loading.showInfo(t('please_add_refill_amount_value'));
-      return;
+      return undefined;
     }
     const { codes: cardCodes, addPlusRecharge } = orangeCodes([
       code1.text,
@@ -96,7 +106,7 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
       CreatedDate: constant.orderDate,
     });
     // The operation owns the flow from here: overlay, used-code check, write, closing this screen.
-    void appProvider.createOrangeBankDepositOrder(order);
+    return appProvider.createOrangeBankDepositOrder(order);
   };
 
   return (
@@ -135,6 +145,7 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
               dir="ltr"
               isRequired={index === 0}
               maxLength={ORANGE_CODE_LENGTH}
+              countOf={digitCount}
               validator={(text) => {
                 const key = codeMessage(text, index === 0);
                 return key === null ? undefined : t(key);
@@ -153,6 +164,7 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
             height={h(50)}
             fontSize={18}
             style={{ borderRadius: r(10) }}
+            busy={sending}
             onTap={send}
           />
         </FadeInUpBig>

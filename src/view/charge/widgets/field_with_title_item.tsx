@@ -16,8 +16,14 @@ export interface FieldWithTitleItemProps {
   readonly validator?: Validator;
   readonly readOnly?: boolean;
   readonly isRequired?: boolean;
-  /** At most this many characters; shows the counter. */
+  /** At most this many characters (as `countOf` counts them); shows the counter. */
   readonly maxLength?: number;
+  /**
+   * What `maxLength` counts, every character when not given. With it, typing past the limit
+   * is refused but a paste is kept whole (spaces and dashes between the digits of a pasted
+   * code are not counted), and a text over the limit shows in the counter: nothing is cut.
+   */
+  readonly countOf?: (text: string) => number;
   readonly hint?: string;
   readonly id?: string;
   readonly dir?: 'ltr' | 'rtl' | 'auto';
@@ -37,6 +43,7 @@ export function FieldWithTitleItem({
   readOnly = false,
   isRequired = false,
   maxLength,
+  countOf,
   hint,
   id,
   dir,
@@ -47,6 +54,8 @@ export function FieldWithTitleItem({
   useObserve(controller);
   const field = useFormField<HTMLInputElement>(() => validator?.(controller.text), id);
   const counterId = `${field.id}-counter`;
+  const counted = countOf?.(controller.text) ?? controller.text.length;
+  const over = maxLength !== undefined && counted > maxLength;
   const describedBy = [field.error ? field.errorId : null, maxLength ? counterId : null]
     .filter(Boolean)
     .join(' ');
@@ -78,12 +87,19 @@ export function FieldWithTitleItem({
           aria-required={isRequired || undefined}
           aria-invalid={field.error ? true : undefined}
           aria-describedby={describedBy || undefined}
-          maxLength={maxLength}
+          maxLength={countOf === undefined ? maxLength : undefined}
           placeholder={hint}
           autoComplete={autoComplete}
           onChange={(event) => {
             const next = event.target.value;
-            controller.text = maxLength === undefined ? next : next.slice(0, maxLength);
+            if (maxLength === undefined) controller.text = next;
+            else if (countOf === undefined) controller.text = next.slice(0, maxLength);
+            else {
+              // One more character past the limit is a keystroke too many; a paste stays whole.
+              const typedOne = next.length === controller.text.length + 1;
+              if (typedOne && countOf(next) > maxLength && countOf(next) > counted) return;
+              controller.text = next;
+            }
             field.clearError();
           }}
         />
@@ -96,8 +112,8 @@ export function FieldWithTitleItem({
             </span>
           )}
           {maxLength !== undefined && (
-            <span id={counterId} className="kit-field-counter">
-              {controller.text.length}/{maxLength}
+            <span id={counterId} className="kit-field-counter" data-over={over || undefined}>
+              {counted}/{maxLength}
             </span>
           )}
         </div>
