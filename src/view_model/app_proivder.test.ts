@@ -92,6 +92,27 @@ describe('login', () => {
   );
 });
 
+describe('login with an ID typed another way', () => {
+  it('keeps and uses the ID in ASCII digits', async () => {
+    const harness = await openHarness();
+    expect(await harness.app.login('٩٨٧ ٦٥٤ ٣٢١')).toBe(true);
+    expect(spHelper.getUserId()).toBe(NEW_PLAYER);
+    expect(await userDoc(harness, NEW_PLAYER)).toMatchObject({ UserUniqueId: NEW_PLAYER });
+  });
+
+  it.each(['12ab56789', '12345678', '1234567890'])(
+    'refuses "%s", writing and keeping nothing',
+    async (id) => {
+      const harness = await openHarness();
+      expect(await harness.app.login(id)).toBe(false);
+      expect(loading.toast).toMatchObject({ kind: 'error' });
+      expect(spHelper.getUserId()).toBe(PLAYER);
+      expect(harness.navigation.calls).toEqual([]);
+      expect(await harness.backend.staff.listCollection(Collections.users)).toHaveLength(1);
+    },
+  );
+});
+
 describe('readers', () => {
   it.each([
     ['getAccountsData', 'AdminCollection/Accounts'],

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openLocalBackend } from '../../service/cloud/local';
 import { AdminDocs, Collections } from '../../service/cloud/schema';
 import type { Cloud, DocumentData, DocumentSnapshot } from '../../service/cloud/types';
 import { loading } from '../../service/loading';
@@ -12,6 +14,7 @@ import {
   startTestApp,
   unreachableCloud,
 } from '../../test/app_fixtures';
+import { fakeScale } from '../../test/order_fixtures';
 import { AppProvider, type SubmitOutcome } from '../../view_model/app_proivder';
 import { BaridBankChargeDetailScreen } from '../charge/screen/barid_bank_charge_detail_screen';
 import { CIHBankScreen } from '../charge/screen/cih_bank_screen';
@@ -596,5 +599,44 @@ describe('a refused send', () => {
     }
     expect(screen.getByRole('combobox', { name: 'Bank' })).toHaveDisplayValue('BMCE');
     expect(appProvider.pickedImage).toBe(PICTURE);
+  });
+});
+
+describe('one send at a time', () => {
+  it.each([
+    ['two clicks in one task', (button: HTMLElement) => [button.click(), button.click()]],
+    [
+      "the keyboard's Enter and a tap in one task",
+      (button: HTMLElement) => [fireEvent.submit(button.closest('form')!), button.click()],
+    ],
+  ])('%s write one bank deposit, and the button shows it is sending', async (_name, activate) => {
+    const backend = await openLocalBackend({ indexedDB: new IDBFactory(), name: `one-send-${_name}` });
+    try {
+      await backend.staff.set(Collections.users, USER_ID, {
+        UserUniqueId: USER_ID,
+        IsVerified: true,
+        ImageUrl: USER_IMAGE,
+      });
+      const appProvider = new AppProvider(backend.cloud, { scaleImage: fakeScale });
+      await appProvider.getUser(USER_ID);
+      appProvider.updateSelectedApplication('1xbet');
+      appProvider.setPickedImage(PICTURE);
+      const create = vi.spyOn(appProvider, 'createCIHBankDepositOrder');
+      renderInApp(<CIHBankScreen />, { ...makeAppState(backend.cloud), appProvider });
+      fillAll(depositFill);
+      const button = screen.getByRole('button', { name: 'Send' });
+
+      act(() => {
+        activate(button);
+      });
+
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      await waitFor(() => expect(loading.toast).toMatchObject({ kind: 'success' }));
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(await backend.staff.listCollection(Collections.depositOrders)).toHaveLength(1);
+      await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
+    } finally {
+      backend.close();
+    }
   });
 });

@@ -239,11 +239,14 @@ describe('the stored order of each kind', () => {
       record.constructor as typeof import('../../model/deposit_order_model').OrangeDepositOrderModel
     )({
       ...record,
-      OrangeRechargeCardCode: ['1111', '2222', '1111'],
+      OrangeRechargeCardCode: ['1111222233334444', '5555666677778888', '1111222233334444'],
       AddPlusRecharge: true,
     });
     expect((await submit(harness.app, twice)).kind).toBe('sent');
     const [order] = await ordersOf(harness.backend, Collections.depositOrders);
-    expect(order!.data).toMatchObject({ OrangeRechargeCardCode: ['1111', '2222'], AddPlusRecharge: true });
+    expect(order!.data).toMatchObject({
+      OrangeRechargeCardCode: ['1111222233334444', '5555666677778888'],
+      AddPlusRecharge: true,
+    });
   });
 });

@@ -43,6 +43,12 @@ function orange(codes: string[]): OrangeDepositOrderModel {
   });
 }
 
+/** Four card codes of sixteen digits. */
+const A = '1111000011110000';
+const B = '2222000022220000';
+const C = '3333000033330000';
+const D = '4444000044440000';
+
 async function userBalances(harness: Harness) {
   const snapshot = await harness.backend.staff.get(Collections.users, PLAYER);
   return { USD: snapshot.data?.GiftAmountUSD, MAD: snapshot.data?.GiftAmountMAD };
@@ -93,22 +99,22 @@ describe('a cloud step that fails', () => {
 describe('codes', () => {
   it('refuses an Orange order whose second code was used before, recording none of it', async () => {
     const harness = await openHarness();
-    await harness.backend.staff.set(Collections.allChargeAmountCodes, 'B', { isUsed: true });
+    await harness.backend.staff.set(Collections.allChargeAmountCodes, B, { isUsed: true });
 
-    const outcome = await submit(harness.app, orange(['A', 'B']));
+    const outcome = await submit(harness.app, orange([A, B]));
 
-    expect(outcome).toEqual({ kind: 'code-used', codes: ['B'] });
+    expect(outcome).toEqual({ kind: 'code-used', codes: [B] });
     expect(loading.isShowing).toBe(false);
     expect(loading.toast).toMatchObject({ kind: 'info', text: tr('charge_code_used_before_value') });
-    expect(await recordedCodes(harness.backend)).toEqual(['B']);
+    expect(await recordedCodes(harness.backend)).toEqual([B]);
     expect(await allOrders(harness.backend)).toEqual([]);
     expect(harness.navigation.calls).toEqual([]);
   });
 
   it('records every card code with the order', async () => {
     const harness = await openHarness();
-    await submit(harness.app, orange(['A', 'B', 'C', 'D']));
-    expect((await recordedCodes(harness.backend)).sort()).toEqual(['A', 'B', 'C', 'D']);
+    await submit(harness.app, orange([A, B, C, D]));
+    expect((await recordedCodes(harness.backend)).sort()).toEqual([A, B, C, D]);
   });
 
   it('refuses a withdraw code equal to an earlier bank deposit amount, before any upload', async () => {
@@ -140,13 +146,13 @@ describe('codes', () => {
       const second = await openHarness({}, await openTestBackend(shared));
 
       const outcomes = await Promise.all([
-        submit(first.app, recordOf(kind, 'SAME-CODE')),
-        submit(second.app, recordOf(kind, 'SAME-CODE')),
+        submit(first.app, recordOf(kind, A)),
+        submit(second.app, recordOf(kind, A)),
       ]);
 
       expect(outcomes.map((outcome) => outcome.kind).sort()).toEqual(['code-used', 'sent']);
       expect(await allOrders(first.backend)).toHaveLength(1);
-      expect(await recordedCodes(first.backend)).toEqual(['SAME-CODE']);
+      expect(await recordedCodes(first.backend)).toEqual([A]);
       // The loser's picture does not stay behind.
       const [order] = await allOrders(first.backend);
       await vi.waitFor(async () =>

@@ -41,10 +41,13 @@ async function showLogin() {
   return { state, reads, login, button };
 }
 
-async function fillIn(id: string, application = '1xbet', currency = 'USD') {
+/** Types the ID (an undefined one leaves the field as it is) and makes the two choices. */
+async function fillIn(id: string | undefined, application = '1xbet', currency = 'USD') {
   const field = screen.getByLabelText('Player ID');
-  await userEvent.clear(field);
-  await userEvent.type(field, id);
+  if (id !== undefined) {
+    await userEvent.clear(field);
+    await userEvent.type(field, id);
+  }
   if (application)
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Application' }), application);
   if (currency) await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Currency' }), currency);
@@ -156,5 +159,61 @@ describe('LoginScreen', () => {
     await showLogin();
     expect(await screen.findByText('<b>top</b>')).toBeInTheDocument();
     expect(screen.queryByTestId('bottom-login-message')).toBeNull();
+  });
+
+  describe('the player ID', () => {
+    // [case, how it reaches the field, text, ID signed in with (undefined: refused)].
+    it.each<[string, 'typed' | 'pasted' | 'stored', string, string | undefined]>([
+      ['in Arabic-Indic digits', 'typed', '١٢٣٤٥٦٧٨٩', '123456789'],
+      ['in full-width digits', 'typed', '１２３４５６７８９', '123456789'],
+      ['pasted in groups of three', 'pasted', '123 456 789', '123456789'],
+      ['pasted with a trailing zero-width space', 'pasted', '123456789\u200b', '123456789'],
+      ['stored in Arabic-Indic digits', 'stored', '١٢٣٤٥٦٧٨٩', '123456789'],
+      ['with letters', 'typed', '12ab56789', undefined],
+      ['pasted with a tenth digit', 'pasted', '123 456 7890', undefined],
+      ['stored with letters', 'stored', '12ab56789', undefined],
+      ['stored with a slash', 'stored', '1234/6789', undefined],
+    ])('%s (%s): %s', async (_case, how, text, signedInWith) => {
+      if (how === 'stored') await spHelper.setUserId(text);
+      const { login, reads, button } = await showLogin();
+      if (how !== 'stored') {
+        const field = screen.getByLabelText('Player ID');
+        await userEvent.clear(field);
+        if (how === 'typed') await userEvent.type(field, text);
+        else await userEvent.paste(text);
+        // Taken whole, nothing cut.
+        expect(field).toHaveValue(text);
+      }
+      await fillIn(undefined);
+      await userEvent.click(button);
+      if (signedInWith === undefined) {
+        expect(await screen.findByRole('alertdialog')).toHaveTextContent('الرجاء إدخال جميع المعلومات');
+        expect(screen.getByLabelText('Player ID')).toHaveAccessibleDescription(
+          /Enter your 9-digit player ID/,
+        );
+        expect(login).not.toHaveBeenCalled();
+        expect(blockedReads(reads)).toHaveLength(0);
+      } else {
+        await waitFor(() => expect(login).toHaveBeenCalledWith(signedInWith));
+        expect(blockedReads(reads).map((call) => call[1])).toEqual([signedInWith]);
+      }
+    });
+
+    it('typed in Arabic-Indic digits finds its blocked entry', async () => {
+      await backend.staff.set(Collections.blockedUsers, '111111111', { reason: 'test' });
+      const { login, button } = await showLogin();
+      await fillIn('١١١١١١١١١');
+      await userEvent.click(button);
+      expect(await screen.findByRole('alertdialog')).toHaveTextContent('حسابك محظور اتصل بالدعم لفك الحظر');
+      expect(login).not.toHaveBeenCalled();
+    });
+
+    it('counts nine digits: a tenth cannot be typed', async () => {
+      await showLogin();
+      const field = screen.getByLabelText('Player ID');
+      await userEvent.type(field, '١٢٣ ٤٥٦ ٧٨٩0');
+      expect(field).toHaveValue('١٢٣ ٤٥٦ ٧٨٩');
+      expect(screen.getByText('9/9')).toBeInTheDocument();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
@@ -208,16 +208,84 @@ describe('send steps, in their order', () => {
     });
   });
 
-  it('refuses a code that cannot name a document under its field and sends nothing', async () => {
+  it('refuses a code that is not sixteen digits under its field and sends nothing', async () => {
     const { app } = await openScreen();
     const create = vi.spyOn(app, 'createOrangeBankDepositOrder');
     await fillValidForm({ codes: [CODE_A, '1234/67890123456'], amount: '10$ = 100dh' });
     await send();
-    expect(fieldMessages()).toEqual([
-      'This code or amount cannot be used: it is empty, contains "/", or is too long',
-    ]);
+    expect(fieldMessages()).toEqual(['Enter the 16-digit card code']);
     expect(screen.getByLabelText('Card code 2')).toHaveAttribute('aria-invalid', 'true');
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pasted code', () => {
+  it('is taken whole, counted by its digits, and sent in its written form', async () => {
+    const { app } = await openScreen();
+    const create = vi
+      .spyOn(app, 'createOrangeBankDepositOrder')
+      .mockResolvedValue({ kind: 'sent', orderId: 'x' });
+    const field = screen.getByLabelText(/^Card code 1/);
+    await userEvent.click(field);
+    await userEvent.paste('١١١١ ٢٢٢٢ ٣٣٣٣ ٤٤٤٤');
+    expect(field).toHaveValue('١١١١ ٢٢٢٢ ٣٣٣٣ ٤٤٤٤');
+    expect(screen.getByText('16/16')).toBeInTheDocument();
+    // A digit more is a keystroke too many.
+    await userEvent.type(field, '5');
+    expect(field).toHaveValue('١١١١ ٢٢٢٢ ٣٣٣٣ ٤٤٤٤');
+    await fillValidForm({ codes: [], amount: '10$ = 100dh' });
+    await send();
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ OrangeRechargeCardCode: [CODE_A] });
+  });
+
+  it('with a digit too many is kept as pasted, shown over the limit, and refused on send', async () => {
+    const { app } = await openScreen();
+    const create = vi.spyOn(app, 'createOrangeBankDepositOrder');
+    const field = screen.getByLabelText(/^Card code 1/);
+    await userEvent.click(field);
+    await userEvent.paste('1111 2222 3333 4444 5');
+    expect(field).toHaveValue('1111 2222 3333 4444 5');
+    expect(screen.getByText('17/16')).toHaveAttribute('data-over', 'true');
+    await fillValidForm({ codes: [], amount: '10$ = 100dh' });
+    await send();
+    expect(fieldMessages()).toEqual(['Enter the 16-digit card code']);
+    expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('one send at a time', () => {
+  it.each([
+    ['two clicks in one task', (button: HTMLElement) => [button.click(), button.click()]],
+    [
+      "the keyboard's Enter and a tap in one task",
+      (button: HTMLElement) => [fireEvent.submit(button.closest('form')!), button.click()],
+    ],
+  ])('%s write one order, and the button shows it is sending', async (_name, activate) => {
+    const { app } = await openScreen();
+    const create = vi.spyOn(app, 'createOrangeBankDepositOrder');
+    await fillValidForm({ amount: '10$ = 100dh' });
+    const button = screen.getByRole('button', { name: 'Send' });
+    act(() => {
+      activate(button);
+    });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(await screen.findByTestId('toast-success')).toBeInTheDocument();
+    // The second is dropped, not refused as a used code.
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(await backend.staff.listCollection('DepositOrders')).toHaveLength(1);
+  });
+
+  it('takes the next send once a refused one has settled', async () => {
+    await backend.staff.set('AllChargeAmountCodes', CODE_A, { isUsed: true });
+    const { app } = await openScreen();
+    const create = vi.spyOn(app, 'createOrangeBankDepositOrder');
+    await fillValidForm({ amount: '10$ = 100dh' });
+    await send();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Send' })).not.toHaveAttribute('aria-busy'),
+    );
+    await send();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
   });
 });
 
