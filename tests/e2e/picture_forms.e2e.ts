@@ -74,7 +74,8 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
   expect(Object.keys(cih).sort()).toEqual(fieldsOf('CIH Bank'));
   expect(cih).toMatchObject({
     PlayerApplication: '1xbet',
-    ChargeAmount: '1 250,50',
+    // In its one written form, as it was recorded as a code.
+    ChargeAmount: '1250.5',
     AccountNumber: '230780412345678901234567',
     Currency: 'MAD',
     OrderStates: 'OrderStatues.NewRequest',
@@ -130,8 +131,8 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   let form = await openFromTab(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
   await expect(form.getByTestId('header-addresses')).toContainText('Casablanca');
   const agencyValues = {
-    'Withdraw amount': '300 dh',
-    'Withdraw code': 'AG-7781',
+    'Withdraw amount': '٣٠٠',
+    'Withdraw code': 'ag-7781',
     'Jibi number': '0700000000',
     'Full name': 'Youssef Alami',
     'Phone number': '0612345678',
@@ -141,7 +142,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await sendAndLand(page, form);
   const agency = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'AgencyTransfer' });
   expect(Object.keys(agency).sort()).toEqual(fieldsOf('AgencyTransfer'));
-  expect(agency).toMatchObject({ WithdrawAmount: '300 dh', DrawCode: 'AG-7781', JibiNumber: '0700000000' });
+  expect(agency).toMatchObject({ WithdrawAmount: '300', DrawCode: 'AG7781', JibiNumber: '0700000000' });
   await expectPicture(page, agency.withdrawCodeImage, playerId, agency.OrderID);
 
   // Bank transfer: the bank toast comes only once the fields and the picture have passed.
@@ -194,16 +195,16 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await sendAndLand(page, form);
   const fast = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'FastTransfer' });
   expect(Object.keys(fast).sort()).toEqual(fieldsOf('FastTransfer'));
-  expect(fast).toMatchObject({ DrawCode: 'FT-55', BankSelection: 'CIH Bank' });
+  expect(fast).toMatchObject({ DrawCode: 'FT55', BankSelection: 'CIH Bank' });
 
-  // A second order with a code used before is refused and keeps the form.
+  // A second order with a code used before, typed another way, is refused and keeps the form.
   form = await openFromTab(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
-  await fill(form, { ...agencyValues, 'Withdraw code': 'FT-55' });
+  await fill(form, { ...agencyValues, 'Withdraw code': 'ft 55' });
   await attachPicture(page, form);
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByTestId('toast-info')).toContainText(CODE_USED_TOAST);
   await expect(form).toBeVisible();
-  for (const [label, text] of Object.entries({ ...agencyValues, 'Withdraw code': 'FT-55' })) {
+  for (const [label, text] of Object.entries({ ...agencyValues, 'Withdraw code': 'ft 55' })) {
     await expect(form.getByRole('textbox', { name: label, exact: true })).toHaveValue(text);
   }
   expect(await findDocuments(page, 'WithdrawOrders', 'PlayerID', playerId)).toHaveLength(3);
