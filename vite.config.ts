@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { CHUNKS_REPORT, firstScreenPreloads } from './build/first_screen';
 import pkg from './package.json' with { type: 'json' };
 
 function pages(withStaff: boolean): Record<string, string> {
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
     plugins: [
       react(),
+      firstScreenPreloads(),
       VitePWA({
         registerType: 'prompt',
         injectRegister: null,
@@ -38,7 +40,7 @@ export default defineConfig(({ mode }) => {
         filename: 'sw.ts',
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,svg,png,jpeg,json,woff2}'],
-          globIgnores: ['staff.html', '**/staff-*.js'],
+          globIgnores: ['staff.html', '**/staff-*.js', CHUNKS_REPORT],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
         devOptions: { enabled: true, type: 'module' },

@@ -15,6 +15,7 @@ const icons = 'public/icons';
 // source in art/ -> target, size and format. `copy` ships the SVG itself.
 const ART = [
   { src: 'logo.svg', out: `${images}/playstore-removebg-preview.png`, w: 512, h: 512 },
+  { src: 'logo.svg', out: `${images}/logo.svg`, copy: true },
   { src: 'closed.svg', out: `${images}/closed.jpeg`, w: 750, h: 1624, jpeg: true },
   { src: 'deposit.svg', out: `${images}/diposite.png`, w: 96, h: 96 },
   { src: 'withdraw.svg', out: `${images}/withdrow.png`, w: 96, h: 96 },

@@ -1,20 +1,18 @@
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/700.css';
-import '@fontsource/abel/400.css';
-import '@fontsource/barlow/400.css';
-import '@fontsource/barlow/700.css';
+import './view/theme/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { getCloud } from './service/cloud';
-import { initTranslations } from './service/i18n';
+import { initTranslations, preloadLanguages } from './service/i18n';
 import { lockPortrait } from './service/platform/orientation';
 import { registerAppServiceWorker } from './service/platform/service_worker';
 import { checkTimeZoneData } from './service/platform/time_zone';
 import { spHelper } from './service/sp_helper';
+import { afterFirstScreen } from './view/app/first_screen';
 import { startFrameServices } from './view/app/frame_services';
 import { MyApp } from './view/app/my_app';
 import { StartupError, type StartupProblem, startupProblemOf } from './view/app/startup_error';
+import { loadScreen, prefetchScreens } from './view/route_table';
 
 let translations: Promise<unknown> | undefined;
 function translationsReady(): Promise<unknown> {
@@ -23,6 +21,9 @@ function translationsReady(): Promise<unknown> {
 }
 
 async function main(): Promise<void> {
+  // The document already shows the splash. The login screen's code is fetched beside the
+  // start-up steps, so that it is ready when the splash's three seconds are over.
+  loadScreen('LoginScreen').catch((error: unknown) => console.debug('login screen not preloaded', error));
   const root = createRoot(document.getElementById('root')!);
   let stopped = false;
   const showProblem = (problem: StartupProblem) => {
@@ -44,7 +45,11 @@ async function main(): Promise<void> {
     await spHelper.initSharedPrefrences();
     checkTimeZoneData();
     void lockPortrait();
-    registerAppServiceWorker();
+    afterFirstScreen(() => {
+      registerAppServiceWorker();
+      void prefetchScreens();
+      preloadLanguages().catch((error: unknown) => console.debug('language tables not preloaded', error));
+    });
     root.render(
       <StrictMode>
         <MyApp cloud={cloud} onFirstMount={(state) => startFrameServices(state, cloud)} />

@@ -1,7 +1,7 @@
-import i18next, { type i18n } from 'i18next';
+import i18next, { type BackendModule, type i18n, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import ar from '../assets/languages/ar.json';
-import en from '../assets/languages/en.json';
+import type ar from '../assets/languages/ar.json';
+import type en from '../assets/languages/en.json';
 
 export type AppLanguage = 'ar' | 'en';
 
@@ -39,6 +39,25 @@ function applyToDocument(language: AppLanguage): void {
   document.documentElement.dir = directionOf(language);
 }
 
+// Each table is its own chunk, fetched when its language is first used: a run in one
+// language never loads the other's texts.
+const tables: Record<AppLanguage, () => Promise<{ default: ResourceKey }>> = {
+  ar: () => import('../assets/languages/ar.json'),
+  en: () => import('../assets/languages/en.json'),
+};
+
+const languageTables: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, done) {
+    const load = tables[supported(language) ?? FALLBACK_LANGUAGE];
+    load().then(
+      (table) => done(null, table.default),
+      (error: unknown) => done(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
+
 /**
  * Starts the translation layer. A missing key shows the key itself: it never falls back
  * to the other language's text.
@@ -48,16 +67,18 @@ export async function initTranslations(storage: Storage = localStorage): Promise
     storage.getItem(SAVED_LANGUAGE_KEY),
     navigator.languages ?? [navigator.language],
   );
-  await i18next.use(initReactI18next).init({
-    resources: { ar: { translation: ar }, en: { translation: en } },
-    lng: language,
-    supportedLngs: [...SUPPORTED_LANGUAGES],
-    fallbackLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  await i18next
+    .use(languageTables)
+    .use(initReactI18next)
+    .init({
+      lng: language,
+      supportedLngs: [...SUPPORTED_LANGUAGES],
+      fallbackLng: false,
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+    });
   applyToDocument(language);
   i18next.on('languageChanged', (code) => {
     const chosen = supported(code) ?? FALLBACK_LANGUAGE;
@@ -65,6 +86,11 @@ export async function initTranslations(storage: Storage = localStorage): Promise
     applyToDocument(chosen);
   });
   return i18next;
+}
+
+/** Fetches every language's table ahead, so that a later switch has nothing to wait for. */
+export async function preloadLanguages(): Promise<void> {
+  await i18next.loadLanguages([...SUPPORTED_LANGUAGES]);
 }
 
 export async function setAppLanguage(language: AppLanguage): Promise<void> {

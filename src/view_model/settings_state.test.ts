@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, startLanguage } from '../service/i18n';
 import { SPHelper, spHelper } from '../service/sp_helper';
 import { GlobalViewProvider } from './global_view_provider';
@@ -83,13 +83,12 @@ describe('language', () => {
     provider.subscribe(() => {
       notified += 1;
     });
+    // Each language's table is fetched on its first use: the switch lands once it is here.
     provider.changeLanguage('en');
-    await Promise.resolve();
-    expect(i18next.language).toBe('en');
+    await vi.waitFor(() => expect(i18next.language).toBe('en'));
     provider.changeLanguage('fr');
-    await Promise.resolve();
+    await vi.waitFor(() => expect(i18next.language).toBe('ar'));
     expect(spHelper.getLanguage()).toBe('ar');
-    expect(i18next.language).toBe('ar');
     expect(document.documentElement.dir).toBe('rtl');
     expect(notified).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef } from 'react';
+import { lazy, type PointerEvent, Suspense, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Observable } from '../../service/observable';
 import { videoIdOf } from '../../service/platform/video_id';
@@ -7,8 +7,12 @@ import { h } from '../scale';
 import { Icon } from './icons';
 import { useModalFocus } from './modal_focus';
 import { prefersReducedMotion } from './reduced_motion';
-import { YouTubePlayerView } from './youtube_player_view';
 import './custom_bottom_sheet.css';
+
+// The player is fetched with the first video opened, not with the screens that offer one.
+const YouTubePlayerView = lazy(() =>
+  import('./youtube_player_view').then((module) => ({ default: module.YouTubePlayerView })),
+);
 
 const SHEET_TRANSITION_MS = 300;
 /** A downward drag longer than this closes the sheet. */
@@ -128,7 +132,11 @@ function VideoSheetView({ sheet, service }: { sheet: OpenVideoSheet; service: Cu
           <Icon name="close" size={30} color="#FFFFFF" />
         </button>
         <div style={{ height: h(15) }} />
-        {!sheet.closing && <YouTubePlayerView videoId={sheet.videoId} />}
+        {!sheet.closing && (
+          <Suspense fallback={null}>
+            <YouTubePlayerView videoId={sheet.videoId} />
+          </Suspense>
+        )}
       </div>
     </div>
   );

@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { loading } from '../../service/loading';
 import { navigationHelper } from '../../service/navigator_helper';
+import type { RouteName } from '../../service/routes';
 import { useObserve } from '../../view_model/providers';
-import { routeTable } from '../route_table';
+import { firstScreenShown } from '../app/first_screen';
+import { screenFor } from '../route_table';
 import { StackController } from './stack_controller';
 import './stack_navigator.css';
 
@@ -20,21 +22,50 @@ export function StackNavigator({ home }: { home: ReactNode }) {
     };
   }, [controller]);
 
+  // The component each page was first drawn with, kept so that a page is never remounted.
+  const pages = useRef(new Map<number, ComponentType>());
+  const pageFor = (key: number, name: RouteName): ComponentType => {
+    let Page = pages.current.get(key);
+    if (!Page) {
+      Page = screenFor(name);
+      pages.current.set(key, Page);
+    }
+    return Page;
+  };
+
+  const topName = controller.top.name;
+  useEffect(() => {
+    if (topName !== null) firstScreenShown();
+  }, [topName]);
+
   const stack = controller.stack;
+  for (const key of pages.current.keys()) {
+    if (!stack.some((entry) => entry.key === key)) pages.current.delete(key);
+  }
   return (
     <div className="stack">
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
-        const Page = entry.name === null ? null : routeTable[entry.name];
+        const Page = entry.name === null ? null : pageFor(entry.key, entry.name);
+        const classes = ['stack-page'];
+        if (isTop) classes.push('stack-page-top');
+        // The home page takes over the splash the document drew itself: it must not fade in.
+        if (entry.name === null) classes.push('stack-page-home');
         return (
           <div
             key={entry.key}
-            className={isTop ? 'stack-page stack-page-top' : 'stack-page'}
+            className={classes.join(' ')}
             data-route={entry.name ?? 'SplashScreen'}
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
           >
-            {Page === null ? home : <Page />}
+            {Page === null ? (
+              home
+            ) : (
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            )}
           </div>
         );
       })}

@@ -3,11 +3,13 @@ import { loading } from '../../service/loading';
 import { navigationHelper } from '../../service/navigator_helper';
 import type { AppProvider } from '../../view_model/app_proivder';
 import { useAppStateObjects } from '../../view_model/providers';
-import { CustomText } from '../custom_widget/custom_text';
 import './splash_screen.css';
 
 /** How long the brand shows before the login screen opens. */
 export const SPLASH_MS = 3000;
+
+/** The logo the splash draws; index.html draws the same one before any script runs. */
+export const SPLASH_LOGO = 'assets/images/logo.svg';
 
 /** The loading overlay every later operation shows: a fading circle of 45 on a white box. */
 export function configLoading(): void {
@@ -15,18 +17,39 @@ export function configLoading(): void {
 }
 
 /**
- * After three seconds: the version check, not waited for, and the login screen pushed above
- * the splash. Returns the cancel of the timer.
+ * When the splash first showed, on the clock of `performance.now()`: the document draws
+ * it with its first paint, long before the app is ready, and the three seconds count
+ * from then. Without a paint entry (no paint timing here), from now.
  */
-export function navigateToAnotherPage(appProvider: AppProvider): () => void {
-  const timer = setTimeout(() => {
-    void appProvider.checkAppVersion();
-    navigationHelper.pushMethod('LoginScreen');
-  }, SPLASH_MS);
+export function splashShownAt(timing: Pick<Performance, 'now' | 'getEntriesByType'> = performance): number {
+  const paints = typeof timing.getEntriesByType === 'function' ? timing.getEntriesByType('paint') : [];
+  const first = paints.find((entry) => entry.name === 'first-paint') ?? paints[0];
+  return first?.startTime ?? timing.now();
+}
+
+/**
+ * Three seconds after the splash first showed: the version check, not waited for, and the
+ * login screen pushed above the splash. Returns the cancel of the timer.
+ */
+export function navigateToAnotherPage(
+  appProvider: AppProvider,
+  shownAt: number = splashShownAt(),
+  now: number = performance.now(),
+): () => void {
+  const timer = setTimeout(
+    () => {
+      void appProvider.checkAppVersion();
+      navigationHelper.pushMethod('LoginScreen');
+    },
+    Math.max(0, SPLASH_MS - (now - shownAt)),
+  );
   return () => clearTimeout(timer);
 }
 
-/** The first screen of every run: the brand for three seconds, then the login screen above it. */
+/**
+ * The first screen of every run: the brand for three seconds, then the login screen above
+ * it. Its markup is the one index.html draws, so that taking over shows no change.
+ */
 export function SplashScreen() {
   const { appProvider } = useAppStateObjects();
 
@@ -37,15 +60,8 @@ export function SplashScreen() {
 
   return (
     <main className="splash-screen" data-screen="SplashScreen">
-      <img
-        className="splash-logo"
-        src="assets/images/playstore-removebg-preview.png"
-        alt=""
-        aria-hidden="true"
-        height={200}
-      />
-      <div style={{ height: 20 }} />
-      <CustomText as="h1" text="Velmora" fontSize={30} color="#FFFFFF" textAlign="center" />
+      <img className="splash-logo" src={SPLASH_LOGO} alt="" aria-hidden="true" width={200} height={200} />
+      <h1 className="splash-name">Velmora</h1>
     </main>
   );
 }
