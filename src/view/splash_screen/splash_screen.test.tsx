@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationHelper } from '../../service/navigator_helper';
 import { makeAppState, renderInApp, startTestApp } from '../../test/app_fixtures';
-import { SplashScreen } from './splash_screen';
+import { navigateToAnotherPage, SplashScreen, splashShownAt } from './splash_screen';
 
 const navigator = { push: vi.fn(), replace: vi.fn(), pop: vi.fn() };
 
@@ -39,5 +39,26 @@ describe('SplashScreen', () => {
     const { unmount } = renderInApp(<SplashScreen />);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['drawn by the document 1 s before the app started', 1000, 2000, 2000],
+    ['drawn 5 s before (a slow start)', 0, 5000, 0],
+  ])('counts the three seconds from when the splash first showed: %s', (_name, shownAt, now, wait) => {
+    const state = makeAppState();
+    vi.spyOn(state.appProvider, 'checkAppVersion').mockResolvedValue();
+    navigateToAnotherPage(state.appProvider, shownAt, now);
+    if (wait > 0) {
+      vi.advanceTimersByTime(wait - 1);
+      expect(navigator.push).not.toHaveBeenCalled();
+    }
+    vi.advanceTimersByTime(1);
+    expect(navigator.push).toHaveBeenCalledWith('LoginScreen');
+  });
+
+  it('takes the first paint as the moment the splash showed, else now', () => {
+    const paint = { name: 'first-paint', startTime: 180 } as PerformanceEntry;
+    expect(splashShownAt({ now: () => 900, getEntriesByType: () => [paint] })).toBe(180);
+    expect(splashShownAt({ now: () => 900, getEntriesByType: () => [] })).toBe(900);
   });
 });
