@@ -17,9 +17,3 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
-export const ROUTE_NAMES: readonly RouteName[] = Object.values(RouteNames);
-
-export function isRouteName(text: string): text is RouteName {
-  return (ROUTE_NAMES as readonly string[]).includes(text);
-}

@@ -1,9 +1,6 @@
 // Sizes are given against a 375 x 812 design and scale with the app's column.
 // The frame sets --sw (column width / 375) and --sh (height / 812) on its root.
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
-
 /** A width of the design, scaled. */
 export function w(value: number): string {
   return `calc(${value} * var(--sw))`;

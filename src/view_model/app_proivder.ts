@@ -45,8 +45,6 @@ import type { OrderRecord } from './orders/order_kinds';
 import { ORDER_ERROR_TOAST, type SubmitOutcome, submitOrder, usedCodes } from './orders/submit_order';
 import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
 
-export type { OrderIdProblem } from './orders/order_kinds';
-export { orderIdProblems } from './orders/order_kinds';
 export type { SubmitOutcome } from './orders/submit_order';
 
 export const LOGIN_SUCCESS_TOAST = 'Login Success..';
@@ -371,7 +369,10 @@ export class AppProvider extends Observable {
     return this.submit(order);
   }
 
-  /** True when at least one code already has an `AllChargeAmountCodes` document (read side by side). */
+  /**
+   * True when at least one code already has an `AllChargeAmountCodes` document (read side by
+   * side): the submission's own quick look (`usedCodes`), by its name.
+   */
   async checkIfListOrangeCodeIfExist(codes: readonly string[]): Promise<boolean> {
     const used = await usedCodes((collection, id) => this.firebaseFirestore.get(collection, id), codes);
     const result = used.length > 0;
@@ -379,7 +380,10 @@ export class AppProvider extends Observable {
     return result;
   }
 
-  /** The order's picture (scaled) at "files/<stored user ID>/<orderId>.png"; resolves to its link. */
+  /**
+   * The order's picture (scaled) at "files/<stored user ID>/<orderId>.png"; resolves to its
+   * link. The submission stores its picture through the same `storePicture`.
+   */
   async uploadImageToFirestorage(orderId: string, file: Blob): Promise<string> {
     const userId = spHelper.getUserId();
     if (userId === undefined) throw new RangeError('No stored player ID');

@@ -8,7 +8,6 @@ import {
   readMessage,
   readReceiveOrders,
   readVideoUrlList,
-  readVideoUrlsOverApp,
   readWhatsAppNumber,
 } from './readers';
 import type { DocumentData, DocumentSnapshot } from './types';
@@ -49,18 +48,6 @@ const cases: Array<[string, Reader, DocumentData | undefined, unknown]> = [
     readLatestVersion,
     { other: 1 },
     { ok: false, problem: 'missing', field: 'latestVersion' },
-  ],
-  [
-    'help videos, absent ones left out',
-    readVideoUrlsOverApp,
-    { loginVideoUrl: 'https://youtu.be/Lg5Ar8Uj6Mi', orangeVideoUrl: null, unrelated: 3 },
-    { ok: true, value: { loginVideoUrl: 'https://youtu.be/Lg5Ar8Uj6Mi' } },
-  ],
-  [
-    'a help video of another type',
-    readVideoUrlsOverApp,
-    { cihBankVideoUrl: ['x'] },
-    { ok: false, problem: 'wrong-type', field: 'cihBankVideoUrl' },
   ],
   [
     'the video list, missing texts read as empty',

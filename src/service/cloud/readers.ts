@@ -2,7 +2,7 @@
 // says what is wrong with it (missing document or field, a field of another type) and
 // never throws: a screen shows its own state for a problem.
 
-import { configField, configFields, VIDEO_URL_FIELDS, type VideoUrlField } from './config_docs';
+import { configField, configFields } from './config_docs';
 import type { DocumentData, DocumentSnapshot } from './types';
 
 export type ReadProblem = 'missing' | 'wrong-type';
@@ -92,22 +92,6 @@ export function readMessage(snapshot: DocumentSnapshot): ReadResult<string> {
 /** `latestVersion/latestVersion`, as published (the version gate parses it). */
 export function readLatestVersion(snapshot: DocumentSnapshot): ReadResult<string> {
   return readDocument(snapshot, (data) => text(data, configField('latestVersion', 'latestVersion')));
-}
-
-/** `video_urls_over_app`: each screen's help-video link; a field the document lacks is absent. */
-export function readVideoUrlsOverApp(
-  snapshot: DocumentSnapshot,
-): ReadResult<Partial<Record<VideoUrlField, string>>> {
-  return readDocument(snapshot, (data) => {
-    const links: Partial<Record<VideoUrlField, string>> = {};
-    for (const field of VIDEO_URL_FIELDS) {
-      const value = data[field];
-      if (value === undefined || value === null) continue;
-      if (typeof value !== 'string') return problem('wrong-type', field);
-      links[field] = value;
-    }
-    return ok(links);
-  });
 }
 
 export interface VideoEntry {

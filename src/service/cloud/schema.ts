@@ -12,8 +12,6 @@ export const Collections = {
   allChargeAmountCodes: 'AllChargeAmountCodes',
 } as const;
 
-export type CollectionName = (typeof Collections)[keyof typeof Collections];
-
 /** Documents of AdminCollection. */
 export const AdminDocs = {
   accounts: 'Accounts',
@@ -37,8 +35,6 @@ export const AdminDocs = {
   bankTransfer: 'BankTransfer',
   fastTransfer: 'FastTransfer',
 } as const;
-
-export type AdminDocName = (typeof AdminDocs)[keyof typeof AdminDocs];
 
 export const WHATSAPP_DOC = 'whatsAppDoc';
 export const RECEIVE_ORDER_DOC = 'ReceiveOrder';
@@ -69,16 +65,12 @@ export const BuyWith = {
   gift: 'Gift',
 } as const;
 
-export type BuyWithValue = (typeof BuyWith)[keyof typeof BuyWith];
-
 /** `TransferType` of the three withdraw kinds. */
 export const TransferTypes = {
   agency: 'AgencyTransfer',
   bank: 'BankTransfer',
   fast: 'FastTransfer',
 } as const;
-
-export type TransferTypeValue = (typeof TransferTypes)[keyof typeof TransferTypes];
 
 export const CREATED_FROM = 'mobile';
 export const RESET_GIFT_BALANCE = '0.0';

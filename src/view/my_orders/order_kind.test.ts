@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { cardFor, type OrderCardName, type OrderList } from './order_kind';
+import { type CardName, ORDER_KINDS } from '../../view_model/orders/order_kinds';
+import { kindFor, type OrderList } from './order_kind';
+
+type OrderCardName = CardName;
+
+/** The card the order list draws for an order. */
+function cardFor(list: OrderList, order: Record<string, unknown>): OrderCardName | undefined {
+  const kind = kindFor(list, order);
+  return kind === undefined ? undefined : ORDER_KINDS[kind].card.name;
+}
 
 describe('cardFor', () => {
   const cases: [OrderList, Record<string, unknown>, OrderCardName | undefined][] = [

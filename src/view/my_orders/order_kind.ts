@@ -11,13 +11,11 @@ import {
 
 export type OrderList = 'deposit' | 'withdraw';
 
-export type OrderCardName = CardName;
-
 interface CardChoice {
   readonly list: OrderList;
   readonly field: 'BuyWith' | 'TransferType';
   readonly value: string;
-  readonly card: OrderCardName;
+  readonly card: CardName;
 }
 
 function choiceOf(kind: OrderKind): CardChoice {
@@ -39,10 +37,4 @@ export function kindFor(list: OrderList, order: DocumentData): OrderKind | undef
     const choice = CARD_CHOICES[kind];
     return choice.list === list && order[choice.field] === choice.value;
   });
-}
-
-/** The card for an order of the list, or undefined for a kind the app does not know. */
-export function cardFor(list: OrderList, order: DocumentData): OrderCardName | undefined {
-  const kind = kindFor(list, order);
-  return kind === undefined ? undefined : CARD_CHOICES[kind].card;
 }

@@ -19,9 +19,6 @@ export type TextFieldName = 'application' | 'playerId' | EditableField | 'phoneN
 
 export type FormValues = Readonly<Record<TextFieldName, string>>;
 
-/** A message under a field: a translation key. */
-export type FieldErrors = Readonly<Partial<Record<TextFieldName, TranslationKey>>>;
-
 export type Keyboard = 'text' | 'number';
 
 export interface TextRow {

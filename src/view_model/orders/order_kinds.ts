@@ -58,8 +58,6 @@ export type OrderIdField = 'OrangeRechargeCardCode' | 'ChargeAmount' | 'DrawCode
  * before and record it (card codes, withdraw codes), only record it where it is missing
  * (bank deposit amounts), or nothing (gifts).
  */
-export type CodeRule = 'refuse-used' | 'record' | 'none';
-
 export type CodeClaim<R> =
   | { readonly rule: 'refuse-used' | 'record'; readonly field: Extract<RecordField<R>, OrderIdField> }
   | { readonly rule: 'none' };

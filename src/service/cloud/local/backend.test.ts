@@ -1,6 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { VideosUrlOverAppModel } from '../../../model/videos_url_over_app_model';
 import {
   readAccounts,
   readAddress,
@@ -11,7 +12,6 @@ import {
   readMessage,
   readReceiveOrders,
   readVideoUrlList,
-  readVideoUrlsOverApp,
   readWhatsAppNumber,
 } from '../readers';
 import { AdminDocs, Collections, RECEIVE_ORDER_DOC, WHATSAPP_DOC } from '../schema';
@@ -67,6 +67,13 @@ const orangeOrder = (playerId: string) => ({
   createdFrom: 'mobile',
 });
 
+/** The help-video links as AppProvider reads them: each present link of the document. */
+function helpVideos(snapshot: DocumentSnapshot): { ok: boolean; value: Record<string, string> } {
+  const model = VideosUrlOverAppModel.fromJson(snapshot.data);
+  const links = Object.entries(model).filter((entry): entry is [string, string] => entry[1] !== undefined);
+  return { ok: snapshot.exists, value: Object.fromEntries(links) };
+}
+
 describe('demo configuration', () => {
   const admin = (name: string) => [Collections.adminCollection, name] as const;
   const readers: Array<[string, readonly [string, string], (snapshot: DocumentSnapshot) => { ok: boolean }]> =
@@ -77,7 +84,7 @@ describe('demo configuration', () => {
       ['closing message', admin(AdminDocs.closeAppMessage), readMessage],
       ['home message', admin(AdminDocs.message), readMessage],
       ['latest version', admin(AdminDocs.latestVersion), readLatestVersion],
-      ['help videos', admin(AdminDocs.videoUrlsOverApp), readVideoUrlsOverApp],
+      ['help videos', admin(AdminDocs.videoUrlsOverApp), helpVideos],
       ['video list', admin(AdminDocs.videoUrl), readVideoUrlList],
       ['USD prices', admin(AdminDocs.usdToMadExchangePrice), readExchangePrices],
       ['MAD prices', admin(AdminDocs.madToMadExchangePrice), readExchangePrices],
@@ -120,7 +127,7 @@ describe('demo configuration', () => {
       ok: true,
       value: __APP_VERSION__,
     });
-    const videos = readVideoUrlsOverApp(await get(Collections.adminCollection, AdminDocs.videoUrlsOverApp));
+    const videos = helpVideos(await get(Collections.adminCollection, AdminDocs.videoUrlsOverApp));
     expect(videos.ok && Object.keys(videos.value)).toHaveLength(10);
   });
 

@@ -24,8 +24,6 @@ export interface PriceLists {
   readonly verifiedMad: PriceList | null;
 }
 
-export const NO_PRICE_LISTS: PriceLists = { usd: null, mad: null, verifiedUsd: null, verifiedMad: null };
-
 export type OfferedPrices =
   | { readonly state: 'hidden' }
   | { readonly state: 'loading' }
