@@ -99,6 +99,13 @@ const fixed = (text: string) => ({ fixed: text });
 /** The motif of every Barid Bank deposit; the form's motif choice is not sent. */
 export const BARID_BANK_MOTIF = 'Ecom';
 
+/** The first fields of every document. */
+const HEAD = [
+  ['OrderID', 'orderId'],
+  ['PlayerApplication', 'record'],
+  ['PlayerID', 'record'],
+] as const;
+
 /** The last fields of every document but an Orange one. */
 const STAMPS = [
   ['OrderStates', 'newState'],
@@ -107,15 +114,46 @@ const STAMPS = [
   ['createdFrom', 'createdFrom'],
 ] as const;
 
+/** The last fields of a bank deposit (with its receipt) or a withdrawal (with its code's picture). */
+const BANK_DEPOSIT_TAIL = [
+  ['PhoneNumber', 'record'],
+  ['isUserVerified', 'record'],
+  ['UserImageUrl', 'record'],
+  ['TransferImgUrl', 'image'],
+  ['BuyWith', 'kind'],
+  ['Currency', 'record'],
+  ...STAMPS,
+] as const;
+const WITHDRAW_TAIL = [
+  ['PhoneNumber', 'record'],
+  ['isUserVerified', 'record'],
+  ['UserImageUrl', 'record'],
+  ['withdrawCodeImage', 'image'],
+  ['TransferType', 'kind'],
+  ['Currency', 'record'],
+  ...STAMPS,
+] as const;
+
+/** The first rows of a bank deposit's card and of a withdrawal's card. */
+const BANK_CARD_HEAD = [
+  row('order_id_value', 'OrderID'),
+  row('player_id_value', 'PlayerID'),
+  row('player_application_value', 'PlayerApplication'),
+  row('charge_amount_value', 'ChargeAmount'),
+  row('phone_number_value', 'PhoneNumber'),
+] as const;
+const WITHDRAW_CARD_HEAD = [
+  row('player_application_value', 'PlayerApplication'),
+  row('player_id_value', 'PlayerID'),
+] as const;
+
 export const ORDER_KINDS = {
   orange: {
     collection: Collections.depositOrders,
     kindText: BuyWith.orange,
     staffTitle: staffTitleFor(BuyWith.orange),
     fields: [
-      ['OrderID', 'orderId'],
-      ['PlayerApplication', 'record'],
-      ['PlayerID', 'record'],
+      ...HEAD,
       ['RefillAmount', 'record'],
       ['OrangeRechargeCardCode', 'union'],
       ['isUserVerified', 'record'],
@@ -156,21 +194,13 @@ export const ORDER_KINDS = {
     kindText: BuyWith.baridBank,
     staffTitle: staffTitleFor(BuyWith.baridBank),
     fields: [
-      ['OrderID', 'orderId'],
-      ['PlayerApplication', 'record'],
-      ['PlayerID', 'record'],
+      ...HEAD,
       ['ChargeAmount', 'record'],
       ['FullName', 'record'],
       ['AccountNumber', 'record'],
       ['AccountOwner', 'record'],
       ['Motif', fixed(BARID_BANK_MOTIF)],
-      ['PhoneNumber', 'record'],
-      ['isUserVerified', 'record'],
-      ['UserImageUrl', 'record'],
-      ['TransferImgUrl', 'image'],
-      ['BuyWith', 'kind'],
-      ['Currency', 'record'],
-      ...STAMPS,
+      ...BANK_DEPOSIT_TAIL,
     ],
     idFields: ['ChargeAmount', 'PlayerID'],
     codes: { rule: 'record', field: 'ChargeAmount' },
@@ -180,11 +210,7 @@ export const ORDER_KINDS = {
     card: {
       name: 'BaridBankOrderBox',
       rows: [
-        row('order_id_value', 'OrderID'),
-        row('player_id_value', 'PlayerID'),
-        row('player_application_value', 'PlayerApplication'),
-        row('charge_amount_value', 'ChargeAmount'),
-        row('phone_number_value', 'PhoneNumber'),
+        ...BANK_CARD_HEAD,
         row('account_owner_value', 'AccountOwner'),
         row('account_number_value', 'AccountNumber'),
         fixedRow('Motif :', 'Motif'),
@@ -198,19 +224,11 @@ export const ORDER_KINDS = {
     kindText: BuyWith.cihBank,
     staffTitle: staffTitleFor(BuyWith.cihBank),
     fields: [
-      ['OrderID', 'orderId'],
-      ['PlayerApplication', 'record'],
-      ['PlayerID', 'record'],
+      ...HEAD,
       ['ChargeAmount', 'record'],
       ['FullName', 'record'],
       ['AccountNumber', 'record'],
-      ['PhoneNumber', 'record'],
-      ['isUserVerified', 'record'],
-      ['UserImageUrl', 'record'],
-      ['TransferImgUrl', 'image'],
-      ['BuyWith', 'kind'],
-      ['Currency', 'record'],
-      ...STAMPS,
+      ...BANK_DEPOSIT_TAIL,
     ],
     idFields: ['ChargeAmount', 'PlayerID'],
     codes: { rule: 'record', field: 'ChargeAmount' },
@@ -219,14 +237,7 @@ export const ORDER_KINDS = {
     pickedImage: 'clear-and-notify',
     card: {
       name: 'CIHBankOrderBox',
-      rows: [
-        row('order_id_value', 'OrderID'),
-        row('player_id_value', 'PlayerID'),
-        row('player_application_value', 'PlayerApplication'),
-        row('charge_amount_value', 'ChargeAmount'),
-        row('phone_number_value', 'PhoneNumber'),
-        row('account_number_value', 'AccountNumber'),
-      ],
+      rows: [...BANK_CARD_HEAD, row('account_number_value', 'AccountNumber')],
       voucherRows: false,
       noteBeside: 'completed',
     },
@@ -236,20 +247,12 @@ export const ORDER_KINDS = {
     kindText: BuyWith.wafaBank,
     staffTitle: staffTitleFor(BuyWith.wafaBank),
     fields: [
-      ['OrderID', 'orderId'],
-      ['PlayerApplication', 'record'],
-      ['PlayerID', 'record'],
+      ...HEAD,
       ['ChargeAmount', 'record'],
       ['FullName', 'record'],
       ['AccountNumber', 'record'],
       ['AccountOwner', 'record'],
-      ['PhoneNumber', 'record'],
-      ['isUserVerified', 'record'],
-      ['UserImageUrl', 'record'],
-      ['TransferImgUrl', 'image'],
-      ['BuyWith', 'kind'],
-      ['Currency', 'record'],
-      ...STAMPS,
+      ...BANK_DEPOSIT_TAIL,
     ],
     idFields: ['ChargeAmount', 'PlayerID'],
     codes: { rule: 'record', field: 'ChargeAmount' },
@@ -259,11 +262,7 @@ export const ORDER_KINDS = {
     card: {
       name: 'WafaBankOrderBox',
       rows: [
-        row('order_id_value', 'OrderID'),
-        row('player_id_value', 'PlayerID'),
-        row('player_application_value', 'PlayerApplication'),
-        row('charge_amount_value', 'ChargeAmount'),
-        row('phone_number_value', 'PhoneNumber'),
+        ...BANK_CARD_HEAD,
         row('account_owner_value', 'AccountOwner'),
         row('account_number_value', 'AccountNumber'),
       ],
@@ -308,20 +307,12 @@ export const ORDER_KINDS = {
     kindText: TransferTypes.agency,
     staffTitle: staffTitleFor(TransferTypes.agency),
     fields: [
-      ['OrderID', 'orderId'],
-      ['PlayerApplication', 'record'],
-      ['PlayerID', 'record'],
+      ...HEAD,
       ['WithdrawAmount', 'record'],
       ['DrawCode', 'record'],
       ['JibiNumber', 'record'],
       ['FullName', 'record'],
-      ['PhoneNumber', 'record'],
-      ['isUserVerified', 'record'],
-      ['UserImageUrl', 'record'],
-      ['withdrawCodeImage', 'image'],
-      ['TransferType', 'kind'],
-      ['Currency', 'record'],
-      ...STAMPS,
+      ...WITHDRAW_TAIL,
     ],
     idFields: ['DrawCode', 'PlayerID'],
     codes: { rule: 'refuse-used', field: 'DrawCode' },
@@ -331,8 +322,7 @@ export const ORDER_KINDS = {
     card: {
       name: 'AgencyTransferOrderBox',
       rows: [
-        row('player_application_value', 'PlayerApplication'),
-        row('player_id_value', 'PlayerID'),
+        ...WITHDRAW_CARD_HEAD,
         row('withdraw_amount_value', 'WithdrawAmount'),
         row('withdraw_code_value', 'DrawCode'),
         row('jibi_num_value', 'JibiNumber'),
@@ -347,22 +337,14 @@ export const ORDER_KINDS = {
     kindText: TransferTypes.bank,
     staffTitle: staffTitleFor(TransferTypes.bank),
     fields: [
-      ['OrderID', 'orderId'],
-      ['PlayerApplication', 'record'],
-      ['PlayerID', 'record'],
+      ...HEAD,
       ['WithdrawAmount', 'record'],
       ['DrawCode', 'record'],
       ['BankSelection', 'record'],
       ['Object', 'record'],
       ['FullName', 'record'],
       ['AccountNumber', 'record'],
-      ['PhoneNumber', 'record'],
-      ['isUserVerified', 'record'],
-      ['UserImageUrl', 'record'],
-      ['withdrawCodeImage', 'image'],
-      ['TransferType', 'kind'],
-      ['Currency', 'record'],
-      ...STAMPS,
+      ...WITHDRAW_TAIL,
     ],
     idFields: ['DrawCode', 'PlayerID'],
     codes: { rule: 'refuse-used', field: 'DrawCode' },
@@ -372,8 +354,7 @@ export const ORDER_KINDS = {
     card: {
       name: 'BankTransferOrderBox',
       rows: [
-        row('player_application_value', 'PlayerApplication'),
-        row('player_id_value', 'PlayerID'),
+        ...WITHDRAW_CARD_HEAD,
         row('withdraw_amount_value', 'WithdrawAmount'),
         row('withdraw_code_value', 'DrawCode'),
         row('bank_value', 'BankSelection'),
@@ -391,20 +372,12 @@ export const ORDER_KINDS = {
     kindText: TransferTypes.fast,
     staffTitle: staffTitleFor(TransferTypes.fast),
     fields: [
-      ['OrderID', 'orderId'],
-      ['PlayerApplication', 'record'],
-      ['PlayerID', 'record'],
+      ...HEAD,
       ['DrawCode', 'record'],
       ['BankSelection', 'record'],
       ['Object', 'record'],
       ['FullName', 'record'],
-      ['PhoneNumber', 'record'],
-      ['isUserVerified', 'record'],
-      ['UserImageUrl', 'record'],
-      ['withdrawCodeImage', 'image'],
-      ['TransferType', 'kind'],
-      ['Currency', 'record'],
-      ...STAMPS,
+      ...WITHDRAW_TAIL,
     ],
     idFields: ['DrawCode', 'PlayerID'],
     codes: { rule: 'refuse-used', field: 'DrawCode' },
@@ -415,8 +388,7 @@ export const ORDER_KINDS = {
       name: 'FastTransferOrderBox',
       // No amount of money at all: the withdraw code says what is withdrawn.
       rows: [
-        row('player_application_value', 'PlayerApplication'),
-        row('player_id_value', 'PlayerID'),
+        ...WITHDRAW_CARD_HEAD,
         row('withdraw_code_value', 'DrawCode'),
         row('bank_value', 'BankSelection'),
         row('phone_number_value', 'PhoneNumber'),
