@@ -17,3 +17,5 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+export const ROUTE_NAMES: readonly RouteName[] = Object.values(RouteNames);

@@ -3,8 +3,8 @@
 // ahead while the customer is still on the splash or the login screen.
 
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import type { Screen } from './navigation/screen';
 import { ROUTE_NAMES, type RouteName } from '../service/routes';
+import type { Screen } from './navigation/screen';
 
 const loaders: Record<RouteName, () => Promise<Screen>> = {
   BottomNavScreen: () => import('./bottom_nav_bar/screen/bottom_nav_screen').then((m) => m.BottomNavScreen),
