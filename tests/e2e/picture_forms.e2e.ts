@@ -11,7 +11,7 @@ const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(6
 
 /** Through the picture sheet's gallery tile, as a person picks a picture. */
 async function attachPicture(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: 'Add picture' }).click();
+  await form.getByRole('button', { name: 'Choose picture' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-picker-sheet').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(RECEIPT);
@@ -85,7 +85,7 @@ test('bank deposits: a picture picked on Barid Bank shows on CIH; each kind is s
 
   // After a successful order the next form has no picture attached.
   form = await openFromTab(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
-  await expect(form.getByRole('button', { name: 'Add picture' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Choose picture' })).toBeVisible();
   await fill(form, { Amount: '700', 'Full name': 'Amina Idrissi', 'Phone number': '0612345678' });
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByTestId('toast-info')).toContainText('Add a picture of the transfer receipt');

@@ -60,7 +60,10 @@ export function MyApp({ cloud, onFirstMount }: MyAppProps) {
   const theme = dark ? darkTheme : lightTheme;
 
   useEffect(() => {
-    document.title = 'Velmora';
+    document.documentElement.lang = language;
+  }, [language]);
+
+  useEffect(() => {
     document.documentElement.dataset.theme = theme.brightness;
     document.documentElement.style.colorScheme = theme.brightness;
   }, [theme]);

@@ -17,7 +17,8 @@ export function OfflineBanner() {
         top: 'env(safe-area-inset-top)',
         zIndex: 900,
         padding: '6px 12px',
-        background: '#F25904',
+        // The deeper orange: white on the plain one measures 3.4:1.
+        background: '#C24A00',
         color: '#fff',
         fontSize: 14,
         textAlign: 'center',

@@ -4,7 +4,7 @@ import { Observable } from '../../service/observable';
 import { useObserve } from '../../view_model/providers';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';
-import { CustomText, type FontFamilyName, storedLanguageIsEnglish, textStyleFor } from './custom_text';
+import { CustomText, type FontFamilyName } from './custom_text';
 import { Icon } from './icons';
 import { useModalFocus } from './modal_focus';
 import { prefersReducedMotion } from './reduced_motion';
@@ -20,6 +20,10 @@ export interface DialogAction {
   readonly color?: string;
   /** Label colour; white by default. */
   readonly textColor?: string;
+  /** The label's language where it is a fixed text that is not in the app's language. */
+  readonly lang?: 'ar' | 'en';
+  /** Receives focus when the dialog opens (the button that changes nothing, where another sends money). */
+  readonly initialFocus?: boolean;
   /** A decorative picture before the label (an image link such as "assets/images/whatsapp.png"). */
   readonly picture?: string;
   /** Runs after the dialog has closed. */
@@ -118,7 +122,7 @@ export class CustomDialog extends Observable {
       body: tr('please_add_currency_value'),
       bodyStyle: { fontSize: 13, textAlign: 'center' },
       bodyGap: h(10),
-      actions: [{ label: tr('ok_value'), color: '#FBB00E' }],
+      actions: [{ label: tr('ok_value'), color: '#FBB00E', textColor: '#000000' }],
       dismissOnTouchOutside: true,
       transition: 'scale',
     });
@@ -191,6 +195,7 @@ export function WarningDialogView({ dialog, service }: { dialog: OpenDialog; ser
                 type="button"
                 className="kit-dialog-button"
                 style={{ background: action.color ?? Palette.navy }}
+                data-initial-focus={action.initialFocus || undefined}
                 onClick={() => service.close(dialog.id, { kind: 'action', index })}
               >
                 {action.picture && (
@@ -225,13 +230,19 @@ export function DialogStack() {
 }
 
 /**
- * A button's label. A label colour picked for a button's own fill (black on the grey back
- * button) is kept in the dark theme too: the fill does not change with the theme, and the
- * dark theme's light grey text is unreadable on grey.
+ * A button's label, in its own colour (white by default) in both themes: the fill does not
+ * change with the theme, and the dark theme's light grey is unreadable on the green, red and
+ * grey fills.
  */
 function ButtonLabel({ action }: { readonly action: DialogAction }) {
-  const style = { fontSize: '15px', textAlign: 'center' } as const;
-  if (action.textColor === undefined) return <CustomText text={action.label} color="#FFFFFF" {...style} />;
-  const fixed = textStyleFor({ ...style, color: action.textColor }, storedLanguageIsEnglish(), false);
-  return <span style={{ margin: 0, ...fixed }}>{action.label}</span>;
+  return (
+    <CustomText
+      text={action.label}
+      color={action.textColor ?? '#FFFFFF'}
+      keepColor
+      fontSize="15px"
+      textAlign="center"
+      lang={action.lang}
+    />
+  );
 }

@@ -24,6 +24,13 @@ export interface CustomTextProps {
   readonly style?: CSSProperties;
   readonly id?: string;
   readonly dir?: 'ltr' | 'rtl' | 'auto';
+  /** The language of a text that is not in the app's language (a fixed Arabic or English text). */
+  readonly lang?: 'ar' | 'en';
+  /**
+   * Keeps `color` in the dark theme, for a text on a fill or picture that the theme does not
+   * change (a button's fill, an order card): the dark theme's light grey is unreadable there.
+   */
+  readonly keepColor?: boolean;
 }
 
 export const MISSING_TEXT = '-----';
@@ -41,7 +48,10 @@ export function storedLanguageIsEnglish(): boolean {
 
 /** Family, size and colour of a text by the stored language and the theme. */
 export function textStyleFor(
-  props: Pick<CustomTextProps, 'fontSize' | 'color' | 'fontFamily' | 'fontWeight' | 'textAlign'>,
+  props: Pick<
+    CustomTextProps,
+    'fontSize' | 'color' | 'fontFamily' | 'fontWeight' | 'textAlign' | 'keepColor'
+  >,
   english: boolean,
   dark: boolean,
 ): CSSProperties {
@@ -51,7 +61,10 @@ export function textStyleFor(
     fontFamily: FAMILY_CSS[family],
     fontSize: typeof size === 'number' ? sp(size) : size,
     fontWeight: props.fontWeight ?? 700,
-    color: dark ? Palette.darkTextGrey : (props.color ?? roleColor('onSecondary')),
+    color:
+      dark && !(props.keepColor && props.color)
+        ? Palette.darkTextGrey
+        : (props.color ?? roleColor('onSecondary')),
     textAlign: props.textAlign ?? 'start',
     textDecoration: 'none',
   };
@@ -65,6 +78,7 @@ export function CustomText({
   style,
   id,
   dir,
+  lang,
   ...styleProps
 }: CustomTextProps) {
   const themeProvider = useThemeProvider();
@@ -72,7 +86,7 @@ export function CustomText({
   useGlobalViewProvider();
   const computed = textStyleFor(styleProps, storedLanguageIsEnglish(), themeProvider.themeName === 'dark');
   return (
-    <Tag id={id} dir={dir} className={className} style={{ margin: 0, ...style, ...computed }}>
+    <Tag id={id} dir={dir} lang={lang} className={className} style={{ margin: 0, ...style, ...computed }}>
       {text ?? MISSING_TEXT}
     </Tag>
   );

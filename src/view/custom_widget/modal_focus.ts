@@ -8,7 +8,8 @@ function focusables(container: HTMLElement): HTMLElement[] {
 }
 
 /**
- * While `active`: moves focus into the container, keeps Tab inside it and calls `onEscape`
+ * While `active`: moves focus into the container (onto its `data-initial-focus` element, or
+ * else its first control), keeps Tab inside it and calls `onEscape`
  * on Escape. When it ends, focus goes back to where it was before.
  */
 export function useModalFocus(
@@ -24,7 +25,7 @@ export function useModalFocus(
     const element = container.current;
     if (!element) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = focusables(element)[0];
+    const first = element.querySelector<HTMLElement>('[data-initial-focus]') ?? focusables(element)[0];
     (first ?? element).focus();
 
     const onKeyDown = (event: KeyboardEvent) => {

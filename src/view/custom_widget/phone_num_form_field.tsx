@@ -19,7 +19,7 @@ export function isValidPhoneNumber(text: string): boolean {
 export type PhoneValidity = boolean | undefined;
 
 const FEEDBACK = {
-  none: { icon: Palette.navy, outline: 'transparent' },
+  none: { icon: Palette.navy, outline: Palette.navy },
   valid: { icon: Palette.green, outline: Palette.green },
   invalid: { icon: Palette.red, outline: Palette.red },
 } as const;

@@ -23,7 +23,8 @@ import { GIFT_CARDS, type GiftAccount, type GiftCurrency, redeemStep, SUPPORT_ME
 import { useGiftAccount } from './use_gift_account';
 import './my_gift_screen.css';
 
-const GREY = '#9E9E9E';
+// Darker than the usual grey so that the white label reads on it (4.5:1).
+const GREY = '#616161';
 
 const CARD_LABEL = { USD: 'my_gift_usd_value', MAD: 'my_gift_mad_value' } as const;
 
@@ -86,7 +87,8 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
       body: t('are_you_sure_gift_value'),
       actions: [
         { label: t('yes_value'), color: Palette.green },
-        { label: t('back_value'), color: GREY },
+        // Focused first: two presses of Enter must not redeem the whole balance.
+        { label: t('back_value'), color: GREY, initialFocus: true },
       ],
     });
     if (outcome.kind !== 'action' || outcome.index !== 0) return;

@@ -1,10 +1,12 @@
 import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { navigationHelper } from '../../service/navigator_helper';
 import type { RouteName } from '../../service/routes';
 import { useObserve } from '../../view_model/providers';
 import { firstScreenShown } from '../app/first_screen';
 import { screenFor } from '../route_table';
+import { announceScreen } from './screen_focus';
 import { StackController } from './stack_controller';
 import './stack_navigator.css';
 
@@ -42,8 +44,22 @@ export function StackNavigator({ home }: { home: ReactNode }) {
   for (const key of pages.current.keys()) {
     if (!stack.some((entry) => entry.key === key)) pages.current.delete(key);
   }
+  const topKey = controller.top.key;
+  const { i18n } = useTranslation();
+  const stackRef = useRef<HTMLDivElement>(null);
+  const shownKey = useRef<number | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language redraws the heading, which renames the document
+  useEffect(() => {
+    const page = stackRef.current?.querySelector<HTMLElement>(':scope > .stack-page-top');
+    if (!page) return;
+    // A new top page (after a push, replace or pop) takes focus; a language change only renames it.
+    const moved = shownKey.current !== undefined && shownKey.current !== topKey;
+    shownKey.current = topKey;
+    return announceScreen(page, moved);
+  }, [topKey, i18n.language]);
+
   return (
-    <div className="stack">
+    <div className="stack" ref={stackRef}>
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         const Page = entry.name === null ? null : pageFor(entry.key, entry.name);

@@ -1,9 +1,15 @@
+import type { ReactNode } from 'react';
 import type { Address } from '../../service/cloud/readers';
 import { CustomText } from '../custom_widget/custom_text';
 import { Spinner } from '../custom_widget/spinner';
 import type { Loadable } from '../hooks/use_read_once';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';
+
+/** The form's title lines as the screen's one heading, which takes focus when the form opens. */
+export function HeaderHeading({ children }: { readonly children: ReactNode }) {
+  return <h1 className="pf-heading">{children}</h1>;
+}
 
 /** A large header line, white, or orange for the name of the channel. */
 export function HeaderTitle({ text, accent = false }: { readonly text: string; readonly accent?: boolean }) {

@@ -9,7 +9,7 @@ export {
 export { CurrencyBox } from './currency_box';
 export type { EditableField, FormRow, OrderInput, PictureFormConfig } from './form_config';
 export { FormScaffold, type FormScaffoldProps, HEADER_AREA_HEIGHT } from './form_scaffold';
-export { HeaderAddressLines, HeaderNote, HeaderTitle, HeaderValueLine } from './header_lines';
+export { HeaderAddressLines, HeaderHeading, HeaderNote, HeaderTitle, HeaderValueLine } from './header_lines';
 export { PictureForm } from './picture_form';
 export { PictureRow } from './picture_row';
 export {

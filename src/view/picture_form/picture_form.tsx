@@ -40,7 +40,7 @@ import type {
   TextRow,
 } from './form_config';
 import { FormScaffold } from './form_scaffold';
-import { HeaderAddressLines, HeaderNote, HeaderTitle, HeaderValueLine } from './header_lines';
+import { HeaderAddressLines, HeaderHeading, HeaderNote, HeaderTitle, HeaderValueLine } from './header_lines';
 import { PictureRow } from './picture_row';
 import { sendStep, sentFieldText, textFieldCheck } from './send_steps';
 
@@ -83,6 +83,15 @@ function rowKey(row: FormRow): string {
   if (row.kind === 'text') return row.field;
   if (row.kind === 'agentAccount') return `account-${row.part}`;
   return row.kind;
+}
+
+/** The title lines lead every header and make its heading; the notes follow. */
+function isTitleLine(line: HeaderLine): boolean {
+  return line.kind === 'title' || line.kind === 'accent' || line.kind === 'accentText';
+}
+
+function lineKey(line: HeaderLine): string {
+  return line.kind === 'accentText' ? line.text : line.key;
 }
 
 function HeaderLineView({ line }: { readonly line: HeaderLine }) {
@@ -235,9 +244,16 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
 
   const header = (
     <FadeInDown duration={600}>
-      {config.header.lines.map((line) => (
-        <HeaderLineView key={line.kind === 'accentText' ? line.text : line.key} line={line} />
-      ))}
+      <HeaderHeading>
+        {config.header.lines.filter(isTitleLine).map((line) => (
+          <HeaderLineView key={lineKey(line)} line={line} />
+        ))}
+      </HeaderHeading>
+      {config.header.lines
+        .filter((line) => !isTitleLine(line))
+        .map((line) => (
+          <HeaderLineView key={lineKey(line)} line={line} />
+        ))}
       <div style={{ height: h(10) }} />
       {source.kind === 'agentAccount' ? (
         <>

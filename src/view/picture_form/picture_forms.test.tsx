@@ -567,18 +567,18 @@ describe('the picture row', () => {
     expect(screen.getByTestId('picked-picture')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Remove picture' }));
     expect(appProvider.pickedImage).toBeUndefined();
-    expect(screen.getByRole('button', { name: 'Add picture' })).toHaveTextContent('Choose picture');
+    expect(screen.getByRole('button', { name: 'Choose picture' })).toBeInTheDocument();
   });
 
   it('takes the picture the sheet returns; a dismissed sheet attaches none', async () => {
     const { appProvider } = await openForm(AgencyTransformScreen, { pickerResult: PICTURE });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add picture' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Choose picture' })));
     expect(appProvider.pickedImage).toBe(PICTURE);
     expect(screen.getByTestId('picked-picture')).toBeInTheDocument();
     cleanup();
 
     const dismissed = await openForm(AgencyTransformScreen, { pickerResult: undefined });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add picture' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Choose picture' })));
     expect(dismissed.appProvider.pickedImage).toBeUndefined();
     expect(screen.queryByTestId('picked-picture')).toBeNull();
   });

@@ -45,11 +45,16 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
         <button
           type="button"
           className="pf-picture-select"
-          aria-label={t('a11y_add_picture_value')}
           style={{ height: h(50), borderRadius: r(10), marginInline: w(60), marginBlock: h(10) }}
           onClick={() => void choose()}
         >
-          <CustomText text={t('select_image_value')} fontSize={18} color="#FFFFFF" textAlign="center" />
+          <CustomText
+            text={t('select_image_value')}
+            fontSize={18}
+            color="#FFFFFF"
+            keepColor
+            textAlign="center"
+          />
         </button>
       ) : (
         <div className="pf-picture-picked">

@@ -61,6 +61,20 @@ export const Palette = {
   red: '#D32F2F',
 } as const;
 
+/**
+ * The order card's colours on its navy picture. The state badges are filled with the state
+ * colours (the orange deepened so that white reads on it) and carry a text that reads on the
+ * fill; the plain colours as text on the picture measure about 2:1. The kind's name takes a
+ * lighter orange over the card's veiled picture.
+ */
+export const OnNavy = {
+  fills: { yellow: Palette.yellow, orange: '#C24A00', green: Palette.green, red: Palette.red },
+  labels: { yellow: Palette.navy, orange: '#FFFFFF', green: '#FFFFFF', red: '#FFFFFF' },
+  title: '#FFAA70',
+  tick: '#81C784',
+  cross: '#FF8A80',
+} as const;
+
 function cssName(role: ColorRole): string {
   return `--color-${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }

@@ -141,6 +141,7 @@ export function MoreScreen({ userId }: { userId: string }) {
 
   return (
     <div className="more-page" data-testid="more-screen">
+      <h1 className="visually-hidden">{t('more_value')}</h1>
       <FormHeader height={HEADER_BAND_HEIGHT} />
       <section className="more-account" style={{ minHeight: h(380), paddingInline: w(20) }}>
         <FadeInRight duration={400} className="more-profile">

@@ -21,6 +21,7 @@ import { defineScreen } from '../../navigation/screen';
 import {
   CurrencyBox,
   FormScaffold,
+  HeaderHeading,
   HeaderNote,
   HeaderTitle,
   ReadOnlyAccountFields,
@@ -115,8 +116,10 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
       picture="assets/images/4.png"
       header={
         <FadeInDown>
-          <HeaderTitle text={t('charge_your_account_withـrecharge_value')} />
-          <HeaderTitle text={t('orange_value')} accent />
+          <HeaderHeading>
+            <HeaderTitle text={t('charge_your_account_withـrecharge_value')} />
+            <HeaderTitle text={t('orange_value')} accent />
+          </HeaderHeading>
           <HeaderNote text={t('orange_information_value')} />
           <Gap height={60} />
         </FadeInDown>

@@ -1,15 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomText } from '../../custom_widget/custom_text';
-import { Palette } from '../../theme/themes';
+import { OnNavy, Palette } from '../../theme/themes';
 import type { BadgeButton, BadgeColour, OrderBadge } from './order_badge_model';
-
-export const BADGE_COLOURS: Record<BadgeColour, string> = {
-  yellow: Palette.yellow,
-  orange: Palette.orange,
-  green: Palette.green,
-  red: Palette.red,
-};
 
 /** The staff's reason or note, as plain text, in a dialog with one "OK" button. */
 function showStaffText(button: BadgeButton): void {
@@ -23,10 +16,12 @@ function showStaffText(button: BadgeButton): void {
   });
 }
 
-function Outlined({ colour, text }: { colour: string; text: string }) {
+/** A state or staff-text label, filled with its colour in both themes (the card stays navy in the dark one). */
+function Outlined({ colour, text }: { colour: BadgeColour; text: string }) {
+  const fill = OnNavy.fills[colour];
   return (
-    <span className="order-badge-outline" style={{ borderColor: colour }}>
-      <CustomText text={text} fontSize={13} color={colour} />
+    <span className="order-badge-outline" style={{ borderColor: fill, backgroundColor: fill }}>
+      <CustomText text={text} fontSize={13} color={OnNavy.labels[colour]} keepColor />
     </span>
   );
 }
@@ -35,11 +30,10 @@ function Outlined({ colour, text }: { colour: string; text: string }) {
 export function OrderStateBadge({ badge }: { badge: OrderBadge | undefined }) {
   const { t } = useTranslation();
   if (badge === undefined) return <span className="order-badge" />;
-  const colour = BADGE_COLOURS[badge.colour];
   const button = badge.button;
   return (
     <span className="order-badge" data-badge={badge.colour}>
-      <Outlined colour={colour} text={`${t(badge.labelKey)}${badge.suffix}`} />
+      <Outlined colour={badge.colour} text={`${t(badge.labelKey)}${badge.suffix}`} />
       {button && (
         <button
           type="button"
@@ -47,10 +41,7 @@ export function OrderStateBadge({ badge }: { badge: OrderBadge | undefined }) {
           data-badge-button={button.kind}
           onClick={() => showStaffText(button)}
         >
-          <Outlined
-            colour={button.kind === 'reason' ? Palette.red : Palette.green}
-            text={t(button.labelKey)}
-          />
+          <Outlined colour={button.kind === 'reason' ? 'red' : 'green'} text={t(button.labelKey)} />
         </button>
       )}
     </span>

@@ -4,7 +4,7 @@ import { kindFieldOf, ORDER_KINDS, type OrderKind } from '../../../view_model/or
 import { CustomText } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { h, w } from '../../scale';
-import { Palette } from '../../theme/themes';
+import { OnNavy } from '../../theme/themes';
 import { OrderStateBadge } from './order_badge';
 import { badgeFor } from './order_badge_model';
 import { fieldText } from './order_fields';
@@ -13,19 +13,30 @@ import './order_card.css';
 
 const WHITE = '#FFFFFF';
 // Relative to the page, as every asset of the app (it is built with base './').
-const CARD_BACKGROUND = { backgroundImage: "url('assets/images/Header-Dark.png')" };
+// Under a navy veil of 35 %, on which the kind's orange name reads (4.5:1).
+const CARD_BACKGROUND = {
+  backgroundImage:
+    "linear-gradient(rgb(6 49 110 / 35%), rgb(6 49 110 / 35%)), url('assets/images/Header-Dark.png')",
+};
 const DETAIL_SIZE = 10;
 
 function DetailLine({ label, value, mark }: { label: string; value: string; mark?: VoucherMark }) {
+  const { t } = useTranslation();
   return (
     <div className="order-card-row">
       <CustomText text={label} fontSize={DETAIL_SIZE} color={WHITE} className="order-card-label" />
       <span className="order-card-value">
         {mark === 'tick' && (
-          <Icon name="check" size={w(15)} color={Palette.green} className="order-card-mark" />
+          <>
+            <Icon name="check" size={w(15)} color={OnNavy.tick} className="order-card-mark" />
+            <span className="visually-hidden">{t('a11y_code_accepted_value')}</span>
+          </>
         )}
         {mark === 'cross' && (
-          <Icon name="close" size={w(15)} color={Palette.red} className="order-card-mark" />
+          <>
+            <Icon name="close" size={w(15)} color={OnNavy.cross} className="order-card-mark" />
+            <span className="visually-hidden">{t('a11y_code_refused_value')}</span>
+          </>
         )}
         <CustomText text={value} fontSize={DETAIL_SIZE} color={WHITE} textAlign="end" dir="auto" />
       </span>
@@ -66,7 +77,7 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
         as="h3"
         text={rowText(orderSnapshot, kindFieldOf(kind))}
         fontSize={15}
-        color={Palette.orange}
+        color={OnNavy.title}
         className="order-card-title"
         style={{ marginBlock: h(15) }}
       />

@@ -297,7 +297,7 @@ describe('the state badge on a card', () => {
 });
 
 describe('the recharge-card code rows', () => {
-  it('marks each code by its state: tick, cross, none', () => {
+  it('marks each code by its state: tick, cross, none, each mark told in words too', () => {
     const { container } = renderCard(OrangeOrderBox, {
       ...orders.orange,
       OrangeRechargeCardCode: ['1111', '2222', '3333'],
@@ -305,11 +305,11 @@ describe('the recharge-card code rows', () => {
     });
     const rows = [...container.querySelectorAll('.order-card-vouchers .order-card-row')];
     expect(rows.map((row) => row.textContent)).toEqual([
-      'Card code 15551111',
-      'Card code 25552222',
+      'Card code 1code accepted5551111',
+      'Card code 2code refused5552222',
       'Card code 35553333',
     ]);
     const marks = rows.map((row) => row.querySelector('svg')?.getAttribute('stroke') ?? null);
-    expect(marks).toEqual(['#2E7D32', '#D32F2F', null]);
+    expect(marks).toEqual(['#81C784', '#FF8A80', null]);
   });
 });
