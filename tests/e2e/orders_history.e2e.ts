@@ -6,7 +6,8 @@ import { openFromTab, route } from './support/routes';
 import { openOrder, openStaffConsole, saveOrder } from './support/staff_console';
 
 const YELLOW = 'rgb(255, 193, 7)';
-const ORANGE = 'rgb(242, 89, 4)';
+// The badge's orange is the deeper shade, on which its white text reads.
+const ORANGE = 'rgb(194, 74, 0)';
 const RED = 'rgb(211, 47, 47)';
 
 function badgeOutline(card: Locator): Locator {
