@@ -319,7 +319,8 @@ export class AppProvider extends Observable {
   // Orders. Each returns what happened; the forms call them without waiting and may look
   // at the outcome for `invalid-id` (see `orderIdProblems`, to check before sending).
 
-  private submit(record: OrderRecord): Promise<SubmitOutcome> {
+  /** Places an order of any kind; the eight operations below name it for each kind. */
+  placeOrder(record: OrderRecord): Promise<SubmitOutcome> {
     return submitOrder(record, {
       documents: this.firebaseFirestore,
       files: this.firebaseStorage,
@@ -336,37 +337,37 @@ export class AppProvider extends Observable {
   }
 
   createOrangeBankDepositOrder(order: OrangeDepositOrderModel): Promise<SubmitOutcome> {
-    return this.submit(order);
+    return this.placeOrder(order);
   }
 
   createBaridBankDepositOrder(order: BaridBankDepositOrderModel): Promise<SubmitOutcome> {
-    return this.submit(order);
+    return this.placeOrder(order);
   }
 
   createCIHBankDepositOrder(order: CIHBankDepositOrderModel): Promise<SubmitOutcome> {
-    return this.submit(order);
+    return this.placeOrder(order);
   }
 
   createTejariWafaBankDepositOrder(order: TijariBankWafaDepositOrderModel): Promise<SubmitOutcome> {
-    return this.submit(order);
+    return this.placeOrder(order);
   }
 
   createGiftDepositOrder(order: GiftDepositOrderModel): Promise<SubmitOutcome> {
-    return this.submit(order);
+    return this.placeOrder(order);
   }
 
   createMoneyTransferAgencyWithdrawOrder(
     order: MoneyTransferAgencyWithdrawOrderModel,
   ): Promise<SubmitOutcome> {
-    return this.submit(order);
+    return this.placeOrder(order);
   }
 
   createBankTransferWithdrawOrder(order: BankTransferWithdrawOrderModel): Promise<SubmitOutcome> {
-    return this.submit(order);
+    return this.placeOrder(order);
   }
 
   createFastTransferWithdrawOrder(order: FastTransferWithdrawOrderModel): Promise<SubmitOutcome> {
-    return this.submit(order);
+    return this.placeOrder(order);
   }
 
   /**

@@ -1,21 +1,11 @@
 // The codes and amounts of an order in their one written form, as the operation checks them
 // against `AllChargeAmountCodes`, records them and stores them. The forms send them so
-// already; the operation makes sure whoever calls it.
+// already; the operation makes sure whoever calls it. Each kind's record says which of its
+// fields are written so (`written`).
 
 import { canonicalAmount, canonicalCode, isCardCode } from '../../model/canonical';
-import {
-  BaridBankDepositOrderModel,
-  CIHBankDepositOrderModel,
-  OrangeDepositOrderModel,
-  TijariBankWafaDepositOrderModel,
-} from '../../model/deposit_order_model';
-import {
-  BankTransferWithdrawOrderModel,
-  FastTransferWithdrawOrderModel,
-  MoneyTransferAgencyWithdrawOrderModel,
-} from '../../model/withdraw_order_model';
 import type { TranslationKey } from '../../service/i18n';
-import type { OrderRecord } from './order_kinds';
+import { type OrderRecord, orderKind, recordValue, type WrittenForm } from './order_kinds';
 
 /** A typed value the order cannot carry, with the message its field shows. */
 export interface OrderInputProblem {
@@ -25,65 +15,53 @@ export interface OrderInputProblem {
   readonly key: TranslationKey;
 }
 
-/** An amount in its written form; one that is not a number is left for `orderInputProblems` to refuse. */
-function amount(text: string): string {
-  return canonicalAmount(text) ?? text;
+/** A text in its written form; an amount that is not a number is left for `orderInputProblems` to refuse. */
+function written(form: WrittenForm, text: string): string {
+  return form === 'amount' ? (canonicalAmount(text) ?? text) : canonicalCode(text);
+}
+
+/** The message of a text that cannot be written in its form, if any. */
+function writtenProblem(form: WrittenForm, text: string): TranslationKey | undefined {
+  if (form === 'cardCode') return isCardCode(canonicalCode(text)) ? undefined : 'please_enter_orange_value';
+  if (form === 'amount') return canonicalAmount(text) === undefined ? 'invalid_amount_value' : undefined;
+  return undefined;
+}
+
+function writtenFields(record: OrderRecord): Array<[string, WrittenForm]> {
+  return Object.entries(orderKind(record.kind).written).filter(
+    (entry): entry is [string, WrittenForm] => entry[1] !== undefined,
+  );
 }
 
 /** The record with its card codes, withdraw code and typed amounts in their one written form. */
-export function canonicalOrder(record: OrderRecord): OrderRecord {
-  switch (record.kind) {
-    case 'orange':
-      return new OrangeDepositOrderModel({
-        ...record,
-        OrangeRechargeCardCode: record.OrangeRechargeCardCode.map(canonicalCode),
-      });
-    case 'baridBank':
-      return new BaridBankDepositOrderModel({ ...record, ChargeAmount: amount(record.ChargeAmount) });
-    case 'cihBank':
-      return new CIHBankDepositOrderModel({ ...record, ChargeAmount: amount(record.ChargeAmount) });
-    case 'wafaBank':
-      return new TijariBankWafaDepositOrderModel({ ...record, ChargeAmount: amount(record.ChargeAmount) });
-    case 'agency':
-      return new MoneyTransferAgencyWithdrawOrderModel({
-        ...record,
-        WithdrawAmount: amount(record.WithdrawAmount),
-        DrawCode: canonicalCode(record.DrawCode),
-      });
-    case 'bankTransfer':
-      return new BankTransferWithdrawOrderModel({
-        ...record,
-        WithdrawAmount: amount(record.WithdrawAmount),
-        DrawCode: canonicalCode(record.DrawCode),
-      });
-    case 'fastTransfer':
-      return new FastTransferWithdrawOrderModel({ ...record, DrawCode: canonicalCode(record.DrawCode) });
-    // The gift's amount is the balance staff stored; it is sent as they wrote it.
-    case 'gift':
-      return record;
+export function canonicalOrder<R extends OrderRecord>(record: R): R {
+  const changes: Record<string, string | string[]> = {};
+  for (const [field, form] of writtenFields(record)) {
+    const value = recordValue(record, field);
+    if (typeof value === 'string') changes[field] = written(form, value);
+    else if (Array.isArray(value)) changes[field] = value.map((text: string) => written(form, text));
   }
+  // The same class, so the record stays the kind it was.
+  const copy: R = Object.create(Object.getPrototypeOf(record));
+  return Object.assign(copy, record, changes);
 }
 
 /** Card codes that are not sixteen digits and typed amounts that are not numbers above zero. */
 export function orderInputProblems(record: OrderRecord): OrderInputProblem[] {
-  const amountProblem = (field: 'ChargeAmount' | 'WithdrawAmount', text: string): OrderInputProblem[] =>
-    canonicalAmount(text) === undefined ? [{ field, key: 'invalid_amount_value' }] : [];
-  switch (record.kind) {
-    case 'orange':
-      return record.OrangeRechargeCardCode.flatMap((code, index) =>
-        isCardCode(canonicalCode(code))
-          ? []
-          : [{ field: 'OrangeRechargeCardCode' as const, index, key: 'please_enter_orange_value' as const }],
-      );
-    case 'baridBank':
-    case 'cihBank':
-    case 'wafaBank':
-      return amountProblem('ChargeAmount', record.ChargeAmount);
-    case 'agency':
-    case 'bankTransfer':
-      return amountProblem('WithdrawAmount', record.WithdrawAmount);
-    case 'fastTransfer':
-    case 'gift':
-      return [];
+  const problems: OrderInputProblem[] = [];
+  for (const [name, form] of writtenFields(record)) {
+    if (name !== 'OrangeRechargeCardCode' && name !== 'ChargeAmount' && name !== 'WithdrawAmount') continue;
+    const field: OrderInputProblem['field'] = name;
+    const value = recordValue(record, field);
+    if (Array.isArray(value)) {
+      value.forEach((text: string, index) => {
+        const key = writtenProblem(form, text);
+        if (key !== undefined) problems.push({ field, index, key });
+      });
+    } else if (typeof value === 'string') {
+      const key = writtenProblem(form, value);
+      if (key !== undefined) problems.push({ field, key });
+    }
   }
+  return problems;
 }

@@ -62,6 +62,17 @@ export type CodeClaim<R> =
   | { readonly rule: 'refuse-used' | 'record'; readonly field: Extract<RecordField<R>, OrderIdField> }
   | { readonly rule: 'none' };
 
+/**
+ * The one written form a typed field is stored in: a sixteen-digit card code, a code, or
+ * an amount (a number above zero).
+ */
+export type WrittenForm = 'cardCode' | 'code' | 'amount';
+
+/** The record's fields that hold a text, or a list of texts. */
+type TextField<R> = {
+  [F in RecordField<R>]: R[F] extends string | readonly string[] ? F : never;
+}[RecordField<R>];
+
 /** The state beside which a card offers the staff's note. */
 export type NoteBeside = 'accepted' | 'completed';
 
@@ -86,6 +97,8 @@ export interface OrderKindSpec<R> {
   /** Checked in this order; a list field is checked entry by entry and may not be empty. */
   readonly idFields: readonly Extract<RecordField<R>, OrderIdField>[];
   readonly codes: CodeClaim<R>;
+  /** The typed fields brought to their written form before anything is checked or stored. */
+  readonly written: { readonly [F in TextField<R>]?: WrittenForm };
   readonly imageField: 'TransferImgUrl' | 'withdrawCodeImage' | undefined;
   /** Passed to popMethod on success; it pops one screen whatever it says. */
   readonly routeName: RouteName;
@@ -171,6 +184,7 @@ export const ORDER_KINDS = {
     ],
     idFields: ['OrangeRechargeCardCode'],
     codes: { rule: 'refuse-used', field: 'OrangeRechargeCardCode' },
+    written: { OrangeRechargeCardCode: 'cardCode' },
     imageField: undefined,
     routeName: 'OrangeScreen',
     pickedImage: 'keep',
@@ -204,6 +218,7 @@ export const ORDER_KINDS = {
     ],
     idFields: ['ChargeAmount', 'PlayerID'],
     codes: { rule: 'record', field: 'ChargeAmount' },
+    written: { ChargeAmount: 'amount' },
     imageField: 'TransferImgUrl',
     routeName: 'BaridBankChargeDetailScreen',
     pickedImage: 'clear-and-notify',
@@ -232,6 +247,7 @@ export const ORDER_KINDS = {
     ],
     idFields: ['ChargeAmount', 'PlayerID'],
     codes: { rule: 'record', field: 'ChargeAmount' },
+    written: { ChargeAmount: 'amount' },
     imageField: 'TransferImgUrl',
     routeName: 'CIHBankScreen',
     pickedImage: 'clear-and-notify',
@@ -256,6 +272,7 @@ export const ORDER_KINDS = {
     ],
     idFields: ['ChargeAmount', 'PlayerID'],
     codes: { rule: 'record', field: 'ChargeAmount' },
+    written: { ChargeAmount: 'amount' },
     imageField: 'TransferImgUrl',
     routeName: 'WafaBankScreen',
     pickedImage: 'clear-and-notify',
@@ -286,6 +303,8 @@ export const ORDER_KINDS = {
     ],
     idFields: ['PlayerID'],
     codes: { rule: 'none' },
+    // The gift's amount is the balance staff stored; it is sent as they wrote it.
+    written: {},
     imageField: undefined,
     // The gift screen is on top; one screen is popped whatever the name.
     routeName: 'BaridBankChargeDetailScreen',
@@ -316,6 +335,7 @@ export const ORDER_KINDS = {
     ],
     idFields: ['DrawCode', 'PlayerID'],
     codes: { rule: 'refuse-used', field: 'DrawCode' },
+    written: { WithdrawAmount: 'amount', DrawCode: 'code' },
     imageField: 'withdrawCodeImage',
     routeName: 'AgencyTransformScreen',
     pickedImage: 'clear',
@@ -348,6 +368,7 @@ export const ORDER_KINDS = {
     ],
     idFields: ['DrawCode', 'PlayerID'],
     codes: { rule: 'refuse-used', field: 'DrawCode' },
+    written: { WithdrawAmount: 'amount', DrawCode: 'code' },
     imageField: 'withdrawCodeImage',
     routeName: 'BankTransformScreen',
     pickedImage: 'clear',
@@ -381,6 +402,7 @@ export const ORDER_KINDS = {
     ],
     idFields: ['DrawCode', 'PlayerID'],
     codes: { rule: 'refuse-used', field: 'DrawCode' },
+    written: { DrawCode: 'code' },
     imageField: 'withdrawCodeImage',
     routeName: 'FastTransformScreen',
     pickedImage: 'clear',
@@ -410,6 +432,7 @@ export interface OrderKindShape {
   readonly codes:
     | { readonly rule: 'refuse-used' | 'record'; readonly field: OrderIdField }
     | { readonly rule: 'none' };
+  readonly written: { readonly [field: string]: WrittenForm | undefined };
   readonly imageField: OrderKindSpec<OrderRecord>['imageField'];
   readonly routeName: RouteName;
   readonly pickedImage: OrderKindSpec<OrderRecord>['pickedImage'];
