@@ -11,10 +11,10 @@ import {
   useId,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { Observable } from '../../service/observable';
 import { useObserve } from '../../view_model/providers';
+import { SendGate } from './send_gate';
 
 /** From the entered text to an error message, or undefined when the text passes. */
 export type Validator = (text: string) => string | undefined;
@@ -49,8 +49,11 @@ interface FieldEntry {
   readonly element: () => HTMLElement | null;
 }
 
-/** The fields of one form; `validate()` checks them all and shows each message under its field. */
-export class FormController extends Observable {
+/**
+ * The fields of one form; `validate()` checks them all and shows each message under its
+ * field. The form is also its send's gate: one send at a time, whatever calls it.
+ */
+export class FormController extends SendGate {
   private readonly fields = new Map<string, FieldEntry>();
   private readonly errors = new Map<string, string>();
 
@@ -97,37 +100,6 @@ export class FormController extends Observable {
     this.errors.clear();
     this.notifyListeners();
   }
-
-  private inFlight = false;
-
-  /** True while a send runs; the send button shows it. */
-  get sending(): boolean {
-    return this.inFlight;
-  }
-
-  /**
-   * Runs `send` unless one is already on its way: two clicks in one task, the keyboard's
-   * Enter and a tap all come here, and only the first goes through until it has settled.
-   * The flag is set before anything renders, so a second event in the same task sees it.
-   */
-  submit(send: () => Promise<unknown> | undefined): void {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    let pending: Promise<unknown> | undefined;
-    try {
-      pending = send();
-    } finally {
-      if (pending === undefined) this.inFlight = false;
-    }
-    if (pending === undefined) return;
-    this.notifyListeners();
-    pending
-      .catch((error: unknown) => console.debug('send failed', error))
-      .finally(() => {
-        this.inFlight = false;
-        this.notifyListeners();
-      });
-  }
 }
 
 /** A controller that lives as long as the calling screen. */
@@ -141,12 +113,6 @@ export function useTextController(initial: string | (() => string) = ''): TextCo
 export function useFormController(): FormController {
   const [form] = useState(() => new FormController());
   return form;
-}
-
-/** Whether the form's send is on its way; re-renders only when that changes. */
-export function useFormSending(form: FormController): boolean {
-  const sending = () => form.sending;
-  return useSyncExternalStore(form.subscribe, sending, sending);
 }
 
 const FormContext = createContext<FormController | null>(null);

@@ -181,4 +181,18 @@ describe('MyGiftScreen', () => {
     await waitFor(() => expect(card('USD').getByText('0.0')).toBeInTheDocument());
     expect(await backend.staff.listCollection('DepositOrders')).toEqual([]);
   });
+
+  it('asks once and redeems once for two taps in one task', async () => {
+    await openScreen({ verified: true, usd: '0.0', mad: '150.0' });
+    const button = card('MAD').getByRole('button');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    const dialogs = await screen.findAllByRole('alertdialog');
+    expect(dialogs).toHaveLength(1);
+    await userEvent.click(within(dialogs[0]!).getByRole('button', { name: 'Yes' }));
+    await waitFor(async () => expect(await backend.staff.listCollection('DepositOrders')).toHaveLength(1));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
 });

@@ -12,6 +12,7 @@ import { constant } from '../constant';
 import { CustomButton } from '../custom_widget/custom_button';
 import { CustomDialog } from '../custom_widget/custom_dialog';
 import { CustomText } from '../custom_widget/custom_text';
+import { SendGate } from '../custom_widget/send_gate';
 import { Spinner } from '../custom_widget/spinner';
 import { showSupportDialog } from '../custom_widget/support_dialog';
 import { HelpTopBar } from '../explain_app/help_top_bar';
@@ -72,6 +73,8 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
   const { account, reload } = useGiftAccount(appProvider, userId);
   const support = useReadOnce(() => appProvider.getWhatsAppData(), readSupportNumber);
   const supportNumber = loadedOr(support, '');
+  // One redemption at a time: a double tap asks once and sends once.
+  const [gate] = useState(() => new SendGate());
 
   const askSupport = (currency: GiftCurrency) => {
     void showSupportDialog(t('contact_support_value'), () => {
@@ -120,7 +123,7 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
               key={currency}
               currency={currency}
               balance={account.balances[currency]}
-              onRedeem={() => void redeem(currency, account)}
+              onRedeem={() => gate.submit(() => redeem(currency, account))}
             />
           ))}
         </div>

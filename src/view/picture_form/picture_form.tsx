@@ -9,14 +9,9 @@ import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
 import { constant } from '../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../custom_widget/animation';
 import { CustomButton } from '../custom_widget/custom_button';
-import {
-  Form,
-  type TextController,
-  useFormController,
-  useFormSending,
-  useTextController,
-} from '../custom_widget/form';
+import { Form, type TextController, useFormController, useTextController } from '../custom_widget/form';
 import { PhoneNumFormField } from '../custom_widget/phone_num_form_field';
+import { useSending } from '../custom_widget/send_gate';
 import { type Loadable, useReadOnce } from '../hooks/use_read_once';
 import { h, r } from '../scale';
 import { Palette } from '../theme/themes';
@@ -137,7 +132,7 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   const appProvider = useAppProvider();
   const { appProvider: app } = useAppStateObjects();
   const form = useFormController();
-  const sending = useFormSending(form);
+  const sending = useSending(form);
   const account = useAccountFieldControllers();
   const fields = useFieldControllers();
   const panelRef = useRef<HTMLDivElement | null>(null);

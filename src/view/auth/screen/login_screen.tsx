@@ -19,9 +19,10 @@ import { CustomBottomSheet } from '../../custom_widget/custom_bottom_sheet';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomDropdown } from '../../custom_widget/custom_dropdown';
 import { CustomText } from '../../custom_widget/custom_text';
-import { Form, useFormController, useFormSending, useTextController } from '../../custom_widget/form';
+import { Form, useFormController, useTextController } from '../../custom_widget/form';
 import { Icon } from '../../custom_widget/icons';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
+import { useSending } from '../../custom_widget/send_gate';
 import { Spinner } from '../../custom_widget/spinner';
 import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
@@ -95,7 +96,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   const idController = useTextController(() => spHelper.getUserId() ?? '');
   const { closeMessage, supportNumber, topMessage, bottomMessage, accounts } = useLoginLoaders(appProvider);
   const receiveOrders = useReceiveOrders(appProvider);
-  const busy = useFormSending(form);
+  const busy = useSending(form);
 
   // One press at a time, from the button or the keyboard's Enter.
   const login = () => form.submit(loginOnce);

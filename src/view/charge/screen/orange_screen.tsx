@@ -9,14 +9,9 @@ import { constant } from '../../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../../custom_widget/animation';
 import { CustomButton } from '../../custom_widget/custom_button';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
-import {
-  Form,
-  type TextController,
-  useFormController,
-  useFormSending,
-  useTextController,
-} from '../../custom_widget/form';
+import { Form, type TextController, useFormController, useTextController } from '../../custom_widget/form';
 import { PhoneNumFormField } from '../../custom_widget/phone_num_form_field';
+import { useSending } from '../../custom_widget/send_gate';
 import { defineScreen } from '../../navigation/screen';
 import {
   CurrencyBox,
@@ -58,7 +53,7 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
   const { t } = useTranslation();
   const appProvider = useAppProvider();
   const form = useFormController();
-  const sending = useFormSending(form);
+  const sending = useSending(form);
   const account = useAccountFieldControllers();
   const code1 = useTextController();
   const code2 = useTextController();
