@@ -106,7 +106,7 @@ test('a double tap on Send writes one bank deposit, and the button shows it is s
   const playerId = '400000003';
   await signInWithId(page, playerId, { currency: 'MAD' });
   const form = await openFromTab(page, 'Deposit', 'CIH Bank', 'CIHBankScreen');
-  await form.getByRole('button', { name: 'Add picture' }).click();
+  await form.getByRole('button', { name: 'Choose picture' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-picker-sheet').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({
