@@ -27,7 +27,7 @@ import {
   splitDocumentKey,
   transactionDone,
 } from './idb';
-import { withLock } from './lock';
+import { withLock } from '../../platform/web_lock';
 import { staffNotificationsFor } from './triggers';
 import { freezeStored, resolveSet, resolveUpdate, type StoredData } from './values';
 

@@ -1,0 +1,124 @@
+// The order sends of this device that are not known to have ended, kept on the device (in
+// localStorage, so that a reload or a closed tab does not lose them). A send's order ID is
+// chosen once and kept here with the path of its picture before the picture is uploaded:
+// a retry of the same send reuses the ID, so it can never make a second order, and a
+// picture whose order never came is found and taken back at the next start.
+
+/** The localStorage key of the list. */
+export const PENDING_SENDS_KEY = 'pendingOrderSends';
+
+/**
+ * `sending`: a send is (or was, when its tab went away) under way; `unsent`: it ended
+ * without its order; `landed`: its order was found after the send was cut off.
+ */
+export type SendState = 'sending' | 'unsent' | 'landed';
+
+export interface PendingSend {
+  /** What was sent (`sendKeyOf`): a send of the same key is the same send. */
+  readonly key: string;
+  readonly orderId: string;
+  readonly collection: string;
+  /** A picture uploaded, or being uploaded, for the order and not yet known to belong to it. */
+  readonly picturePath?: string;
+  readonly state: SendState;
+  /** When the record last changed, in ms since 1970. */
+  readonly at: number;
+}
+
+/** How long an ended send is remembered, so that sending it again is still the same send. */
+const KEPT_MS = 24 * 60 * 60 * 1000;
+
+type DeviceStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+function isPendingSend(value: unknown): value is PendingSend {
+  if (typeof value !== 'object' || value === null) return false;
+  const send = value as Record<string, unknown>;
+  return (
+    typeof send.key === 'string' &&
+    typeof send.orderId === 'string' &&
+    typeof send.collection === 'string' &&
+    (send.picturePath === undefined || typeof send.picturePath === 'string') &&
+    (send.state === 'sending' || send.state === 'unsent' || send.state === 'landed') &&
+    typeof send.at === 'number'
+  );
+}
+
+export class PendingSends {
+  constructor(
+    private readonly storage: DeviceStorage,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Every remembered send; an ended one without a picture is forgotten after a day. */
+  all(): PendingSend[] {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(this.storage.getItem(PENDING_SENDS_KEY) ?? '[]');
+    } catch {
+      parsed = [];
+    }
+    const sends = Array.isArray(parsed) ? parsed.filter(isPendingSend) : [];
+    const limit = this.now() - KEPT_MS;
+    return sends.filter((send) => send.state === 'sending' || send.picturePath !== undefined || send.at > limit);
+  }
+
+  byKey(key: string): PendingSend | undefined {
+    return this.all().find((send) => send.key === key);
+  }
+
+  byOrderId(orderId: string): PendingSend | undefined {
+    return this.all().find((send) => send.orderId === orderId);
+  }
+
+  /** Stores the send in place of any with its order ID or its key. */
+  put(send: Omit<PendingSend, 'at'>): void {
+    const others = this.all().filter((kept) => kept.orderId !== send.orderId && kept.key !== send.key);
+    this.save([...others, { ...send, at: this.now() }]);
+  }
+
+  drop(orderId: string): void {
+    this.save(this.all().filter((send) => send.orderId !== orderId));
+  }
+
+  private save(sends: readonly PendingSend[]): void {
+    if (sends.length === 0) this.storage.removeItem(PENDING_SENDS_KEY);
+    else this.storage.setItem(PENDING_SENDS_KEY, JSON.stringify(sends));
+  }
+}
+
+/** The device's own list. */
+export function deviceSends(): PendingSends {
+  return new PendingSends(localStorage);
+}
+
+async function sha256Hex(data: BufferSource): Promise<string | undefined> {
+  try {
+    if (!globalThis.crypto?.subtle) return undefined;
+    const digest = await globalThis.crypto.subtle.digest('SHA-256', data);
+    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return undefined;
+  }
+}
+
+async function pictureDigest(picture: Blob): Promise<string> {
+  const facts = `${picture.size}:${picture.type}:${picture instanceof File ? picture.lastModified : ''}`;
+  if (typeof picture.arrayBuffer !== 'function') return facts;
+  return (await sha256Hex(await picture.arrayBuffer())) ?? facts;
+}
+
+/**
+ * What identifies a send: the record's kind and fields and, for a picture, its content, so
+ * that the same form sent again with the same picture (after a reload, say) is the same send.
+ * Kept as a digest, so the device's list holds no names or numbers of the customer.
+ */
+export async function sendKeyOf(record: object): Promise<string> {
+  const fields: Array<[string, unknown]> = [];
+  let picture: Blob | undefined;
+  for (const [name, value] of Object.entries(record).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+    if (value instanceof Blob) picture = value;
+    else fields.push([name, value]);
+  }
+  const text = `${JSON.stringify(fields)}#${picture === undefined ? '' : await pictureDigest(picture)}`;
+  return (await sha256Hex(new TextEncoder().encode(text))) ?? text;
+}
