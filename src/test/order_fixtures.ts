@@ -24,6 +24,7 @@ import type { RouteName } from '../service/routes';
 import { spHelper } from '../service/sp_helper';
 import { AppProvider, type AppProviderOptions } from '../view_model/app_proivder';
 import type { OrderKind, OrderOf, OrderRecord } from '../view_model/orders/order_kinds';
+import { PendingSends } from '../view_model/orders/pending_sends';
 
 export const PLAYER = '123456789';
 
@@ -154,6 +155,16 @@ export function recordOf<K extends OrderKind>(kind: K, code = '1111222233334444'
   return records[kind]();
 }
 
+/** A list of sends kept in memory, as one device's. */
+export function memorySends(): PendingSends {
+  const values = new Map<string, string>();
+  return new PendingSends({
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => values.set(key, value),
+    removeItem: (key) => values.delete(key),
+  });
+}
+
 export interface Navigation {
   readonly calls: Array<{ op: 'push' | 'replace' | 'pop'; name: string | undefined }>;
 }
@@ -195,7 +206,8 @@ export async function openHarness(
   await spHelper.setUserId(PLAYER);
   loading.dismiss();
   loading.clearToast();
-  const app = new AppProvider(opened.cloud, { scaleImage: fakeScale, ...options });
+  // Each harness is a device of its own, with its own list of sends.
+  const app = new AppProvider(opened.cloud, { scaleImage: fakeScale, sends: memorySends(), ...options });
   return { backend: opened, app, navigation: attachNavigation() };
 }
 

@@ -42,6 +42,7 @@ import { spHelper } from '../service/sp_helper';
 import { absoluteLink, settings } from '../settings';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
+import { deviceSends, type PendingSends } from './orders/pending_sends';
 import { ORDER_ERROR_TOAST, type SubmitOutcome, submitOrder, usedCodes } from './orders/submit_order';
 import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
 
@@ -68,6 +69,10 @@ export interface AppProviderOptions {
   readonly openPickerSheet?: PickerSheet;
   /** The installed version; the app's own by default. */
   readonly installedVersion?: string;
+  /** The order sends this device remembers; the device's own list by default. */
+  readonly sends?: PendingSends;
+  /** Waits between tries of taking back a picture left by a send (tests shorten it). */
+  readonly retryWait?: (ms: number) => Promise<void>;
 }
 
 /**
@@ -86,6 +91,8 @@ export class AppProvider extends Observable {
   private readonly scaler: ScaleImage;
   private readonly picker: PickImage;
   private readonly pickerSheet: PickerSheet;
+  private readonly sends: PendingSends;
+  private readonly retryWait: ((ms: number) => Promise<void>) | undefined;
   private readonly installedVersion: string;
 
   constructor(
@@ -99,6 +106,8 @@ export class AppProvider extends Observable {
     this.picker = options.pickImage ?? ((source) => pickImage(source));
     this.pickerSheet = options.openPickerSheet ?? (async () => undefined);
     this.installedVersion = options.installedVersion ?? __APP_VERSION__;
+    this.sends = options.sends ?? deviceSends();
+    this.retryWait = options.retryWait;
   }
 
   /** The signed-in customer; set by `login` and `getUser`, which every screen after login follows. */
@@ -333,6 +342,8 @@ export class AppProvider extends Observable {
         if (notify) this.notifyListeners();
       },
       sendStaffMessage: (body, title) => notificationApis.sendNotification(body, title),
+      sends: this.sends,
+      ...(this.retryWait ? { wait: this.retryWait } : {}),
     });
   }
 

@@ -2,21 +2,10 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type Fields, findDocuments, storedPicture } from './support/local_backend';
 import { signInWithId } from './support/login';
 import { fieldsOf, SUCCESS_TOAST } from './support/order_fields';
-import { solidPng } from './support/picture_forms';
+import { attachPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
 const CODE_USED_TOAST = 'Withdraw Code Is Already Used Before !';
-
-const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(64, 48, [242, 89, 4]) };
-
-/** Through the picture sheet's gallery tile, as a person picks a picture. */
-async function attachPicture(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: 'Choose picture' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-picker-sheet').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(RECEIPT);
-  await expect(form.getByTestId('picked-picture')).toBeVisible();
-}
 
 async function fill(form: Locator, values: Record<string, string>): Promise<void> {
   for (const [label, text] of Object.entries(values)) {

@@ -59,7 +59,9 @@ export class PendingSends {
     }
     const sends = Array.isArray(parsed) ? parsed.filter(isPendingSend) : [];
     const limit = this.now() - KEPT_MS;
-    return sends.filter((send) => send.state === 'sending' || send.picturePath !== undefined || send.at > limit);
+    return sends.filter(
+      (send) => send.state === 'sending' || send.picturePath !== undefined || send.at > limit,
+    );
   }
 
   byKey(key: string): PendingSend | undefined {
@@ -86,9 +88,13 @@ export class PendingSends {
   }
 }
 
-/** The device's own list. */
+/** The device's own list (localStorage, looked up at each use). */
 export function deviceSends(): PendingSends {
-  return new PendingSends(localStorage);
+  return new PendingSends({
+    getItem: (key) => localStorage.getItem(key),
+    setItem: (key, value) => localStorage.setItem(key, value),
+    removeItem: (key) => localStorage.removeItem(key),
+  });
 }
 
 async function sha256Hex(data: BufferSource): Promise<string | undefined> {
@@ -102,7 +108,7 @@ async function sha256Hex(data: BufferSource): Promise<string | undefined> {
 }
 
 async function pictureDigest(picture: Blob): Promise<string> {
-  const facts = `${picture.size}:${picture.type}:${picture instanceof File ? picture.lastModified : ''}`;
+  const facts = `${picture.size}:${picture.type}`;
   if (typeof picture.arrayBuffer !== 'function') return facts;
   return (await sha256Hex(await picture.arrayBuffer())) ?? facts;
 }

@@ -1,7 +1,9 @@
 // One pass of an order operation: refuse texts that cannot be IDs, upload the picture, then
 // check the codes, record them and write the order in ONE transaction, then close the form
 // and report. Whatever fails, the overlay goes, the customer is told, and nothing of the
-// order is left behind: no code recorded, no order, no picture.
+// order is left behind: no code recorded, no order, no picture (taken back, retried until
+// it is). A send cut off at any point (a reload, a closed tab) leaves the whole order or
+// none of it, and sending it again never makes a second order.
 
 import { GiftDepositOrderModel } from '../../model/deposit_order_model';
 import {
@@ -25,6 +27,8 @@ import {
   type OrderRecord,
   orderIdProblems,
 } from './order_kinds';
+import { type PendingSends, sendKeyOf } from './pending_sends';
+import { settleSend, whileSending } from './settle_sends';
 
 export const ORDER_SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
 export const ORDER_ERROR_TOAST = 'Something wont Wrong !!';
@@ -66,6 +70,10 @@ export interface SubmitEnv {
   readonly clearPickedImage: (notify: boolean) => void;
   /** Its failures do not change the outcome. */
   readonly sendStaffMessage: (body: string, title: string) => void;
+  /** The sends this device remembers (`deviceSends()` in the app). */
+  readonly sends: PendingSends;
+  /** Waits between tries of taking back a picture (tests shorten it). */
+  readonly wait?: (ms: number) => Promise<void>;
 }
 
 type Refusal = Extract<SubmitOutcome, { kind: 'code-used' | 'no-balance' }>;
@@ -85,13 +93,16 @@ async function writeOrder(
   record: OrderRecord,
   orderId: string,
   imageUrl: string,
-): Promise<Refusal | undefined> {
+): Promise<Refusal | { readonly kind: 'already-written' } | undefined> {
   const orderKind = kindOf(record.kind);
   const codes = codesOf(record);
-  const [used, user] = await Promise.all([
+  const [existing, used, user] = await Promise.all([
+    transaction.get(orderKind.collection, orderId),
     usedCodes((collection, id) => transaction.get(collection, id), codes),
     record.kind === 'gift' ? transaction.get(Collections.users, record.PlayerID) : undefined,
   ]);
+  // An earlier try of this send landed: its order, codes and balance are already written.
+  if (existing.exists) return { kind: 'already-written' };
   if (orderKind.codes.rule === 'refuse-used' && used.length > 0) return { kind: 'code-used', codes: used };
 
   let order = record;
@@ -116,14 +127,67 @@ function refusalToast(record: OrderRecord, refusal: Refusal): string {
   return record.kind === 'orange' ? tr('charge_code_used_before_value') : WITHDRAW_CODE_USED_TOAST;
 }
 
-/** Removes the picture of an order that did not land; kept when that cannot be told. */
-async function removeOrphanPicture(env: SubmitEnv, collection: string, orderId: string, path: string) {
-  try {
-    const order = await env.documents.get(collection, orderId);
-    if (!order.exists) await env.files.remove(path);
-  } catch (error) {
-    console.debug('order picture left in storage', path, error);
-  }
+/** How one send ended for its order ID. */
+type Delivery =
+  | { readonly kind: 'landed' }
+  | { readonly kind: 'refused'; readonly refusal: Refusal }
+  | { readonly kind: 'failed'; readonly step: SubmitStep; readonly error: unknown };
+
+interface Send {
+  readonly key: string;
+  readonly orderId: string;
+  /** An earlier try of this send did not end for this device: its order may be there. */
+  readonly retry: boolean;
+}
+
+/**
+ * Delivers the order under its ID, with the send remembered on the device from the start:
+ * its picture's path is kept before the upload begins, so that a picture left by a cut-off
+ * send is found and taken back; the order ID of the send is kept for a retry.
+ */
+async function deliver(record: OrderRecord, env: SubmitEnv, send: Send, pictureUserId: string | undefined) {
+  const orderKind = kindOf(record.kind);
+  const remembered = { key: send.key, orderId: send.orderId, collection: orderKind.collection };
+  // A picture of an earlier try that is not taken back yet stays on the list.
+  let picturePath = env.sends.byOrderId(send.orderId)?.picturePath;
+  env.sends.put({ ...remembered, state: 'sending', picturePath });
+  let step: SubmitStep = 'code-read';
+  const delivery = await (async (): Promise<Delivery> => {
+    try {
+      let imageUrl = '';
+      if (hasImage(record) && pictureUserId !== undefined) {
+        if (send.retry && (await env.documents.get(orderKind.collection, send.orderId)).exists) {
+          return { kind: 'landed' };
+        }
+        // A quick look first, so that no picture is uploaded for a code used before (the
+        // transaction below decides); the picture is scaled meanwhile.
+        const [used, picture] = await Promise.all([
+          orderKind.codes.rule === 'refuse-used'
+            ? usedCodes((collection, id) => env.documents.get(collection, id), codesOf(record))
+            : [],
+          env.scaleImage(record.image),
+        ]);
+        if (used.length > 0) return { kind: 'refused', refusal: { kind: 'code-used', codes: used } };
+        step = 'upload';
+        picturePath = orderImagePath(pictureUserId, send.orderId);
+        env.sends.put({ ...remembered, state: 'sending', picturePath });
+        imageUrl = await storePicture(env.files, picturePath, picture);
+      }
+      step = 'transaction';
+      const written = await env.documents.runTransaction((transaction) =>
+        writeOrder(transaction, record, send.orderId, imageUrl),
+      );
+      return written === undefined || written.kind === 'already-written'
+        ? { kind: 'landed' }
+        : { kind: 'refused', refusal: written };
+    } catch (error) {
+      console.debug(`${record.kind} order not sent at ${step}`, error);
+      return { kind: 'failed', step, error };
+    }
+  })();
+  if (delivery.kind === 'landed') env.sends.drop(send.orderId);
+  else env.sends.put({ ...remembered, state: 'unsent', picturePath });
+  return delivery;
 }
 
 export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<SubmitOutcome> {
@@ -149,53 +213,33 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
 
   const { ui } = env;
   ui.show();
-  const orderId = env.documents.newId(orderKind.collection);
-  let picturePath: string | undefined;
-  let step: SubmitStep = 'code-read';
-  try {
-    let imageUrl = '';
-    if (hasImage(record) && pictureUserId !== undefined) {
-      // A quick look first, so that no picture is uploaded for a code used before (the
-      // transaction below decides); the picture is scaled meanwhile.
-      const [used, picture] = await Promise.all([
-        orderKind.codes.rule === 'refuse-used'
-          ? usedCodes((collection, id) => env.documents.get(collection, id), codesOf(record))
-          : [],
-        env.scaleImage(record.image),
-      ]);
-      if (used.length > 0) {
-        const refusal: Refusal = { kind: 'code-used', codes: used };
-        ui.dismiss();
-        ui.showInfo(refusalToast(record, refusal));
-        return refusal;
-      }
-      step = 'upload';
-      picturePath = orderImagePath(pictureUserId, orderId);
-      imageUrl = await storePicture(env.files, picturePath, picture);
-    }
-    step = 'transaction';
-    const refusal = await env.documents.runTransaction((transaction) =>
-      writeOrder(transaction, record, orderId, imageUrl),
-    );
-    if (refusal) {
-      if (picturePath) void removeOrphanPicture(env, orderKind.collection, orderId, picturePath);
-      ui.dismiss();
-      // An empty gift balance is the gift screen's error toast; a used code is information.
-      if (refusal.kind === 'no-balance') ui.showError(refusalToast(record, refusal));
-      else ui.showInfo(refusalToast(record, refusal));
-      return refusal;
-    }
-  } catch (error) {
-    console.debug(`${record.kind} order not sent at ${step}`, error);
-    const notAnImage = error instanceof NotAnImageError;
-    if (picturePath && !notAnImage) void removeOrphanPicture(env, orderKind.collection, orderId, picturePath);
+  // The order ID is chosen once per send: the same send tried again (after a failure, a
+  // reload or a closed tab) reuses it, so it lands once at most.
+  const key = await sendKeyOf(record);
+  const earlier = env.sends.byKey(key);
+  const orderId = earlier?.orderId ?? env.documents.newId(orderKind.collection);
+  const delivery = await whileSending(orderId, () =>
+    deliver(record, env, { key, orderId, retry: earlier !== undefined }, pictureUserId),
+  );
+  // Whatever a send that did not land left behind is taken back, retried until it is.
+  if (delivery.kind !== 'landed') void settleSend(env, orderId);
+
+  if (delivery.kind === 'refused') {
+    const { refusal } = delivery;
     ui.dismiss();
-    if (notAnImage) {
+    // An empty gift balance is the gift screen's error toast; a used code is information.
+    if (refusal.kind === 'no-balance') ui.showError(refusalToast(record, refusal));
+    else ui.showInfo(refusalToast(record, refusal));
+    return refusal;
+  }
+  if (delivery.kind === 'failed') {
+    ui.dismiss();
+    if (delivery.error instanceof NotAnImageError) {
       ui.showError(tr('not_an_image_value'));
       return { kind: 'not-an-image' };
     }
     ui.showError(ORDER_ERROR_TOAST);
-    return { kind: 'failed', step, error };
+    return { kind: 'failed', step: delivery.step, error: delivery.error };
   }
 
   const sendStaffMessage = () => {

@@ -99,3 +99,24 @@ export async function storedPicture(
     path,
   );
 }
+
+/** The paths of the stored files that start with the prefix. */
+export async function storedPaths(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmora-local');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result.map(String).filter((path) => path.startsWith(prefix)));
+          };
+        };
+      }),
+    prefix,
+  );
+}

@@ -2,6 +2,7 @@
 // and files are read and written with ./local_backend.
 
 import { deflateSync } from 'node:zlib';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -39,4 +40,15 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+export const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(64, 48, [242, 89, 4]) };
+
+/** Through the picture sheet's gallery tile, as a person picks a picture. */
+export async function attachPicture(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Choose picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-sheet').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(RECEIPT);
+  await expect(form.getByTestId('picked-picture')).toBeVisible();
 }

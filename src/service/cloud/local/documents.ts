@@ -5,6 +5,7 @@
 // by collection, never by scanning them all. Each watched collection is kept in memory,
 // so an equality query over thousands of documents is a scan of plain objects.
 
+import { withLock } from '../../platform/web_lock';
 import type { WriteRequest } from '../policy';
 import {
   CloudError,
@@ -27,7 +28,6 @@ import {
   splitDocumentKey,
   transactionDone,
 } from './idb';
-import { withLock } from '../../platform/web_lock';
 import { staffNotificationsFor } from './triggers';
 import { freezeStored, resolveSet, resolveUpdate, type StoredData } from './values';
 

@@ -1,0 +1,165 @@
+// A bank deposit's send cut off by a reload at three moments: while its picture waits to be
+// stored, once the picture is stored and the order write waits, and once the order is
+// written. After the next start there is one order or none, and no picture without its
+// order; the same deposit sent again lands once.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { findDocuments, storedPaths } from './support/local_backend';
+import { fillLogin, loginButton, signInWithId, waitForLogin } from './support/login';
+import { SUCCESS_TOAST } from './support/order_fields';
+import { attachPicture } from './support/picture_forms';
+import { openFromTab, route } from './support/routes';
+
+type Moment = 'before the upload' | 'after the upload' | 'after the write';
+
+interface RememberedSend {
+  orderId: string;
+  picturePath?: string;
+  state: string;
+}
+
+async function openBaridForm(page: Page): Promise<Locator> {
+  const form = await openFromTab(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
+  for (const [label, value] of Object.entries({
+    Amount: '640',
+    'Full name': 'Amina Idrissi',
+    'Phone number': '0612345678',
+  })) {
+    await form.getByRole('textbox', { name: label, exact: true }).fill(value);
+  }
+  await attachPicture(page, form);
+  return form;
+}
+
+function remembered(page: Page): Promise<RememberedSend[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('pendingOrderSends') ?? '[]'));
+}
+
+/**
+ * Holds up the send in a second page of the same origin: a write transaction kept open on
+ * the pictures' store stops the upload; the backend's write lock stops the order write.
+ */
+async function holdUp(holder: Page, moment: Moment): Promise<void> {
+  if (moment === 'before the upload') {
+    await holder.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('velmora-local');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const files = db.transaction('files', 'readwrite').objectStore('files');
+            const state = window as unknown as { released?: boolean };
+            const spin = () => {
+              files.get('keep-open').onsuccess = () => {
+                if (state.released) db.close();
+                else spin();
+              };
+            };
+            spin();
+            resolve();
+          };
+        }),
+    );
+  } else if (moment === 'after the upload') {
+    await holder.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const state = window as unknown as { released?: boolean };
+          void navigator.locks.request('velmora-local:write', () => {
+            resolve();
+            return new Promise<void>((release) => {
+              const check = () => (state.released ? release() : setTimeout(check, 20));
+              check();
+            });
+          });
+        }),
+    );
+  }
+}
+
+async function release(holder: Page): Promise<void> {
+  await holder.evaluate(() => {
+    (window as unknown as { released?: boolean }).released = true;
+  });
+}
+
+/** Waits for the moment of the send at which the page is reloaded. */
+async function reachMoment(page: Page, holder: Page, moment: Moment, playerId: string): Promise<void> {
+  const pictures = () => storedPaths(holder, `files/${playerId}/`);
+  if (moment === 'before the upload') {
+    // The picture's path is on the device before the upload begins (which waits for the
+    // store the holder keeps busy, so it cannot be looked at before the reload).
+    await expect.poll(async () => (await remembered(page))[0]?.picturePath ?? '').toMatch(/^files\//);
+  } else if (moment === 'after the upload') {
+    await expect.poll(pictures).toHaveLength(1);
+    expect(await findDocuments(holder, 'DepositOrders', 'PlayerID', playerId)).toEqual([]);
+  } else {
+    await expect
+      .poll(async () => (await findDocuments(holder, 'DepositOrders', 'PlayerID', playerId)).length, {
+        intervals: [5],
+      })
+      .toBe(1);
+  }
+}
+
+async function signInAgain(page: Page): Promise<void> {
+  await waitForLogin(page);
+  await fillLogin(page, 'en', undefined, { application: '1xbet', currency: 'MAD' });
+  await loginButton(page, 'en').click();
+  await expect(route(page, 'BottomNavScreen')).toBeVisible();
+}
+
+const moments: ReadonlyArray<{ moment: Moment; orders: number }> = [
+  { moment: 'before the upload', orders: 0 },
+  { moment: 'after the upload', orders: 0 },
+  { moment: 'after the write', orders: 1 },
+];
+
+for (const [index, { moment, orders }] of moments.entries()) {
+  test(`a reload ${moment} of a Barid Bank deposit: ${orders} order after the next start, no picture without its order`, async ({
+    page,
+    context,
+  }) => {
+    // Two sign-ins, two sends and a restart.
+    test.setTimeout(150_000);
+    const playerId = `20000000${index + 1}`;
+    await signInWithId(page, playerId, { currency: 'MAD' });
+    const holder = await context.newPage();
+    await holder.goto('./manifest.webmanifest');
+
+    const form = await openBaridForm(page);
+    await holdUp(holder, moment);
+    await form.getByRole('button', { name: 'Send' }).click();
+    await reachMoment(page, holder, moment, playerId);
+    const cut = (await remembered(page))[0];
+    await page.reload();
+    await release(holder);
+
+    // The next start settles what the cut-off send left.
+    await expect
+      .poll(async () =>
+        (await remembered(page)).filter((send) => send.picturePath || send.state === 'sending'),
+      )
+      .toEqual([]);
+    const stored = await findDocuments(holder, 'DepositOrders', 'PlayerID', playerId);
+    expect(stored).toHaveLength(orders);
+    const orderIds = stored.map((order) => order.OrderID);
+    expect(await storedPaths(holder, `files/${playerId}/`)).toEqual(
+      orderIds.map((id) => `files/${playerId}/${id}.png`),
+    );
+
+    // The same deposit sent again: one order, under the ID the cut-off send had chosen.
+    if (orders === 0) {
+      await signInAgain(page);
+      const again = await openBaridForm(page);
+      await again.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByTestId('toast-success')).toContainText(SUCCESS_TOAST.trim());
+      const landed = await findDocuments(holder, 'DepositOrders', 'PlayerID', playerId);
+      expect(landed.map((order) => order.OrderID)).toEqual([cut?.orderId]);
+      expect(await storedPaths(holder, `files/${playerId}/`)).toEqual([
+        `files/${playerId}/${cut?.orderId}.png`,
+      ]);
+      expect(await remembered(page)).toEqual([]);
+    }
+  });
+}
