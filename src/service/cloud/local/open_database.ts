@@ -3,7 +3,7 @@
 // again), or the layout of a newer build (opened as it is, for reading only). Nothing is
 // ever deleted here. A failure is a LocalStoreError naming what the customer can do.
 
-import { META, readOne } from './idb';
+import { META, readOne, transactionDone } from './idb';
 import { LAYOUT_KEY, LAYOUT_VERSION, migrate, missingParts } from './migrations';
 
 /**
@@ -85,11 +85,7 @@ async function layoutOf(db: IDBDatabase): Promise<{ layout: number; recorded: bo
 async function recordLayout(db: IDBDatabase): Promise<void> {
   const transaction = db.transaction(META, 'readwrite');
   transaction.objectStore(META).put(LAYOUT_VERSION, LAYOUT_KEY);
-  await new Promise<void>((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error);
-  });
+  await transactionDone(transaction);
 }
 
 async function openOnce(factory: IDBFactory, name: string, hooks: OpenHooks): Promise<OpenedDatabase> {
