@@ -19,7 +19,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     define: {
-      __APP_VERSION__: JSON.stringify(pkg.version),
+      // VELMORA_APP_VERSION stands in for the package's version (two builds told apart in a test).
+      __APP_VERSION__: JSON.stringify(process.env.VELMORA_APP_VERSION ?? pkg.version),
     },
     build: {
       assetsDir: 'static',

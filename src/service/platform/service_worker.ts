@@ -1,41 +1,195 @@
+import { loading } from '../loading';
 import { Observable } from '../observable';
 
-/** Tells the update prompt that a newer version of the app is ready to take over. */
+/** How often an open app asks the server whether a new version was deployed. */
+export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+/** How long the update screen waits for a new version to download before giving up. */
+export const UPDATE_WAIT_MS = 120_000;
+
+/**
+ * - `none`: no newer version known here;
+ * - `checking`: asked for by the customer, the server is being asked / the new version downloads;
+ * - `waiting`: a new version is installed and waits to take over;
+ * - `applying`: it is taking over; the page reloads into it (after a send in progress ends).
+ */
+export type UpdateState = 'none' | 'checking' | 'waiting' | 'applying';
+
+/** What the registered service worker offers; none where no service worker runs. */
+export interface UpdateSource {
+  /** Asks the server for a new version; resolves once the answer is in (a download may follow). */
+  check(): Promise<{ readonly downloading: boolean }>;
+}
+
+/** Whether an order is being sent: the overlay covers the form, or its upload progress shows. */
+export function sendInProgress(): boolean {
+  return loading.isShowing || loading.toast?.kind === 'progress';
+}
+
+/** Resolves once no send is in progress. */
+function sendFinished(): Promise<void> {
+  if (!sendInProgress()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = loading.subscribe(() => {
+      if (sendInProgress()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The app's view of its next version: whether one waits, and the way to take it. A reload
+ * never cuts a send short: it waits for the send in progress to finish. What the customer
+ * was typing survives, since the forms keep their drafts in the tab's session storage.
+ */
 export class AppUpdate extends Observable {
   private apply: (() => void) | undefined;
+  private source: UpdateSource | undefined;
+  private current: UpdateState = 'none';
+  private forcedScreen = false;
+
+  constructor(
+    private readonly whenIdle: () => Promise<void> = sendFinished,
+    private readonly reload: () => void = () => window.location.reload(),
+    /** Whether a service worker serves this page (its registration is then on its way). */
+    private readonly controlled: () => boolean = () =>
+      typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller,
+  ) {
+    super();
+  }
+
+  get state(): UpdateState {
+    return this.current;
+  }
 
   get isWaiting(): boolean {
     return this.apply !== undefined;
   }
 
-  /** The service worker registration calls this when a new version waits. */
-  markWaiting(apply: () => void): void {
-    this.apply = apply;
+  /** Whether the update screen is showing (it offers the update itself). */
+  get forced(): boolean {
+    return this.forcedScreen;
+  }
+
+  setForced(forced: boolean): void {
+    this.forcedScreen = forced;
     this.notifyListeners();
   }
 
-  /** Activates the waiting version and reloads into it. */
-  update(): void {
-    this.apply?.();
+  /** The registration hands over how to ask the server. */
+  attach(source: UpdateSource): void {
+    this.source = source;
+    this.notifyListeners();
+  }
+
+  /** The service worker registration calls this when a new version waits. */
+  markWaiting(apply: () => void): void {
+    this.apply = apply;
+    if (this.current !== 'applying') this.current = 'waiting';
+    this.notifyListeners();
+  }
+
+  private set(state: UpdateState): void {
+    this.current = state;
+    this.notifyListeners();
+  }
+
+  /** Activates the waiting version and reloads into it, once no send is in progress. */
+  async update(): Promise<void> {
+    const apply = this.apply;
+    if (!apply) return;
+    this.set('applying');
+    await this.whenIdle();
+    apply();
+  }
+
+  /**
+   * The update screen's button on the web: takes the waiting version, else asks the server
+   * for one and waits for it to download (state `checking`), then takes it. Without a
+   * service worker a reload fetches the new version itself. Resolves false when no new
+   * version could be had (none deployed yet, or the download did not finish in time).
+   */
+  async updateNow(waitMs: number = UPDATE_WAIT_MS): Promise<boolean> {
+    if (this.isWaiting) {
+      await this.update();
+      return true;
+    }
+    if (!this.source && this.controlled()) await this.until(() => this.source !== undefined, waitMs);
+    const source = this.source;
+    if (!source) {
+      this.set('applying');
+      await this.whenIdle();
+      this.reload();
+      return true;
+    }
+    this.set('checking');
+    try {
+      const { downloading } = await source.check();
+      if (downloading) await this.until(() => this.isWaiting, waitMs);
+    } catch (error) {
+      console.debug('update check failed', error);
+    }
+    if (!this.isWaiting) {
+      this.set('none');
+      return false;
+    }
+    await this.update();
+    return true;
+  }
+
+  /** Resolves when `condition` holds, or after `waitMs`. */
+  private until(condition: () => boolean, waitMs: number): Promise<void> {
+    if (condition()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, waitMs);
+      const stop = this.subscribe(() => {
+        if (condition()) done();
+      });
+      function done() {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      }
+    });
   }
 }
 
 export const appUpdate: AppUpdate = new AppUpdate();
 
-/** Registers the service worker in a built app; the dev server and tests run without it. */
-export function registerAppServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+let registered = false;
+
+/**
+ * Registers the service worker (once) in a built app; the dev server and tests run without
+ * it. The registration asks the server for a new version at once and then every hour.
+ */
+export function registerAppServiceWorker(update: AppUpdate = appUpdate): void {
+  if (registered || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  registered = true;
   void import('workbox-window').then(({ Workbox }) => {
     const workbox = new Workbox('./sw.js', { scope: './' });
     workbox.addEventListener('waiting', () => {
-      appUpdate.markWaiting(() => {
+      update.markWaiting(() => {
         workbox.addEventListener('controlling', () => window.location.reload());
         workbox.messageSkipWaiting();
       });
     });
-    workbox.register().catch((error: unknown) => {
-      // No service worker here (blocked, or a private window): the app runs without offline use.
-      console.debug('service worker not registered', error);
-    });
+    workbox
+      .register()
+      .then((registration) => {
+        if (!registration) return;
+        update.attach({
+          async check() {
+            await registration.update();
+            return { downloading: registration.installing !== null };
+          },
+        });
+        setInterval(() => {
+          registration.update().catch((error: unknown) => console.debug('update check failed', error));
+        }, UPDATE_CHECK_INTERVAL_MS);
+      })
+      .catch((error: unknown) => {
+        // No service worker here (blocked, or a private window): the app runs without offline use.
+        console.debug('service worker not registered', error);
+      });
   });
 }

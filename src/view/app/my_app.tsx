@@ -6,6 +6,7 @@ import { AppProvider } from '../../view_model/app_proivder';
 import { GlobalViewProvider } from '../../view_model/global_view_provider';
 import { type AppState, AppStateScope, useObserve } from '../../view_model/providers';
 import { ThemeProvider } from '../../view_model/theme_provider';
+import { UpdatePrompt } from '../auth/widgets/update_prompt';
 import { openImagePickerSheet } from '../custom_widget/image_picker_sheet';
 import { StackNavigator } from '../navigation/stack_navigator';
 import { SplashScreen } from '../splash_screen/splash_screen';
@@ -80,6 +81,7 @@ export function MyApp({ cloud, onFirstMount }: MyAppProps) {
         <div className="app-column">
           <StackNavigator home={<SplashScreen />} />
           <OfflineBanner />
+          <UpdatePrompt />
           <DialogHost />
           <LoadingHost />
         </div>

@@ -1,5 +1,10 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { installedFromStore } from '../../service/platform/install_source';
 import { launchUrl } from '../../service/platform/links';
+import { type AppUpdate, appUpdate, registerAppServiceWorker } from '../../service/platform/service_worker';
 import { settings } from '../../settings';
+import { useObserve } from '../../view_model/providers';
 import { CustomButton } from '../custom_widget/custom_button';
 import { CustomText } from '../custom_widget/custom_text';
 import { LottieView } from '../custom_widget/lottie_view';
@@ -14,8 +19,38 @@ export function launchGooglePlay(): Promise<boolean> {
   return launchUrl(settings.storeUrl);
 }
 
-/** Shown when the installed version is older than the published one; it only offers the store page. */
+/**
+ * What the button does. The app installed from a store is updated by the store: its page
+ * opens. On the web the new version is taken at once (downloaded first where needed), and
+ * the app reloads into it. Resolves false when no new version could be had yet.
+ */
+export function updateApp(
+  update: AppUpdate = appUpdate,
+  fromStore: boolean = installedFromStore(),
+): Promise<boolean> {
+  return fromStore ? launchGooglePlay() : update.updateNow();
+}
+
+/** Shown when the installed version is older than the published one; its button updates the app. */
 export const ForceUpdateScreen = defineScreen('ForceUpdateScreen', function ForceUpdateScreen() {
+  const { t } = useTranslation();
+  const update = useObserve(appUpdate);
+  const [notFound, setNotFound] = useState(false);
+
+  useEffect(() => {
+    appUpdate.setForced(true);
+    // The registration normally starts once the login screen has shown; the update needs it now.
+    registerAppServiceWorker();
+    return () => appUpdate.setForced(false);
+  }, []);
+
+  const busy = update.state === 'checking' || update.state === 'applying';
+  const press = () => {
+    if (busy) return;
+    setNotFound(false);
+    void updateApp().then((updated) => setNotFound(!updated && !installedFromStore()));
+  };
+
   return (
     <main
       data-screen="ForceUpdateScreen"
@@ -41,12 +76,15 @@ export const ForceUpdateScreen = defineScreen('ForceUpdateScreen', function Forc
         textAlign="center"
       />
       <div style={{ height: 30 }} />
-      <CustomButton
-        text={UPDATE_BUTTON}
-        width={w(150)}
-        height={h(60)}
-        onTap={() => void launchGooglePlay()}
-      />
+      <CustomButton text={UPDATE_BUTTON} width={w(150)} height={h(60)} onTap={press} />
+      <div style={{ height: 20 }} />
+      <p
+        role="status"
+        style={{ minHeight: '3em', margin: 0, textAlign: 'center', color: 'var(--color-on-background)' }}
+      >
+        {busy && t('update_downloading_value')}
+        {!busy && notFound && t('update_not_found_value')}
+      </p>
     </main>
   );
 });

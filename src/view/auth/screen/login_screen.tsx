@@ -28,7 +28,6 @@ import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
-import { UpdatePrompt } from '../widgets/update_prompt';
 import './login_screen.css';
 
 export const LOGIN_HINT_LINE = 'اكتب ID الخاص بك في تطبيق 1xbet نشحن فقط الدرهم المغربي والدولار';
@@ -235,7 +234,6 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
         {bottomMessage !== undefined && <ScrollingText text={bottomMessage} testId="bottom-login-message" />}
         <div style={{ height: 50 }} />
       </section>
-      <UpdatePrompt />
     </main>
   );
 });

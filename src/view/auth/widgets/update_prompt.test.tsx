@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loading } from '../../../service/loading';
 import { appUpdate } from '../../../service/platform/service_worker';
 import { renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { LAST_PROMPT_KEY, PROMPT_INTERVAL_MS, promptIsDue, UpdatePrompt } from './update_prompt';
@@ -47,5 +48,30 @@ describe('UpdatePrompt', () => {
     expect(screen.getByTestId('update-prompt')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('update-prompt')).toBeNull();
+  });
+
+  it('waits for a send to end and stays off the update screen', () => {
+    let now = 100 * DAY;
+    const clock = () => now;
+    act(() => appUpdate.markWaiting(vi.fn()));
+    act(() => loading.show());
+    const sending = renderInApp(<UpdatePrompt now={clock} />);
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
+    expect(localStorage.getItem(LAST_PROMPT_KEY)).not.toBe(String(now));
+    act(() => loading.dismiss());
+    expect(screen.getByTestId('update-prompt')).toBeInTheDocument();
+    expect(localStorage.getItem(LAST_PROMPT_KEY)).toBe(String(now));
+    act(() => loading.showProgress(0.5));
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
+    act(() => loading.showSuccess('sent'));
+    expect(screen.getByTestId('update-prompt')).toBeInTheDocument();
+    sending.unmount();
+
+    now += 4 * DAY;
+    act(() => appUpdate.setForced(true));
+    renderInApp(<UpdatePrompt now={clock} />);
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
+    act(() => appUpdate.setForced(false));
+    expect(screen.getByTestId('update-prompt')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appUpdate } from '../../../service/platform/service_worker';
+import { loading } from '../../../service/loading';
+import { appUpdate, sendInProgress } from '../../../service/platform/service_worker';
 import { useObserve } from '../../../view_model/providers';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
@@ -24,8 +25,10 @@ function lastShownAt(storage: Storage): number | undefined {
 }
 
 /**
- * "A new version is ready": shown when a newer version of the app waits to take over,
- * at most once every three days. Updating reloads into the new version.
+ * "A new version is ready": shown on whatever screen is open when a newer version of the
+ * app waits to take over, at most once every three days, never while an order is being
+ * sent, and not over the update screen (which offers the update itself). Updating reloads
+ * into the new version.
  */
 export function UpdatePrompt({
   storage = localStorage,
@@ -36,19 +39,21 @@ export function UpdatePrompt({
 }) {
   const { t } = useTranslation();
   const update = useObserve(appUpdate);
+  useObserve(loading);
+  const sending = sendInProgress();
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
-    if (!update.isWaiting || !promptIsDue(lastShownAt(storage), now())) return;
+    if (!update.isWaiting || sending || update.forced || !promptIsDue(lastShownAt(storage), now())) return;
     storage.setItem(LAST_PROMPT_KEY, String(now()));
     setOpen(true);
-  }, [update.isWaiting, storage, now]);
+  }, [update.isWaiting, update.forced, sending, storage, now]);
 
-  if (!open) return null;
+  if (!open || sending || update.forced) return null;
   return (
     <section className="update-prompt" aria-label={t('new_version_ready_value')} data-testid="update-prompt">
       <CustomText text={t('new_version_ready_value')} fontSize={14} color="#FFFFFF" style={{ flex: 1 }} />
-      <button type="button" className="update-prompt-action" onClick={() => update.update()}>
+      <button type="button" className="update-prompt-action" onClick={() => void update.update()}>
         <CustomText text={t('update_now_value')} fontSize={14} color={Palette.navy} />
       </button>
       <button

@@ -1,0 +1,143 @@
+// A deploy reaches the customer: two builds of different versions served in turn from one
+// origin. The tab on the old one shows the update screen, whose button takes the new
+// version; a second tab runs the new one from its next reload.
+
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { writeDocument } from './support/local_backend';
+import { waitForLogin } from './support/login';
+
+const OLD_VERSION = '7.0.4';
+const NEW_VERSION = '7.0.5';
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
+
+let folder: string;
+let served: string;
+let server: Server;
+let origin: string;
+
+function build(version: string): string {
+  const outDir = join(folder, version);
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+    {
+      env: { ...process.env, VELMORA_APP_VERSION: version },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) throw new Error(`build ${version} failed: ${result.stderr}`);
+  return outDir;
+}
+
+/** The entry script a document of the build names: which version a page runs. */
+function entryOf(dir: string): string {
+  const entry = /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+  );
+  if (!entry?.[1]) throw new Error('no entry script');
+  return entry[1];
+}
+
+/** The entry script of the page's document ('' while it navigates). */
+async function runningEntry(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const script = document.querySelector<HTMLScriptElement>('script[type="module"]');
+      return script ? new URL(script.src).pathname.replace(/^\//, '') : '';
+    })
+    .catch(() => '');
+}
+
+async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20_000,
+  });
+}
+
+const builds: Record<string, string> = {};
+
+test.describe.configure({ mode: 'serial' });
+test.use({ serviceWorkers: 'allow' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  folder = mkdtempSync(join(tmpdir(), 'velmora-update-'));
+  builds[OLD_VERSION] = build(OLD_VERSION);
+  builds[NEW_VERSION] = build(NEW_VERSION);
+  served = builds[OLD_VERSION];
+  server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const file = join(served, path.endsWith('/') ? `${path}index.html` : path);
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server?.close(resolve));
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+test('the update screen takes the new version; a second tab follows at its next reload', async ({
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const oldEntry = entryOf(builds[OLD_VERSION]!);
+  const newEntry = entryOf(builds[NEW_VERSION]!);
+  expect(oldEntry).not.toBe(newEntry);
+
+  const first = await context.newPage();
+  await first.goto(origin);
+  await waitForLogin(first);
+  await controlled(first);
+  const second = await context.newPage();
+  await second.goto(origin);
+  await waitForLogin(second);
+  expect(await runningEntry(second)).toBe(oldEntry);
+
+  // The deploy: the server now holds the new build, and staff publish its version.
+  served = builds[NEW_VERSION]!;
+  await writeDocument(first, 'AdminCollection', 'latestVersion', { latestVersion: NEW_VERSION });
+  await first.reload();
+  expect(await runningEntry(first)).toBe(oldEntry);
+  await expect(first).toHaveURL(/#\/ForceUpdateScreen$/, { timeout: 20_000 });
+  const update = first.locator('[data-route="ForceUpdateScreen"]');
+  await update.getByRole('button', { name: 'تحديث التطبيق' }).click();
+
+  await expect.poll(() => runningEntry(first), { timeout: 60_000 }).toBe(newEntry);
+  await waitForLogin(first);
+  await expect(first.locator('[data-route="ForceUpdateScreen"]')).toHaveCount(0);
+
+  // The other tab kept the page it had; its next reload runs the new version.
+  expect(await runningEntry(second)).toBe(oldEntry);
+  await second.reload();
+  expect(await runningEntry(second)).toBe(newEntry);
+  await waitForLogin(second);
+});
