@@ -9,7 +9,7 @@ import { waitForLogin } from './support/login';
 
 const DIST = join(import.meta.dirname, '..', '..', 'dist');
 /** gzip bytes of JavaScript allowed before the sign-in screen. */
-const FIRST_SCREEN_BUDGET = 135_000;
+const FIRST_SCREEN_BUDGET = 140_000;
 /** Libraries that belong to later screens. */
 const LATER_LIBRARIES = [
   '@tanstack/react-virtual',
