@@ -1,12 +1,15 @@
-// Cloud Functions of a Firebase deployment: the staff push on every new order and the
-// broadcast-topic subscription of customer devices. The logic lives in the handler
+// Cloud Functions of a Firebase deployment: the staff push on every new order, the
+// customer's push when staff change an order's state, and the broadcast-topic
+// subscription of customer devices. The logic lives in the handler
 // modules; this file only binds them to their triggers and to the Admin SDK.
 import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import * as logger from 'firebase-functions/logger';
 import { defineString } from 'firebase-functions/params';
-import { onDocumentCreated, onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { onDocumentCreated, onDocumentUpdated, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { setGlobalOptions } from 'firebase-functions/v2/options';
+import { type CustomerDevices, handleOrderUpdated } from './order_push.js';
 import { handleOrderCreated } from './staff_push.js';
 import { handleUserWritten } from './token_subscription.js';
 
@@ -33,6 +36,40 @@ function orderTrigger(collection: 'DepositOrders' | 'WithdrawOrders') {
 
 export const depositOrderCreated = orderTrigger('DepositOrders');
 export const withdrawOrderCreated = orderTrigger('WithdrawOrders');
+
+// The customer's Users document, read for the token and cleared of a dead one. The clearing
+// is conditional on the document being unchanged since it was read, so that a token stored
+// by a newer login stays.
+const customerDevices: CustomerDevices = {
+  async read(userId) {
+    return (await getFirestore().collection('Users').doc(userId).get()).data();
+  },
+  async clearToken(userId, token) {
+    const ref = getFirestore().collection('Users').doc(userId);
+    const snapshot = await ref.get();
+    if (snapshot.get('fcmToken') !== token) return;
+    await ref.update({ fcmToken: '' }, { lastUpdateTime: snapshot.updateTime });
+  },
+};
+
+function orderUpdateTrigger(collection: 'DepositOrders' | 'WithdrawOrders') {
+  return onDocumentUpdated({ ...noRetry, document: `${collection}/{orderId}` }, async (event) => {
+    await handleOrderUpdated(
+      {
+        collection,
+        orderId: event.params.orderId,
+        before: event.data?.before.data(),
+        after: event.data?.after.data(),
+      },
+      getMessaging(),
+      customerDevices,
+      logger,
+    );
+  });
+}
+
+export const depositOrderUpdated = orderUpdateTrigger('DepositOrders');
+export const withdrawOrderUpdated = orderUpdateTrigger('WithdrawOrders');
 
 export const userTokenWritten = onDocumentWritten(
   { ...noRetry, document: 'Users/{userId}' },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminDocs, Collections } from '../service/cloud/schema';
-import { tr } from '../service/i18n';
+import { initTranslations, setAppLanguage, tr } from '../service/i18n';
 import { loading } from '../service/loading';
 import { spHelper } from '../service/sp_helper';
 import { settings } from '../settings';
@@ -22,9 +22,11 @@ async function userDoc(harness: Harness, id: string) {
 }
 
 describe('login', () => {
-  it('creates the six fields of a first login, keeps the ID and opens the main screen', async () => {
+  it('creates the fields of a first login, keeps the ID and opens the main screen', async () => {
     const harness = await openHarness();
     const token = await harness.app.cloud.push.getToken();
+    await initTranslations();
+    await setAppLanguage('ar');
 
     expect(await harness.app.login(NEW_PLAYER)).toBe(true);
 
@@ -36,6 +38,8 @@ describe('login', () => {
       GiftAmountUSD: '0.0',
       GiftAmountMAD: '0.0',
       fcmToken: token,
+      // The language the server side writes this customer's pushes in.
+      fcmLanguage: 'ar',
     });
     expect(harness.app.user).toMatchObject({
       isVerified: false,
@@ -47,17 +51,20 @@ describe('login', () => {
     expect(loading.toast).toMatchObject({ kind: 'success', text: LOGIN_SUCCESS_TOAST });
   });
 
-  it('changes only the push token of a returning customer', async () => {
+  it('changes only the push token and its language on a returning customer', async () => {
     const harness = await openHarness();
     const before = await userDoc(harness, PLAYER);
     const notified = vi.fn();
     harness.app.subscribe(notified);
+    await initTranslations();
+    await setAppLanguage('en');
 
     await harness.app.login(PLAYER);
 
     expect(await userDoc(harness, PLAYER)).toEqual({
       ...before,
       fcmToken: await harness.app.cloud.push.getToken(),
+      fcmLanguage: 'en',
     });
     expect(harness.app.user).toMatchObject({ isVerified: true, imageUrl: before?.ImageUrl });
     expect(notified).toHaveBeenCalled();

@@ -27,7 +27,7 @@ import {
 } from '../service/cloud/schema';
 import type { Cloud, DocumentSnapshot, DocumentStore, FileStore } from '../service/cloud/types';
 import { NotificationHelper } from '../service/firebase_notification';
-import { tr } from '../service/i18n';
+import { currentLanguage, tr } from '../service/i18n';
 import { loading } from '../service/loading';
 import { navigationHelper } from '../service/navigator_helper';
 import { Observable } from '../service/observable';
@@ -235,6 +235,8 @@ export class AppProvider extends Observable {
       console.debug('login without a push token', error);
       return '';
     });
+    // The customer's pushes are written by the server side in the language of this login.
+    const language = currentLanguage();
     loading.show();
     try {
       if (!isPlayerId(id) || idProblem(id) !== null) throw new RangeError(`"${id}" is not a player ID`);
@@ -242,7 +244,10 @@ export class AppProvider extends Observable {
       const user = await this.firebaseFirestore.runTransaction(async (transaction) => {
         const snapshot = await transaction.get(Collections.users, id);
         if (snapshot.exists) {
-          transaction.update(Collections.users, id, { [UserFields.fcmToken]: token });
+          transaction.update(Collections.users, id, {
+            [UserFields.fcmToken]: token,
+            [UserFields.fcmLanguage]: language,
+          });
           return User.fromJson(snapshot.data);
         }
         const created: UserDocument = {
@@ -252,6 +257,7 @@ export class AppProvider extends Observable {
           GiftAmountUSD: RESET_GIFT_BALANCE,
           GiftAmountMAD: RESET_GIFT_BALANCE,
           fcmToken: token,
+          [UserFields.fcmLanguage]: language,
         };
         transaction.set(Collections.users, id, created);
         return User.fromJson(created);

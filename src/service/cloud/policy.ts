@@ -64,7 +64,7 @@ function changedFields(before: DocumentData, after: DocumentData): string[] {
 function checkUserUpdate(before: DocumentData, after: DocumentData): Decision {
   for (const field of changedFields(before, after)) {
     const value = after[field];
-    if (field === UserFields.fcmToken || field === UserFields.ImageUrl) {
+    if (field === UserFields.fcmToken || field === UserFields.fcmLanguage || field === UserFields.ImageUrl) {
       if (typeof value !== 'string') return deny(`${field} is a text`);
     } else if ((GIFT_BALANCE_FIELDS as readonly string[]).includes(field)) {
       if (value !== RESET_GIFT_BALANCE)

@@ -88,6 +88,8 @@ export type UserDocument = {
   readonly GiftAmountUSD: string;
   readonly GiftAmountMAD: string;
   readonly fcmToken: string;
+  /** The language of the customer's order pushes ("ar" or "en"), written beside the token. */
+  readonly fcmLanguage?: string;
 };
 
 export type UserField = keyof UserDocument;
@@ -100,6 +102,7 @@ export const UserFields = {
   GiftAmountUSD: 'GiftAmountUSD',
   GiftAmountMAD: 'GiftAmountMAD',
   fcmToken: 'fcmToken',
+  fcmLanguage: 'fcmLanguage',
 } as const satisfies { readonly [F in UserField]: F };
 
 /** The gift balance of each currency. */

@@ -216,6 +216,52 @@ describe('broadcasts', () => {
   });
 });
 
+describe('order state pushes', () => {
+  it("tell the order's customer of each new state on their token, in their language, and log it", async () => {
+    const open = freshDatabase(false);
+    const [staffTab, customerTab] = [await open(), await open()];
+    const token = await customerTab.cloud.push.getToken();
+    await staffTab.staff.set('Users', '111', { UserUniqueId: '111', fcmToken: token, fcmLanguage: 'en' });
+    await staffTab.staff.set('Users', '222', { UserUniqueId: '222', fcmToken: 'another-device' });
+    await staffTab.staff.set('Users', '333', { UserUniqueId: '333', fcmToken: '' });
+    const order = {
+      PlayerID: '111',
+      BuyWith: 'CIH Bank',
+      ChargeAmount: '250',
+      OrderStates: 'OrderStatues.NewRequest',
+    };
+    await staffTab.staff.set('DepositOrders', 'mine', order);
+    await staffTab.staff.set('DepositOrders', 'theirs', { ...order, PlayerID: '222' });
+    await staffTab.staff.set('DepositOrders', 'tokenless', { ...order, PlayerID: '333' });
+    const received: PushMessage[] = [];
+    customerTab.cloud.push.onForegroundMessage((message) => received.push(message));
+
+    // Not state changes, or not this device's orders: nothing arrives here.
+    await staffTab.staff.update('DepositOrders', 'mine', { EmployeeProcessingOrder: 'Sara' });
+    await staffTab.staff.update('DepositOrders', 'theirs', { OrderStates: 'OrderStatues.RequestComplete' });
+    await staffTab.staff.update('DepositOrders', 'tokenless', {
+      OrderStates: 'OrderStatues.RequestComplete',
+    });
+    const arrived = waitFor<PushMessage>(
+      (push) => customerTab.cloud.push.onForegroundMessage(push),
+      () => true,
+    );
+    await staffTab.staff.update('DepositOrders', 'mine', { OrderStates: 'OrderStatues.RequestComplete' });
+
+    expect(await arrived).toEqual({
+      title: 'CIH Bank deposit: completed',
+      body: 'Amount: 250',
+      data: { type: 'order', list: 'deposit', orderId: 'mine', tag: 'order-mine' },
+    });
+    expect(received).toHaveLength(1);
+    const log = await staffTab.staff.listBroadcasts();
+    expect(log.map(({ token, orderPath, title }) => ({ token, orderPath, title }))).toEqual([
+      { token, orderPath: 'DepositOrders/mine', title: 'CIH Bank deposit: completed' },
+      { token: 'another-device', orderPath: 'DepositOrders/theirs', title: 'إيداع CIH بنك: تم إكماله' },
+    ]);
+  });
+});
+
 describe('export and import', () => {
   it('round-trips every document, timestamps included, through JSON text', async () => {
     const source = await freshDatabase()();

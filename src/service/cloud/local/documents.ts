@@ -28,7 +28,7 @@ import {
   splitDocumentKey,
   transactionDone,
 } from './idb';
-import { staffNotificationsFor } from './triggers';
+import { orderStateChangesIn, pushOrderStateChanges, staffNotificationsFor } from './triggers';
 import { freezeStored, resolveSet, resolveUpdate, type StoredData } from './values';
 
 /** Why a newer build's database takes no write. */
@@ -219,6 +219,13 @@ export class DocumentCore {
     this.indexReads.clear();
     this.bus.emit({ kind: 'docs', paths: keys });
     if (notifications.length > 0) this.bus.emit({ kind: 'staff-notification' });
+    // As a Cloud Function would, after the write landed and without holding it up.
+    const stateChanges = orderStateChangesIn(resolved);
+    if (stateChanges.length > 0) {
+      pushOrderStateChanges(this.db, this.bus, stateChanges, now).catch((error: unknown) =>
+        console.debug('customer push not delivered', error),
+      );
+    }
     return resolved;
   }
 

@@ -1,5 +1,6 @@
 // What one tab tells the others (and itself) over BroadcastChannel: changed document
-// paths, a new staff notification, a broadcast to customer devices.
+// paths, a new staff notification, a broadcast to customer devices, a push to one device,
+// and that the log of pushes sent to customers grew.
 
 import type { PushMessage, Unsubscribe } from '../types';
 
@@ -8,7 +9,9 @@ export type LocalEvent =
   /** Many documents changed at once (import, reset): everything is read again. */
   | { readonly kind: 'all-docs' }
   | { readonly kind: 'staff-notification' }
-  | { readonly kind: 'push'; readonly topic: string; readonly message: PushMessage };
+  | { readonly kind: 'push'; readonly topic: string; readonly message: PushMessage }
+  | { readonly kind: 'device-push'; readonly token: string; readonly message: PushMessage }
+  | { readonly kind: 'pushes-sent' };
 
 function isLocalEvent(value: unknown): value is LocalEvent {
   if (typeof value !== 'object' || value === null || !('kind' in value)) return false;
@@ -17,9 +20,12 @@ function isLocalEvent(value: unknown): value is LocalEvent {
       return 'paths' in value && Array.isArray(value.paths);
     case 'all-docs':
     case 'staff-notification':
+    case 'pushes-sent':
       return true;
     case 'push':
       return 'topic' in value && typeof value.topic === 'string' && 'message' in value;
+    case 'device-push':
+      return 'token' in value && typeof value.token === 'string' && 'message' in value;
     default:
       return false;
   }

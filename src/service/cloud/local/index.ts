@@ -13,7 +13,7 @@ export { type FileLinkOptions, resolveFileLink } from './file_reader';
 export { DEFAULT_DATABASE_NAME, type StoredFile } from './idb';
 export { LocalStoreError, type OpenHooks, type StoreProblem } from './open_database';
 export { BROADCAST_TOPIC, type Broadcast, ImportRefusedError, type LocalStaffHandle } from './staff';
-export type { StaffNotification } from './triggers';
+export type { SentPush, StaffNotification } from './triggers';
 
 let defaultBackend: Promise<LocalBackend> | undefined;
 

@@ -1,5 +1,6 @@
 // PushChannel and CloudAuth of the embedded backend. A broadcast sent from the staff
-// console reaches every tab over BroadcastChannel; a tab hears the topics it subscribed to.
+// console reaches every tab over BroadcastChannel; a tab hears the topics it subscribed to,
+// and the pushes sent to this browser profile's token.
 
 import {
   type CloudAuth,
@@ -22,15 +23,29 @@ export class LocalPushChannel implements PushChannel {
   private readonly topics = new Set<string>();
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
+  private token: Promise<string> | undefined;
 
   constructor(
     private readonly db: IDBDatabase,
     bus: EventBus,
   ) {
     bus.on((event) => {
-      if (event.kind !== 'push' || !this.topics.has(event.topic)) return;
-      for (const listener of [...this.foreground]) listener(event.message);
+      if (event.kind === 'push' && this.topics.has(event.topic)) this.deliver(event.message);
+      if (event.kind === 'device-push') {
+        void this.profileToken().then((token) => {
+          if (token === event.token) this.deliver(event.message);
+        });
+      }
     });
+  }
+
+  private deliver(message: PushMessage): void {
+    for (const listener of [...this.foreground]) listener(message);
+  }
+
+  private profileToken(): Promise<string> {
+    this.token ??= metaValue(this.db, 'pushToken', () => `local-${autoId(40)}`);
+    return this.token;
   }
 
   /** A token that stays the same for this browser profile; refused once notifications are denied. */
@@ -38,7 +53,7 @@ export class LocalPushChannel implements PushChannel {
     if (notificationApi()?.permission === 'denied') {
       throw new CloudError('permission-denied', 'Notifications are blocked on this device');
     }
-    return metaValue(this.db, 'pushToken', () => `local-${autoId(40)}`);
+    return this.profileToken();
   }
 
   async requestPermission(): Promise<PushPermission> {

@@ -26,18 +26,13 @@ import {
 } from './idb';
 import { demoEntries } from './seed';
 import { LocalDocumentStore } from './store';
-import type { StaffNotification, StoredStaffNotification } from './triggers';
+import type { SentPush, StaffNotification, StoredSentPush, StoredStaffNotification } from './triggers';
 
 /** The topic every customer device listens to. */
 export const BROADCAST_TOPIC = ADMIN_TOPIC;
 
-export interface Broadcast {
-  readonly id: number;
-  readonly topic: string;
-  readonly title: string;
-  readonly body: string;
-  readonly sentAt: Date;
-}
+/** What the console lists of the pushes sent to customer devices. */
+export type Broadcast = SentPush;
 
 /** An import that was refused whole; `problems` says why, one line each. */
 export class ImportRefusedError extends CloudError {
@@ -74,8 +69,10 @@ export interface LocalStaffHandle extends DocumentStore {
   ): Unsubscribe;
   /** Sends an "admin_message" broadcast; customer tabs get it as a foreground push message. */
   sendBroadcast(message: { readonly title: string; readonly body: string }): Promise<void>;
-  /** Broadcasts sent so far, newest first. */
+  /** Pushes sent to customer devices so far (broadcasts and order messages), newest first. */
   listBroadcasts(): Promise<Broadcast[]>;
+  /** The same, live. */
+  watchSentPushes(onNext: (pushes: SentPush[]) => void, onError: (error: CloudError) => void): Unsubscribe;
   readFile(path: string): Promise<StoredFile | undefined>;
   listFiles(): Promise<string[]>;
 }
@@ -142,14 +139,33 @@ export class LocalStaffStore extends LocalDocumentStore implements LocalStaffHan
     onNext: (notifications: StaffNotification[]) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe {
+    return this.watchNumbered<StoredStaffNotification>(
+      STAFF_NOTIFICATIONS,
+      'staff-notification',
+      onNext,
+      onError,
+    );
+  }
+
+  watchSentPushes(onNext: (pushes: SentPush[]) => void, onError: (error: CloudError) => void): Unsubscribe {
+    return this.watchNumbered<StoredSentPush>(BROADCASTS, 'pushes-sent', onNext, onError);
+  }
+
+  /** A numbered store, newest first, read again on each of the bus's events of one kind. */
+  private watchNumbered<T>(
+    storeName: StoreName,
+    eventKind: 'staff-notification' | 'pushes-sent',
+    onNext: (records: Array<T & { id: number }>) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
     let active = true;
     let latest = Promise.resolve();
     const refresh = () => {
       latest = latest
-        .then(() => readNumbered<StoredStaffNotification>(this.db, STAFF_NOTIFICATIONS))
+        .then(() => readNumbered<T>(this.db, storeName))
         .then(
-          (notifications) => {
-            if (active) onNext(notifications);
+          (records) => {
+            if (active) onNext(records);
           },
           (error: unknown) => {
             if (active) onError(toCloudError(error));
@@ -157,7 +173,7 @@ export class LocalStaffStore extends LocalDocumentStore implements LocalStaffHan
         );
     };
     const stop = this.bus.on((event) => {
-      if (event.kind === 'staff-notification') refresh();
+      if (event.kind === eventKind || (eventKind === 'pushes-sent' && event.kind === 'all-docs')) refresh();
     });
     refresh();
     return () => {
@@ -179,10 +195,11 @@ export class LocalStaffStore extends LocalDocumentStore implements LocalStaffHan
       topic: BROADCAST_TOPIC,
       message: { title: message.title, body: message.body, data: { topic: BROADCAST_TOPIC } },
     });
+    this.bus.emit({ kind: 'pushes-sent' });
   }
 
   listBroadcasts(): Promise<Broadcast[]> {
-    return readNumbered<Omit<Broadcast, 'id'>>(this.db, BROADCASTS);
+    return readNumbered<StoredSentPush>(this.db, BROADCASTS);
   }
 
   readFile(path: string): Promise<StoredFile | undefined> {

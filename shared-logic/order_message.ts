@@ -1,0 +1,187 @@
+// The push that tells customers that staff moved one of their orders to a new state.
+// The local backend's trigger and the Cloud Function both build it here, and the app's
+// service worker and pages read its data back with the same names. Pure: no platform,
+// SDK or DOM access.
+
+import { orderKindOf, type StaffOrderKind } from './staff_message.js';
+
+export type MessageLanguage = 'ar' | 'en';
+
+/** The language of a customer who never stored one. */
+export const DEFAULT_MESSAGE_LANGUAGE: MessageLanguage = 'ar';
+
+/** `Users/<id>` field beside `fcmToken`: the language the customer's pushes are written in. */
+export const PUSH_LANGUAGE_FIELD = 'fcmLanguage';
+
+export function messageLanguageOf(value: unknown): MessageLanguage {
+  return value === 'en' ? 'en' : DEFAULT_MESSAGE_LANGUAGE;
+}
+
+export type OrderCollection = 'DepositOrders' | 'WithdrawOrders';
+export type OrderListName = 'deposit' | 'withdraw';
+
+/** The states a customer is told of (every state staff set; the first one is the app's). */
+type ToldState =
+  | 'OrderStatues.RequestUnderProcessing'
+  | 'OrderStatues.RequestAccepted'
+  | 'OrderStatues.RequestComplete'
+  | 'OrderStatues.RequestRejected'
+  | 'OrderStatues.RequestCanceled';
+
+interface Words {
+  readonly kinds: Readonly<Record<StaffOrderKind, string>>;
+  readonly states: Readonly<Record<ToldState, string>>;
+  readonly amount: string;
+  readonly codes: string;
+  readonly withdrawCode: string;
+  readonly reason: string;
+}
+
+const WORDS: Readonly<Record<MessageLanguage, Words>> = {
+  ar: {
+    kinds: {
+      'Orange Bank': 'إيداع أورانج',
+      'Barid Bank': 'إيداع بريد بنك',
+      'CIH Bank': 'إيداع CIH بنك',
+      'Wafa Bank': 'إيداع وفا بنك',
+      Gift: 'طلب الهدية',
+      AgencyTransfer: 'سحب عبر وكالة تحويل',
+      BankTransfer: 'سحب بتحويل بنكي',
+      FastTransfer: 'سحب بتحويل سريع',
+    },
+    states: {
+      'OrderStatues.RequestUnderProcessing': 'قيد المعالجة',
+      'OrderStatues.RequestAccepted': 'تم قبوله',
+      'OrderStatues.RequestComplete': 'تم إكماله',
+      'OrderStatues.RequestRejected': 'تم رفضه',
+      'OrderStatues.RequestCanceled': 'تم إلغاؤه',
+    },
+    amount: 'المبلغ',
+    codes: 'البطاقات',
+    withdrawCode: 'رمز السحب',
+    reason: 'السبب',
+  },
+  en: {
+    kinds: {
+      'Orange Bank': 'Orange deposit',
+      'Barid Bank': 'Barid Bank deposit',
+      'CIH Bank': 'CIH Bank deposit',
+      'Wafa Bank': 'Wafa Bank deposit',
+      Gift: 'Gift order',
+      AgencyTransfer: 'Agency withdrawal',
+      BankTransfer: 'Bank transfer withdrawal',
+      FastTransfer: 'Fast transfer withdrawal',
+    },
+    states: {
+      'OrderStatues.RequestUnderProcessing': 'being processed',
+      'OrderStatues.RequestAccepted': 'accepted',
+      'OrderStatues.RequestComplete': 'completed',
+      'OrderStatues.RequestRejected': 'rejected',
+      'OrderStatues.RequestCanceled': 'cancelled',
+    },
+    amount: 'Amount',
+    codes: 'Cards',
+    withdrawCode: 'Withdraw code',
+    reason: 'Reason',
+  },
+};
+
+function isToldState(value: unknown): value is ToldState {
+  return typeof value === 'string' && Object.hasOwn(WORDS.en.states, value);
+}
+
+/** Whether an update of an order changed its state (what customers are told of). */
+export function orderStateChanged(
+  before: { readonly [field: string]: unknown } | undefined,
+  after: { readonly [field: string]: unknown } | undefined,
+): boolean {
+  return before !== undefined && after !== undefined && before.OrderStates !== after.OrderStates;
+}
+
+/** The tag of an order's notifications: a later state replaces the earlier one. */
+export function orderTag(orderId: string): string {
+  return `order-${orderId}`;
+}
+
+/** The data an order push carries: texts only (the push service's data is a map of texts). */
+export interface OrderPushData {
+  readonly [key: string]: string;
+  readonly type: 'order';
+  readonly list: OrderListName;
+  readonly orderId: string;
+  readonly tag: string;
+}
+
+export interface OrderMessage {
+  readonly title: string;
+  readonly body: string;
+  readonly data: OrderPushData;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The line of what the order is about, as its card shows it: an amount, or its codes. */
+function detailLine(
+  kind: StaffOrderKind,
+  order: { readonly [field: string]: unknown },
+  words: Words,
+): string {
+  if (kind === 'Orange Bank') {
+    const refill = text(order.RefillAmount);
+    if (refill !== '') return `${words.amount}: ${refill}`;
+    const codes = Array.isArray(order.OrangeRechargeCardCode)
+      ? order.OrangeRechargeCardCode.map(text).filter((code) => code !== '')
+      : [];
+    return codes.length > 0 ? `${words.codes}: ${codes.map((code) => `555${code}`).join(' ')}` : '';
+  }
+  if (kind === 'FastTransfer') {
+    const code = text(order.DrawCode);
+    return code === '' ? '' : `${words.withdrawCode}: ${code}`;
+  }
+  const amount = text(
+    kind === 'AgencyTransfer' || kind === 'BankTransfer' ? order.WithdrawAmount : order.ChargeAmount,
+  );
+  if (amount === '') return '';
+  const currency = kind === 'Gift' ? text(order.Currency) : '';
+  return `${words.amount}: ${currency === '' ? amount : `${amount} ${currency}`}`;
+}
+
+/**
+ * The customer's push for an order in its current state, or null when there is nothing
+ * to tell (an unknown kind, or a state customers are not told of).
+ */
+export function buildOrderMessage(
+  collection: OrderCollection,
+  orderId: string,
+  order: { readonly [field: string]: unknown },
+  language: MessageLanguage,
+): OrderMessage | null {
+  const kind = orderKindOf(order);
+  const state = order.OrderStates;
+  if (kind === null || !isToldState(state)) return null;
+  const words = WORDS[language];
+  const lines = [detailLine(kind, order, words)];
+  const reason = text(order.RejectReason);
+  if (state === 'OrderStatues.RequestRejected' && reason !== '') lines.push(`${words.reason}: ${reason}`);
+  return {
+    title: `${words.kinds[kind]}: ${words.states[state]}`,
+    body: lines.filter((line) => line !== '').join('\n'),
+    data: {
+      type: 'order',
+      list: collection === 'DepositOrders' ? 'deposit' : 'withdraw',
+      orderId,
+      tag: orderTag(orderId),
+    },
+  };
+}
+
+/** The order a push's data points at, or null for any other push (a broadcast). */
+export function orderOfPushData(data: unknown): { list: OrderListName; orderId: string } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, list, orderId } = data as { [key: string]: unknown };
+  if (type !== 'order' || (list !== 'deposit' && list !== 'withdraw')) return null;
+  if (typeof orderId !== 'string' || orderId === '') return null;
+  return { list, orderId };
+}
