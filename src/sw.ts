@@ -2,6 +2,12 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import {
+  notificationOfPush,
+  type OpenOrderMessage,
+  openOrderUrl,
+  orderOfNotificationData,
+} from './service/platform/push_display';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -18,14 +24,33 @@ self.addEventListener('message', (event) => {
 });
 clientsClaim();
 
-// A tap on a notification only brings the app forward.
+// Pushes from the push service: an order's new state and the "admin_message" broadcasts.
+// The worker shows every one itself, so a phone shows them with the app closed too.
+self.addEventListener('push', (event) => {
+  let payload: unknown;
+  try {
+    payload = event.data?.json();
+  } catch {
+    return;
+  }
+  const shown = notificationOfPush(payload);
+  if (shown) event.waitUntil(self.registration.showNotification(shown.title, shown.options));
+});
+
+// A tap brings the app forward; an order's notification opens My orders on that order
+// (an open window is told, a closed app opens with the order in its address).
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
+  const order = orderOfNotificationData(event.notification.data);
   event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((clients) => {
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (clients) => {
       const client = clients[0];
-      if (client) return client.focus().then(() => undefined);
-      return self.clients.openWindow('./').then(() => undefined);
+      if (client) {
+        if (order) client.postMessage({ type: 'velmora-open-order', ...order } satisfies OpenOrderMessage);
+        await client.focus();
+        return;
+      }
+      await self.clients.openWindow(order ? openOrderUrl(order) : './');
     }),
   );
 });

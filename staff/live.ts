@@ -1,7 +1,7 @@
 // Live views of the local backend for the panels: a collection, a document, the staff
 // notifications. Each re-renders on every change, in this tab or another.
 import { useEffect, useState } from 'react';
-import type { StaffNotification } from '../src/service/cloud/local';
+import type { SentPush, StaffNotification } from '../src/service/cloud/local';
 import type { CloudError, DocumentSnapshot } from '../src/service/cloud/types';
 import { useStaff } from './staff_context';
 
@@ -47,6 +47,20 @@ export function useStaffNotifications(): Live<StaffNotification[]> {
   useEffect(
     () =>
       staff.watchStaffNotifications(
+        (value) => setLive({ status: 'ready', value }),
+        (error) => setLive({ status: 'error', error }),
+      ),
+    [staff],
+  );
+  return live;
+}
+
+export function useSentPushes(): Live<SentPush[]> {
+  const staff = useStaff();
+  const [live, setLive] = useState<Live<SentPush[]>>(LOADING);
+  useEffect(
+    () =>
+      staff.watchSentPushes(
         (value) => setLive({ status: 'ready', value }),
         (error) => setLive({ status: 'error', error }),
       ),

@@ -1,10 +1,10 @@
-// What the backend's trigger delivered to staff for each new order, and the broadcast
-// form whose messages customer tabs show as device notifications.
-import { useCallback, useEffect, useState } from 'react';
-import type { Broadcast } from '../src/service/cloud/local';
+// What the backend's trigger delivered to staff for each new order, the broadcast form
+// whose messages customer tabs show as device notifications, and the log of every push
+// sent to customer devices (broadcasts and the order-state messages of the trigger).
+import { useState } from 'react';
 import { StatusLine, useAction } from './action';
 import { Labelled } from './labelled';
-import { useStaffNotifications } from './live';
+import { useSentPushes, useStaffNotifications } from './live';
 import { LiveGate } from './live_state';
 import { useStaff } from './staff_context';
 
@@ -51,11 +51,6 @@ function BroadcastForm() {
   const action = useAction();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
-  const [sent, setSent] = useState<Broadcast[]>([]);
-  const refresh = useCallback(async () => setSent(await staff.listBroadcasts()), [staff]);
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
 
   return (
     <section aria-label="Broadcast">
@@ -70,7 +65,6 @@ function BroadcastForm() {
             await staff.sendBroadcast({ title, body });
             setTitle('');
             setBody('');
-            await refresh();
             return 'Broadcast sent.';
           });
         }}
@@ -92,18 +86,37 @@ function BroadcastForm() {
         </div>
         <StatusLine status={action.status} testId="broadcast-status" />
       </form>
-      {sent.length > 0 && (
-        <ol className="notifications" data-testid="broadcasts">
-          {sent.map((broadcast) => (
-            <li key={broadcast.id}>
-              <strong dir="auto">{broadcast.title}</strong>
-              <span dir="auto">{broadcast.body}</span>
-              <small className="muted">{time(broadcast.sentAt)}</small>
-            </li>
-          ))}
-        </ol>
-      )}
+      <SentPushes />
     </section>
+  );
+}
+
+function SentPushes() {
+  const live = useSentPushes();
+  return (
+    <>
+      <h3>Pushes sent to customer devices</h3>
+      <LiveGate live={live}>
+        {(pushes) =>
+          pushes.length === 0 ? (
+            <p className="muted">None yet.</p>
+          ) : (
+            <ol className="notifications" data-testid="broadcasts">
+              {pushes.map((push) => (
+                <li key={push.id} data-testid="sent-push" data-order-path={push.orderPath}>
+                  <strong dir="auto">{push.title}</strong>
+                  <span dir="auto">{push.body}</span>
+                  <small className="muted">
+                    {push.topic !== undefined ? `topic ${push.topic}` : `device ${push.token ?? ''}`}
+                    {push.orderPath !== undefined && ` · ${push.orderPath}`} · {time(push.sentAt)}
+                  </small>
+                </li>
+              ))}
+            </ol>
+          )
+        }
+      </LiveGate>
+    </>
   );
 }
 

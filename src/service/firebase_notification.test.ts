@@ -67,7 +67,8 @@ describe('NotificationHelper', () => {
     const push = new FakePush(undefined);
     const { shown, local } = fakeNotifications();
     await new NotificationHelper(push, local).initialNotification();
-    expect(push.permissionAsked).toBe(1);
+    // The permission is asked after sign-in, with the app's own explanation first.
+    expect(push.permissionAsked).toBe(0);
 
     push.deliver('First', 'one');
     push.deliver('Broken', undefined);

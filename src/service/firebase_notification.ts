@@ -1,8 +1,11 @@
 // Connects the device to the push service: the device token, the customers' broadcast
-// topic, the permission, and foreground messages shown as device notifications.
+// topic, and foreground messages shown as device notifications (an order's under its own
+// tag, so a later state replaces the earlier one). The permission is asked after sign-in
+// (notification_permission.ts), not here.
 
 import type { PushChannel, PushMessage } from './cloud/types';
-import { type NotificationTap, showDeviceNotification } from './platform/notifications';
+import { type NotificationTap, onServiceWorkerTap, showDeviceNotification } from './platform/notifications';
+import { notificationOf } from './platform/push_display';
 
 export const ADMIN_TOPIC = 'admin_message';
 
@@ -35,11 +38,16 @@ export class PayloadStream {
 }
 
 export interface LocalNotifications {
-  show(title: string, body: string, onTap: (tap: NotificationTap) => void): Promise<boolean>;
+  show(
+    title: string,
+    body: string,
+    onTap: (tap: NotificationTap) => void,
+    shown?: { readonly tag: string; readonly payload: string },
+  ): Promise<boolean>;
 }
 
 const deviceNotifications: LocalNotifications = {
-  show: (title, body, onTap) => showDeviceNotification(title, body, { onTap }),
+  show: (title, body, onTap, shown) => showDeviceNotification(title, body, { ...shown, onTap }),
 };
 
 export class NotificationHelper {
@@ -64,10 +72,13 @@ export class NotificationHelper {
     return this.token;
   }
 
-  /** Start-up: token, permission, and the handlers of opened and foreground messages. */
+  /** Start-up: token, and the handlers of opened and foreground messages and of taps. */
   async initialNotification(): Promise<void> {
     this.getToken().catch((error: unknown) => console.debug('no push token', error));
-    await this.messaging.requestPermission();
+    // Taps on notifications the service worker showed, while a window of the app is open.
+    onServiceWorkerTap((payload) =>
+      this.onNotificationResponse({ id: undefined, actionId: undefined, payload, input: undefined }),
+    );
     this.messaging.onMessageOpened((message) => {
       if (message.title !== undefined || message.body !== undefined) {
         console.debug('A new onMessageOpenedApp event was published!');
@@ -87,22 +98,27 @@ export class NotificationHelper {
     console.debug('done');
     const { title, body } = message;
     if (title === undefined || body === undefined) throw new TypeError('The message has no title or body');
-    await this.showNotification(title, body);
+    await this.showNotification(title, body, message.data);
   }
 
-  async showNotification(title: string, body: string): Promise<void> {
-    await this._demoNotification(title, body);
+  async showNotification(title: string, body: string, data: PushMessage['data'] = {}): Promise<void> {
+    await this._demoNotification(title, body, data);
   }
 
-  /** One notification at a time: a new one replaces the one shown before. */
-  async _demoNotification(title: string, body: string): Promise<void> {
-    await this.localNotifications.show(title, body, (tap) =>
-      this.onNotificationResponse({
-        id: tap.tag,
-        actionId: undefined,
-        payload: tap.payload,
-        input: undefined,
-      }),
+  /** Broadcasts replace one another; each order has its own notification. */
+  async _demoNotification(title: string, body: string, data: PushMessage['data'] = {}): Promise<void> {
+    const { options } = notificationOf(title, body, data);
+    await this.localNotifications.show(
+      title,
+      body,
+      (tap) =>
+        this.onNotificationResponse({
+          id: tap.tag,
+          actionId: undefined,
+          payload: tap.payload,
+          input: undefined,
+        }),
+      { tag: options.tag ?? '', payload: options.data.payload },
     );
   }
 

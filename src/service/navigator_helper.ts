@@ -5,6 +5,8 @@ export interface NavigatorHandle {
   push(name: RouteName): void;
   replace(name: RouteName): void;
   pop(result?: string): void;
+  /** The page on top (null for the splash). */
+  readonly top?: { readonly name: RouteName | null };
 }
 
 /** Moves between screens by route name; does nothing until the navigator is mounted. */
@@ -22,6 +24,11 @@ export class NavigationHelper {
   /** The frame installs its navigator here (and removes it with null when unmounted). */
   attach(navigator: NavigatorHandle | null): void {
     this.navigator = navigator ?? undefined;
+  }
+
+  /** The route on top; null on the splash, undefined before the navigator is mounted. */
+  topRouteName(): RouteName | null | undefined {
+    return this.navigator?.top?.name;
   }
 
   pushMethod(name: RouteName): void {

@@ -5,6 +5,8 @@ export const PreferenceKeys = {
   language: 'language',
   theme: 'theme',
   accessToken: 'accessToken',
+  /** The customer's answer to the app's notification question: "granted" or "refused". */
+  notificationsAsked: 'notificationsAsked',
 } as const;
 
 const ALL_KEYS = Object.values(PreferenceKeys);
@@ -59,6 +61,14 @@ export class SPHelper {
 
   async setTheme(theme: string): Promise<void> {
     await this.store?.set(PreferenceKeys.theme, theme);
+  }
+
+  getNotificationsAsked(): string | undefined {
+    return this.store?.get(PreferenceKeys.notificationsAsked);
+  }
+
+  async setNotificationsAsked(answer: 'granted' | 'refused'): Promise<void> {
+    await this.store?.set(PreferenceKeys.notificationsAsked, answer);
   }
 
   async removeToken(): Promise<void> {

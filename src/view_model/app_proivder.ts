@@ -40,6 +40,7 @@ import {
 import { NotAnImageError, type ScaleImage, scaleImage } from '../service/platform/image_scale';
 import { spHelper } from '../service/sp_helper';
 import { absoluteLink, settings } from '../settings';
+import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
 import { deviceSends, type PendingSends } from './orders/pending_sends';
@@ -273,7 +274,29 @@ export class AppProvider extends Observable {
     navigationHelper.pushReplacmentMethod('BottomNavScreen');
     loading.dismiss();
     loading.showSuccess(LOGIN_SUCCESS_TOAST);
+    // The app was opened from an order's notification: that order comes next.
+    orderFocus.showIfSignedIn();
     return true;
+  }
+
+  /** Notifications were just permitted: the device's token (and the language) go into Users. */
+  async registerPushToken(): Promise<void> {
+    const userId = spHelper.getUserId();
+    if (userId === undefined || idProblem(userId) !== null) return;
+    const token = await new NotificationHelper(this.cloud.push).getToken();
+    await this.firebaseFirestore.update(Collections.users, userId, {
+      fcmToken: token,
+      [UserFields.fcmLanguage]: currentLanguage(),
+    });
+  }
+
+  /** A language chosen while signed in: the customer's pushes are written in it from now on. */
+  updatePushLanguage(language: 'ar' | 'en'): void {
+    const userId = spHelper.getUserId();
+    if (userId === undefined || idProblem(userId) !== null) return;
+    this.firebaseFirestore
+      .update(Collections.users, userId, { [UserFields.fcmLanguage]: language })
+      .catch((error: unknown) => console.debug('push language not stored', error));
   }
 
   // Pictures.

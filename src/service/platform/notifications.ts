@@ -1,10 +1,11 @@
-// Notifications shown by the app on this device. Every one is shown under the same tag, so
-// a new one replaces the one shown before. A tap only brings the app forward (the service
-// worker handles taps on the notifications it shows; see sw.ts).
+// Notifications shown by the app on this device. Broadcasts share one tag, so a new one
+// replaces the one shown before; an order's notifications have the order's own tag. A tap
+// brings the app forward and is reported (the service worker handles taps on the
+// notifications it shows; see sw.ts).
 
-export const NOTIFICATION_TAG = 'velmora-message';
+import { isOpenOrderMessage, NOTIFICATION_ICON, NOTIFICATION_TAG } from './push_display';
 
-const ICON = 'assets/images/playstore-removebg-preview.png';
+export { NOTIFICATION_TAG } from './push_display';
 
 export interface NotificationTap {
   readonly tag: string;
@@ -37,15 +38,16 @@ function browserEnv(): DeviceNotificationEnv {
 export async function showDeviceNotification(
   title: string,
   body: string,
-  options: { payload?: string; onTap?: (tap: NotificationTap) => void } = {},
+  options: { payload?: string; tag?: string; onTap?: (tap: NotificationTap) => void } = {},
   env: DeviceNotificationEnv = browserEnv(),
 ): Promise<boolean> {
   const api = env.Notification;
   if (api?.permission !== 'granted') return false;
+  const tag = options.tag ?? NOTIFICATION_TAG;
   const settings: NotificationOptions = {
     body,
-    tag: NOTIFICATION_TAG,
-    icon: ICON,
+    tag,
+    icon: NOTIFICATION_ICON,
     data: options.payload === undefined ? null : { payload: options.payload },
   };
   try {
@@ -58,11 +60,32 @@ export async function showDeviceNotification(
     notification.onclick = () => {
       env.focusApp?.();
       notification.close();
-      options.onTap?.({ tag: NOTIFICATION_TAG, payload: options.payload });
+      options.onTap?.({ tag, payload: options.payload });
     };
     return true;
   } catch (error) {
     console.debug('notification not shown', error);
     return false;
   }
+}
+
+/**
+ * Taps on notifications that the service worker showed, reported by it to this window
+ * (the payload of the tapped notification). Nothing happens where there is no worker.
+ */
+export function onServiceWorkerTap(
+  listener: (payload: string) => void,
+  container: ServiceWorkerContainer | undefined = typeof navigator !== 'undefined' &&
+  'serviceWorker' in navigator
+    ? navigator.serviceWorker
+    : undefined,
+): () => void {
+  if (!container) return () => undefined;
+  const onMessage = (event: MessageEvent<unknown>) => {
+    if (isOpenOrderMessage(event.data)) {
+      listener(JSON.stringify({ type: 'order', list: event.data.list, orderId: event.data.orderId }));
+    }
+  };
+  container.addEventListener('message', onMessage);
+  return () => container.removeEventListener('message', onMessage);
 }

@@ -1,5 +1,8 @@
+import { orderOfPushData } from '../../../shared-logic/order_message';
 import type { Cloud } from '../../service/cloud/types';
 import { NotificationHelper } from '../../service/firebase_notification';
+import { OPEN_ORDER_PARAM, orderOfUrl } from '../../service/platform/push_display';
+import { orderFocus } from '../../view_model/order_focus';
 import { deviceSends } from '../../view_model/orders/pending_sends';
 import { settlePendingSends } from '../../view_model/orders/settle_sends';
 import type { AppState } from '../../view_model/providers';
@@ -15,9 +18,35 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
   loginFirebase(cloud).finally(() => {
     void settlePendingSends({ documents: cloud.documents, files: cloud.files, sends: deviceSends() });
   });
-  new NotificationHelper(cloud.push)
+  openOrderOfAddress();
+  const notifications = new NotificationHelper(cloud.push);
+  notifications.selectNotificationStream.listen(openOrderOfPayload);
+  notifications
     .initialNotification()
     .catch((error: unknown) => console.debug('device notifications not started', error));
+}
+
+/** A tapped order notification opens My orders on that order. */
+export function openOrderOfPayload(payload: string | undefined): void {
+  if (payload === undefined) return;
+  let data: unknown;
+  try {
+    data = JSON.parse(payload);
+  } catch {
+    return;
+  }
+  const order = orderOfPushData(data);
+  if (order !== null) orderFocus.open(order);
+}
+
+/** The app opened from an order notification (`?order=<list>:<id>`): shown after sign-in. */
+function openOrderOfAddress(): void {
+  const order = orderOfUrl(window.location.search);
+  if (order === null) return;
+  const url = new URL(window.location.href);
+  url.searchParams.delete(OPEN_ORDER_PARAM);
+  window.history.replaceState(window.history.state, '', url);
+  orderFocus.open(order);
 }
 
 /** Anonymous sign-in; its outcome is not looked at. Settles once it has ended either way. */

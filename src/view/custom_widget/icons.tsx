@@ -23,7 +23,8 @@ export type IconName =
   | 'videoLibrary'
   | 'privacy'
   | 'gallery'
-  | 'camera';
+  | 'camera'
+  | 'bell';
 
 // Strokes on a 24 x 24 grid; `fill` marks the shapes that are filled.
 const SHAPES: Record<IconName, ReactNode> = {
@@ -113,6 +114,12 @@ const SHAPES: Record<IconName, ReactNode> = {
     <>
       <path d="M3 8a2 2 0 0 1 2-2h2.5L9 4h6l1.5 2H19a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
       <circle cx="12" cy="13" r="3.8" />
+    </>
+  ),
+  bell: (
+    <>
+      <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" />
+      <path d="M10 20.5a2 2 0 0 0 4 0" />
     </>
   ),
 };

@@ -37,9 +37,16 @@ export class FirebasePushChannel implements PushChannel {
     return this.messaging;
   }
 
+  /**
+   * The device token, only once notifications are permitted: the messaging SDK would
+   * otherwise ask for the permission itself, before the app has said what it is for.
+   */
   async getToken(): Promise<string> {
     const messaging = await this.supported();
     if (!messaging) throw new CloudError('unavailable', 'This browser has no push messaging');
+    if (typeof Notification !== 'function' || Notification.permission !== 'granted') {
+      throw new CloudError('permission-denied', 'Notifications are not permitted on this device');
+    }
     const registration = await navigator.serviceWorker.getRegistration();
     return guarded(() =>
       getToken(messaging, {

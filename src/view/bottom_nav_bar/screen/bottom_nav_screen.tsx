@@ -19,6 +19,7 @@ import { useSignedInUserId } from '../hooks/use_signed_in_user_id';
 import { serviceStateOf } from '../service_state';
 import { ClosedPage } from '../widgets/closed_page';
 import { CurvedNavBar, type CurvedNavItem } from '../widgets/curved_nav_bar';
+import { NotificationAsk } from '../widgets/notification_ask';
 import { HomeScreen, supportNumberOf } from './home_screen';
 import { MoreScreen } from './more_screen';
 import { WithdrowScreen } from './withdrow_screen';
@@ -83,6 +84,7 @@ const TabsPage = memo(function TabsPage({
         {selectedIndex === 1 && <WithdrowScreen key="withdrow" userId={userId} />}
         {selectedIndex === 2 && <MoreScreen key="more" userId={userId} />}
       </div>
+      <NotificationAsk />
       <CurvedNavBar items={items} index={selectedIndex} onTap={onTap} />
     </div>
   );

@@ -22,6 +22,7 @@ import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { h, r, w } from '../../scale';
 import { VERIFY_CHAT_TEXT } from '../chat_texts';
+import { NotificationsStatusRow } from '../widgets/notification_ask';
 import { ProfilePicture } from '../widgets/profile_picture';
 import { ThemeSwitch } from '../widgets/theme_switch';
 import { supportNumberOf } from './home_screen';
@@ -202,6 +203,7 @@ export function MoreScreen({ userId }: { userId: string }) {
             onTap={() => navigationHelper.pushMethod(entry.route)}
           />
         ))}
+        <NotificationsStatusRow />
         <MenuRow
           text={t('brightness_value')}
           trailing={<ThemeSwitch dark={dark} label={t('brightness_value')} onChange={changeTheme} />}

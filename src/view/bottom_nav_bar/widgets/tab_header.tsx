@@ -38,7 +38,7 @@ export interface TabHeaderProps {
 /** `_changeLanguage()`: the language menu. */
 function LanguageMenu() {
   const { t } = useTranslation();
-  const { globalViewProvider } = useAppStateObjects();
+  const { globalViewProvider, appProvider } = useAppStateObjects();
   return (
     <PopupMenu
       label={t('a11y_language_value')}
@@ -53,7 +53,10 @@ function LanguageMenu() {
             dir={entry.code === 'ar' ? 'rtl' : 'ltr'}
           />
         ),
-        onSelect: () => globalViewProvider.changeLanguage(entry.code),
+        onSelect: () => {
+          globalViewProvider.changeLanguage(entry.code);
+          appProvider.updatePushLanguage(entry.code);
+        },
       }))}
     />
   );

@@ -1,9 +1,10 @@
-import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Collections } from '../../../service/cloud/schema';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { spHelper } from '../../../service/sp_helper';
-import { useAppProvider, useThemeProvider } from '../../../view_model/providers';
+import { orderFocus } from '../../../view_model/order_focus';
+import { useAppProvider, useObserve, useThemeProvider } from '../../../view_model/providers';
 import { CustomText, storedLanguageIsEnglish, textStyleFor } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { defineScreen } from '../../navigation/screen';
@@ -58,7 +59,12 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
   const appProvider = useAppProvider();
   const dark = useThemeProvider().themeName === 'dark';
   const [playerId] = useState(() => spHelper.getUserId());
-  const [tab, setTab] = useState(0);
+  // A tapped order notification opens the screen on that order's tab (see order_focus.ts).
+  const focus = useObserve(orderFocus).current;
+  const [tab, setTab] = useState(() => (focus?.list === 'withdraw' ? 1 : 0));
+  useEffect(() => {
+    if (focus !== null) setTab(focus.list === 'withdraw' ? 1 : 0);
+  }, [focus]);
   const store = appProvider.firebaseFirestore;
   const states = [
     useOrderList(store, Collections.depositOrders, playerId, tab === 0),
@@ -137,7 +143,12 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
               inert={tab !== index}
               aria-hidden={tab !== index || undefined}
             >
-              <OrderListView list={list} state={states[index] ?? { status: 'waiting' }} label={t(labelKey)} />
+              <OrderListView
+                list={list}
+                state={states[index] ?? { status: 'waiting' }}
+                label={t(labelKey)}
+                focus={focus?.list === list ? focus : null}
+              />
             </section>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { DocumentData, DocumentSnapshot } from '../../../service/cloud/types';
+import { type OrderFocus, orderFocus } from '../../../view_model/order_focus';
 import type { OrderKind } from '../../../view_model/orders/order_kinds';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Spinner } from '../../custom_widget/spinner';
@@ -38,8 +39,18 @@ function windowRect(): { width: number; height: number } {
 }
 
 /** Only the cards in and near the view are in the page, however long the history. */
-function VirtualOrders({ entries, label }: { entries: readonly Entry[]; label: string }) {
+function VirtualOrders({
+  entries,
+  label,
+  focus,
+}: {
+  entries: readonly Entry[];
+  label: string;
+  focus: OrderFocus | null;
+}) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The order of a tapped notification, once it is in the list: scrolled to and marked.
+  const [marked, setMarked] = useState<string | null>(null);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
@@ -49,6 +60,13 @@ function VirtualOrders({ entries, label }: { entries: readonly Entry[]; label: s
     useFlushSync: false,
     initialRect: windowRect(),
   });
+  const focusIndex = focus === null ? -1 : entries.findIndex((entry) => entry.id === focus.orderId);
+  useEffect(() => {
+    if (focus === null || focusIndex < 0) return;
+    virtualizer.scrollToIndex(focusIndex, { align: 'start' });
+    setMarked(focus.orderId);
+    orderFocus.done(focus);
+  }, [focus, focusIndex, virtualizer]);
   return (
     <div ref={scrollRef} className="orders-scroll" data-testid="orders-scroll" role="feed" aria-label={label}>
       <div className="orders-scroll-body" style={{ height: virtualizer.getTotalSize() }}>
@@ -60,6 +78,8 @@ function VirtualOrders({ entries, label }: { entries: readonly Entry[]; label: s
               key={item.key}
               ref={virtualizer.measureElement}
               data-index={item.index}
+              data-order-id={entry.id}
+              data-focused={entry.id === marked || undefined}
               className="orders-scroll-item"
               style={{ transform: `translateY(${item.start}px)` }}
             >
@@ -88,10 +108,13 @@ export function OrderListView({
   list,
   state,
   label,
+  focus = null,
 }: {
   list: OrderList;
   state: OrdersState;
   label: string;
+  /** An order to bring into view (from a tapped notification). */
+  focus?: OrderFocus | null;
 }) {
   const entries = useMemo(
     () => (state.status === 'ready' ? toEntries(list, state.orders) : []),
@@ -111,5 +134,5 @@ export function OrderListView({
       </div>
     );
   }
-  return <VirtualOrders entries={entries} label={label} />;
+  return <VirtualOrders entries={entries} label={label} focus={focus} />;
 }

@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+import { writeDocument } from './support/local_backend';
+import { signInWithId } from './support/login';
+import { route } from './support/routes';
+import { openOrder, openStaffConsole, saveOrder } from './support/staff_console';
+
+interface Shown {
+  readonly title: string;
+  readonly body: string | undefined;
+  readonly tag: string | undefined;
+}
+
+type RecordingWindow = Window & { shownNotifications: Shown[]; tapNotification: (index: number) => void };
+
+test('staff completing an order tell its customer in a background tab; the tap opens it in My orders', async ({
+  page,
+  context,
+}) => {
+  const playerId = '400000001';
+  // Record what the app shows instead of drawing system notifications, and let the test tap them.
+  await page.addInitScript(() => {
+    const shown: Shown[] = [];
+    const instances: { onclick: (() => void) | null }[] = [];
+    const recording = window as unknown as RecordingWindow;
+    recording.shownNotifications = shown;
+    recording.tapNotification = (index) => instances[index]?.onclick?.();
+    class RecordingNotification {
+      static readonly permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push({ title, body: options?.body, tag: options?.tag });
+        instances.push(this);
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+  });
+  await signInWithId(page, playerId, { language: 'en' });
+
+  // Six withdrawals; the one staff complete is the oldest, at the far end of the list.
+  const ids = ['w1', 'w2', 'w3', 'w4', 'w5', 'w6'];
+  for (const [index, id] of ids.entries()) {
+    await writeDocument(page, 'WithdrawOrders', id, {
+      OrderID: id,
+      PlayerID: playerId,
+      PlayerApplication: '1xbet',
+      TransferType: 'AgencyTransfer',
+      WithdrawAmount: String(100 * (index + 1)),
+      DrawCode: `CODE${index}`,
+      OrderStates: 'OrderStatues.NewRequest',
+      CreatedDate: '01/03/2025',
+      createdFrom: 'mobile',
+      createdAt: new Date(Date.UTC(2025, 2, 1, 9 + index)),
+    });
+  }
+
+  // The customer's tab goes to the background; staff work in the console.
+  const staff = await openStaffConsole(context);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const detail = await openOrder(staff, playerId, 'w1');
+  await saveOrder(detail, { CompleteWithReason: 'Paid at the agency' });
+  await saveOrder(detail, { OrderStates: 'OrderStatues.RequestComplete' });
+
+  const shown = () => page.evaluate(() => (window as unknown as RecordingWindow).shownNotifications);
+  await expect
+    .poll(shown)
+    .toEqual([{ title: 'Agency withdrawal: completed', body: 'Amount: 100', tag: 'order-w1' }]);
+  // The console's log of sent pushes has it too.
+  await staff.getByTestId('nav-notifications').click();
+  await expect(staff.getByTestId('sent-push').first()).toContainText('Agency withdrawal: completed');
+  await expect(staff.getByTestId('sent-push').first()).toHaveAttribute(
+    'data-order-path',
+    'WithdrawOrders/w1',
+  );
+
+  // The customer taps it: My orders opens on the withdrawals with that order in view.
+  await page.bringToFront();
+  await page.evaluate(() => (window as unknown as RecordingWindow).tapNotification(0));
+  await expect(page).toHaveURL(/#\/MyOrderScreen$/);
+  const history = route(page, 'MyOrderScreen');
+  await expect(history.getByRole('tab', { name: 'Withdrawals' })).toHaveAttribute('aria-selected', 'true');
+  const card = history.locator('[data-order-card="w1"]');
+  await expect(card).toBeInViewport();
+  await expect(history.locator('[data-focused]')).toContainText('Completed');
+  expect(await shown()).toHaveLength(1);
+});
