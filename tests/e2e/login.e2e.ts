@@ -43,6 +43,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         GiftAmountUSD: '0.0',
         GiftAmountMAD: '0.0',
         fcmToken: expect.any(String),
+        // The language of the order pushes, beside the token.
+        fcmLanguage: language,
       });
       expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('123456789');
     });

@@ -43,7 +43,7 @@ export function NotificationAsk() {
       </div>
       <div className="notification-ask-actions">
         <button type="button" className="notification-ask-allow" onClick={ask}>
-          <CustomText text={t('notifications_allow_value')} color="#06316E" fontSize={13} fontWeight={700} />
+          <CustomText text={t('notifications_allow_value')} color="#FFFFFF" fontSize={13} fontWeight={700} />
         </button>
         <button type="button" className="notification-ask-later" onClick={() => permission.refuse()}>
           <CustomText text={t('notifications_later_value')} color="#FFFFFF" fontSize={13} />
