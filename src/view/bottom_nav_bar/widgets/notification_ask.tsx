@@ -80,7 +80,7 @@ export function NotificationsStatusRow() {
           <button type="button" className="notification-status-allow" onClick={ask}>
             <CustomText
               text={t('notifications_allow_value')}
-              color="#06316E"
+              color="#FFFFFF"
               fontSize={13}
               fontWeight={700}
             />
