@@ -76,7 +76,7 @@ type TextField<R> = {
 /** The state beside which a card offers the staff's note. */
 export type NoteBeside = 'accepted' | 'completed';
 
-export interface CardSpec {
+export interface CardEntry {
   /** The card's name in the order history. */
   readonly name: string;
   /** Detail rows, in order. */
@@ -86,7 +86,7 @@ export interface CardSpec {
   readonly noteBeside: NoteBeside;
 }
 
-export interface OrderKindSpec<R> {
+export interface OrderKindEntry<R> {
   readonly collection: typeof Collections.depositOrders | typeof Collections.withdrawOrders;
   /** `BuyWith` (deposits) or `TransferType` (withdrawals) of the kind, also the card's title. */
   readonly kindText: StaffOrderKind;
@@ -104,7 +104,7 @@ export interface OrderKindSpec<R> {
   readonly routeName: RouteName;
   /** What a successful order does with the app-wide picked picture. */
   readonly pickedImage: 'clear-and-notify' | 'clear' | 'keep';
-  readonly card: CardSpec;
+  readonly card: CardEntry;
 }
 
 const fixed = (text: string) => ({ fixed: text });
@@ -420,11 +420,11 @@ export const ORDER_KINDS = {
       noteBeside: 'completed',
     },
   },
-} as const satisfies { readonly [K in OrderKind]: OrderKindSpec<OrderOf<K>> };
+} as const satisfies { readonly [K in OrderKind]: OrderKindEntry<OrderOf<K>> };
 
 /** The shape every kind's record has, with the record's field names as plain texts. */
 export interface OrderKindShape {
-  readonly collection: OrderKindSpec<OrderRecord>['collection'];
+  readonly collection: OrderKindEntry<OrderRecord>['collection'];
   readonly kindText: StaffOrderKind;
   readonly staffTitle: string;
   readonly fields: readonly (readonly [name: string, source: FieldSource])[];
@@ -433,10 +433,10 @@ export interface OrderKindShape {
     | { readonly rule: 'refuse-used' | 'record'; readonly field: OrderIdField }
     | { readonly rule: 'none' };
   readonly written: { readonly [field: string]: WrittenForm | undefined };
-  readonly imageField: OrderKindSpec<OrderRecord>['imageField'];
+  readonly imageField: OrderKindEntry<OrderRecord>['imageField'];
   readonly routeName: RouteName;
-  readonly pickedImage: OrderKindSpec<OrderRecord>['pickedImage'];
-  readonly card: CardSpec;
+  readonly pickedImage: OrderKindEntry<OrderRecord>['pickedImage'];
+  readonly card: CardEntry;
 }
 
 /** The kinds in the order of the record. */
