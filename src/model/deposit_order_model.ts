@@ -2,112 +2,63 @@
 // of its kind, named after the field, plus the picked picture where the kind has one.
 
 import type { Currency } from '../service/cloud/schema';
+import { type CustomerOrderValues, type OrderBaseValues, orderModel } from './order_model';
 
 /** A record's values, without the kind tag that the class sets itself. */
 export type OrderValues<T> = Omit<T, 'kind'>;
 
-export class OrangeDepositOrderModel {
-  readonly kind = 'orange';
-  declare readonly PlayerApplication: string;
-  declare readonly PlayerID: string;
-  declare readonly RefillAmount: string;
+export interface OrangeDepositValues extends CustomerOrderValues {
+  readonly RefillAmount: string;
   /** One to four codes in the order of the form's fields. */
-  declare readonly OrangeRechargeCardCode: readonly string[];
-  declare readonly AddPlusRecharge: boolean;
-  declare readonly PhoneNumber: string;
-  declare readonly UserImageUrl: string;
-  declare readonly Currency: string;
-  declare readonly isUserVerified: boolean;
-  declare readonly CreatedDate: string;
-
-  constructor(values: OrderValues<OrangeDepositOrderModel>) {
-    Object.assign(this, values);
-  }
+  readonly OrangeRechargeCardCode: readonly string[];
+  readonly AddPlusRecharge: boolean;
 }
 
-export class BaridBankDepositOrderModel {
-  readonly kind = 'baridBank';
-  declare readonly PlayerApplication: string;
-  declare readonly PlayerID: string;
-  declare readonly ChargeAmount: string;
-  declare readonly FullName: string;
-  declare readonly AccountNumber: string;
-  declare readonly AccountOwner: string;
-  declare readonly Motif: string;
-  declare readonly UserImageUrl: string;
-  declare readonly PhoneNumber: string;
+/** What the three bank deposits share: the transfer and its receipt. */
+export interface BankDepositValues extends CustomerOrderValues {
+  readonly ChargeAmount: string;
+  readonly FullName: string;
+  /** The agent's receiving account. */
+  readonly AccountNumber: string;
   /** The transfer receipt. */
-  declare readonly image: Blob;
+  readonly image: Blob;
   /** Empty text when no currency was chosen. */
-  declare readonly Currency: string;
-  declare readonly isUserVerified: boolean;
-  declare readonly CreatedDate: string;
-
-  constructor(values: OrderValues<BaridBankDepositOrderModel>) {
-    Object.assign(this, values);
-  }
+  readonly Currency: string;
 }
 
-export class CIHBankDepositOrderModel {
-  readonly kind = 'cihBank';
-  declare readonly PlayerApplication: string;
-  declare readonly PlayerID: string;
-  declare readonly ChargeAmount: string;
-  declare readonly FullName: string;
-  declare readonly AccountNumber: string;
-  declare readonly PhoneNumber: string;
-  /** The transfer receipt. */
-  declare readonly image: Blob;
-  declare readonly UserImageUrl: string;
-  /** Empty text when no currency was chosen. */
-  declare readonly Currency: string;
-  declare readonly isUserVerified: boolean;
-  declare readonly CreatedDate: string;
-
-  constructor(values: OrderValues<CIHBankDepositOrderModel>) {
-    Object.assign(this, values);
-  }
+export interface BaridBankDepositValues extends BankDepositValues {
+  readonly AccountOwner: string;
+  readonly Motif: string;
 }
 
-export class TijariBankWafaDepositOrderModel {
-  readonly kind = 'wafaBank';
-  declare readonly PlayerApplication: string;
-  declare readonly PlayerID: string;
-  declare readonly ChargeAmount: string;
-  declare readonly FullName: string;
-  declare readonly AccountNumber: string;
-  declare readonly UserImageUrl: string;
-  declare readonly AccountOwner: string;
-  declare readonly PhoneNumber: string;
-  /** The transfer receipt. */
-  declare readonly image: Blob;
-  /** Empty text when no currency was chosen. */
-  declare readonly Currency: string;
-  declare readonly isUserVerified: boolean;
-  declare readonly CreatedDate: string;
-
-  constructor(values: OrderValues<TijariBankWafaDepositOrderModel>) {
-    Object.assign(this, values);
-  }
+export interface TijariBankWafaDepositValues extends BankDepositValues {
+  readonly AccountOwner: string;
 }
 
-export class GiftDepositOrderModel {
-  readonly kind = 'gift';
+export interface GiftDepositValues extends OrderBaseValues {
   /** Always "1xbet". */
-  declare readonly PlayerApplication: string;
+  readonly PlayerApplication: string;
   /** `UserUniqueId` of the customer's Users document. */
-  declare readonly PlayerID: string;
+  readonly PlayerID: string;
   /** The whole balance of the chosen currency, as the gift screen shows it. */
-  declare readonly ChargeAmount: string;
-  declare readonly UserImageUrl: string;
+  readonly ChargeAmount: string;
   /** The currency of the balance redeemed. */
-  declare readonly Currency: Currency;
-  declare readonly CreatedDate: string;
-
-  constructor(values: OrderValues<GiftDepositOrderModel>) {
-    Object.assign(this, values);
-  }
+  readonly Currency: Currency;
 }
+
+export class OrangeDepositOrderModel extends orderModel<'orange', OrangeDepositValues>('orange') {}
+
+export class BaridBankDepositOrderModel extends orderModel<'baridBank', BaridBankDepositValues>(
+  'baridBank',
+) {}
+
+export class CIHBankDepositOrderModel extends orderModel<'cihBank', BankDepositValues>('cihBank') {}
+
+export class TijariBankWafaDepositOrderModel extends orderModel<'wafaBank', TijariBankWafaDepositValues>(
+  'wafaBank',
+) {}
+
+export class GiftDepositOrderModel extends orderModel<'gift', GiftDepositValues>('gift') {}
 
 export type DepositOrderModel =
   | OrangeDepositOrderModel

@@ -2,76 +2,49 @@
 // field of its kind, named after the field, plus the picture of the withdraw code.
 
 import type { TransferTypes } from '../service/cloud/schema';
-import type { OrderValues } from './deposit_order_model';
+import { type CustomerOrderValues, orderModel } from './order_model';
 
-export class MoneyTransferAgencyWithdrawOrderModel {
-  readonly kind = 'agency';
-  declare readonly PlayerApplication: string;
-  declare readonly PlayerID: string;
-  declare readonly WithdrawAmount: string;
-  declare readonly DrawCode: string;
-  declare readonly JibiNumber: string;
-  declare readonly FullName: string;
-  declare readonly PhoneNumber: string;
-  declare readonly TransferType: typeof TransferTypes.agency;
-  declare readonly isUserVerified: boolean;
-  declare readonly UserImageUrl: string;
-  declare readonly Currency: string;
-  declare readonly CreatedDate: string;
+/** What the three withdrawals share: the withdraw code, its picture and the payee. */
+export interface WithdrawValues extends CustomerOrderValues {
+  readonly DrawCode: string;
+  readonly FullName: string;
   /** The withdraw-code picture. */
-  declare readonly image: Blob;
-
-  constructor(values: OrderValues<MoneyTransferAgencyWithdrawOrderModel>) {
-    Object.assign(this, values);
-  }
+  readonly image: Blob;
 }
 
-export class BankTransferWithdrawOrderModel {
-  readonly kind = 'bankTransfer';
-  declare readonly PlayerApplication: string;
-  declare readonly PlayerID: string;
-  declare readonly WithdrawAmount: string;
-  declare readonly DrawCode: string;
-  declare readonly BankSelection: string;
-  declare readonly FullName: string;
+export interface MoneyTransferAgencyWithdrawValues extends WithdrawValues {
+  readonly WithdrawAmount: string;
+  readonly JibiNumber: string;
+  readonly TransferType: typeof TransferTypes.agency;
+}
+
+export interface BankTransferWithdrawValues extends WithdrawValues {
+  readonly WithdrawAmount: string;
+  readonly BankSelection: string;
   /** The customer's own account. */
-  declare readonly AccountNumber: string;
-  declare readonly PhoneNumber: string;
-  declare readonly Object: string;
-  declare readonly TransferType: typeof TransferTypes.bank;
-  declare readonly isUserVerified: boolean;
-  declare readonly UserImageUrl: string;
-  declare readonly Currency: string;
-  declare readonly CreatedDate: string;
-  /** The withdraw-code picture. */
-  declare readonly image: Blob;
-
-  constructor(values: OrderValues<BankTransferWithdrawOrderModel>) {
-    Object.assign(this, values);
-  }
+  readonly AccountNumber: string;
+  readonly Object: string;
+  readonly TransferType: typeof TransferTypes.bank;
 }
 
-export class FastTransferWithdrawOrderModel {
-  readonly kind = 'fastTransfer';
-  declare readonly PlayerApplication: string;
-  declare readonly PlayerID: string;
-  declare readonly DrawCode: string;
-  declare readonly BankSelection: string;
-  declare readonly FullName: string;
-  declare readonly PhoneNumber: string;
-  declare readonly Object: string;
-  declare readonly TransferType: typeof TransferTypes.fast;
-  declare readonly isUserVerified: boolean;
-  declare readonly UserImageUrl: string;
-  declare readonly Currency: string;
-  declare readonly CreatedDate: string;
-  /** The withdraw-code picture. */
-  declare readonly image: Blob;
-
-  constructor(values: OrderValues<FastTransferWithdrawOrderModel>) {
-    Object.assign(this, values);
-  }
+export interface FastTransferWithdrawValues extends WithdrawValues {
+  readonly BankSelection: string;
+  readonly Object: string;
+  readonly TransferType: typeof TransferTypes.fast;
 }
+
+export class MoneyTransferAgencyWithdrawOrderModel extends orderModel<
+  'agency',
+  MoneyTransferAgencyWithdrawValues
+>('agency') {}
+
+export class BankTransferWithdrawOrderModel extends orderModel<'bankTransfer', BankTransferWithdrawValues>(
+  'bankTransfer',
+) {}
+
+export class FastTransferWithdrawOrderModel extends orderModel<'fastTransfer', FastTransferWithdrawValues>(
+  'fastTransfer',
+) {}
 
 export type WithdrawOrderModel =
   | MoneyTransferAgencyWithdrawOrderModel

@@ -147,6 +147,25 @@ const WITHDRAW_TAIL = [
   ...STAMPS,
 ] as const;
 
+/** What the three bank deposits share: the amount is claimed as a code, the receipt is a picture. */
+const BANK_DEPOSIT = {
+  collection: Collections.depositOrders,
+  idFields: ['ChargeAmount', 'PlayerID'],
+  codes: { rule: 'record', field: 'ChargeAmount' },
+  written: { ChargeAmount: 'amount' },
+  imageField: 'TransferImgUrl',
+  pickedImage: 'clear-and-notify',
+} as const;
+
+/** What the three withdrawals share: the withdraw code is claimed once, its picture is sent. */
+const WITHDRAWAL = {
+  collection: Collections.withdrawOrders,
+  idFields: ['DrawCode', 'PlayerID'],
+  codes: { rule: 'refuse-used', field: 'DrawCode' },
+  imageField: 'withdrawCodeImage',
+  pickedImage: 'clear',
+} as const;
+
 /** The first rows of a bank deposit's card and of a withdrawal's card. */
 const BANK_CARD_HEAD = [
   row('order_id_value', 'OrderID'),
@@ -204,7 +223,6 @@ export const ORDER_KINDS = {
     },
   },
   baridBank: {
-    collection: Collections.depositOrders,
     kindText: BuyWith.baridBank,
     staffTitle: staffTitleFor(BuyWith.baridBank),
     fields: [
@@ -216,12 +234,8 @@ export const ORDER_KINDS = {
       ['Motif', fixed(BARID_BANK_MOTIF)],
       ...BANK_DEPOSIT_TAIL,
     ],
-    idFields: ['ChargeAmount', 'PlayerID'],
-    codes: { rule: 'record', field: 'ChargeAmount' },
-    written: { ChargeAmount: 'amount' },
-    imageField: 'TransferImgUrl',
+    ...BANK_DEPOSIT,
     routeName: 'BaridBankChargeDetailScreen',
-    pickedImage: 'clear-and-notify',
     card: {
       name: 'BaridBankOrderBox',
       rows: [
@@ -235,7 +249,6 @@ export const ORDER_KINDS = {
     },
   },
   cihBank: {
-    collection: Collections.depositOrders,
     kindText: BuyWith.cihBank,
     staffTitle: staffTitleFor(BuyWith.cihBank),
     fields: [
@@ -245,12 +258,8 @@ export const ORDER_KINDS = {
       ['AccountNumber', 'record'],
       ...BANK_DEPOSIT_TAIL,
     ],
-    idFields: ['ChargeAmount', 'PlayerID'],
-    codes: { rule: 'record', field: 'ChargeAmount' },
-    written: { ChargeAmount: 'amount' },
-    imageField: 'TransferImgUrl',
+    ...BANK_DEPOSIT,
     routeName: 'CIHBankScreen',
-    pickedImage: 'clear-and-notify',
     card: {
       name: 'CIHBankOrderBox',
       rows: [...BANK_CARD_HEAD, row('account_number_value', 'AccountNumber')],
@@ -259,7 +268,6 @@ export const ORDER_KINDS = {
     },
   },
   wafaBank: {
-    collection: Collections.depositOrders,
     kindText: BuyWith.wafaBank,
     staffTitle: staffTitleFor(BuyWith.wafaBank),
     fields: [
@@ -270,12 +278,8 @@ export const ORDER_KINDS = {
       ['AccountOwner', 'record'],
       ...BANK_DEPOSIT_TAIL,
     ],
-    idFields: ['ChargeAmount', 'PlayerID'],
-    codes: { rule: 'record', field: 'ChargeAmount' },
-    written: { ChargeAmount: 'amount' },
-    imageField: 'TransferImgUrl',
+    ...BANK_DEPOSIT,
     routeName: 'WafaBankScreen',
-    pickedImage: 'clear-and-notify',
     card: {
       name: 'WafaBankOrderBox',
       rows: [
@@ -322,7 +326,6 @@ export const ORDER_KINDS = {
     },
   },
   agency: {
-    collection: Collections.withdrawOrders,
     kindText: TransferTypes.agency,
     staffTitle: staffTitleFor(TransferTypes.agency),
     fields: [
@@ -333,12 +336,9 @@ export const ORDER_KINDS = {
       ['FullName', 'record'],
       ...WITHDRAW_TAIL,
     ],
-    idFields: ['DrawCode', 'PlayerID'],
-    codes: { rule: 'refuse-used', field: 'DrawCode' },
+    ...WITHDRAWAL,
     written: { WithdrawAmount: 'amount', DrawCode: 'code' },
-    imageField: 'withdrawCodeImage',
     routeName: 'AgencyTransformScreen',
-    pickedImage: 'clear',
     card: {
       name: 'AgencyTransferOrderBox',
       rows: [
@@ -353,7 +353,6 @@ export const ORDER_KINDS = {
     },
   },
   bankTransfer: {
-    collection: Collections.withdrawOrders,
     kindText: TransferTypes.bank,
     staffTitle: staffTitleFor(TransferTypes.bank),
     fields: [
@@ -366,12 +365,9 @@ export const ORDER_KINDS = {
       ['AccountNumber', 'record'],
       ...WITHDRAW_TAIL,
     ],
-    idFields: ['DrawCode', 'PlayerID'],
-    codes: { rule: 'refuse-used', field: 'DrawCode' },
+    ...WITHDRAWAL,
     written: { WithdrawAmount: 'amount', DrawCode: 'code' },
-    imageField: 'withdrawCodeImage',
     routeName: 'BankTransformScreen',
-    pickedImage: 'clear',
     card: {
       name: 'BankTransferOrderBox',
       rows: [
@@ -389,7 +385,6 @@ export const ORDER_KINDS = {
     },
   },
   fastTransfer: {
-    collection: Collections.withdrawOrders,
     kindText: TransferTypes.fast,
     staffTitle: staffTitleFor(TransferTypes.fast),
     fields: [
@@ -400,12 +395,9 @@ export const ORDER_KINDS = {
       ['FullName', 'record'],
       ...WITHDRAW_TAIL,
     ],
-    idFields: ['DrawCode', 'PlayerID'],
-    codes: { rule: 'refuse-used', field: 'DrawCode' },
+    ...WITHDRAWAL,
     written: { DrawCode: 'code' },
-    imageField: 'withdrawCodeImage',
     routeName: 'FastTransformScreen',
-    pickedImage: 'clear',
     card: {
       name: 'FastTransferOrderBox',
       // No amount of money at all: the withdraw code says what is withdrawn.
