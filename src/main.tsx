@@ -13,6 +13,8 @@ import { startFrameServices } from './view/app/frame_services';
 import { MyApp } from './view/app/my_app';
 import { StartupError, type StartupProblem, startupProblemOf } from './view/app/startup_error';
 import { loadScreen, prefetchScreens } from './view/route_table';
+import { type AppTheme, darkTheme, lightTheme } from './view/theme/themes';
+import { ThemeProvider } from './view_model/theme_provider';
 
 let translations: Promise<unknown> | undefined;
 function translationsReady(): Promise<unknown> {
@@ -20,15 +22,26 @@ function translationsReady(): Promise<unknown> {
   return translations;
 }
 
+/** The language and the theme of the device, for a page that says why the app cannot run. */
+async function problemTheme(): Promise<AppTheme> {
+  await Promise.all([translationsReady(), spHelper.initSharedPrefrences()]).catch(() => undefined);
+  const theme = new ThemeProvider();
+  theme.initialize(window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false);
+  return theme.themeName === 'dark' ? darkTheme : lightTheme;
+}
+
 async function main(): Promise<void> {
   // The document already shows the splash. The login screen's code is fetched beside the
   // start-up steps, so that it is ready when the splash's three seconds are over.
   loadScreen('LoginScreen').catch((error: unknown) => console.debug('login screen not preloaded', error));
   const root = createRoot(document.getElementById('root')!);
-  let stopped = false;
+  // A waiting upgrade is told only while the store is still opening; a page that stopped
+  // says why it stopped.
+  const page: { phase: 'opening' | 'running' | 'stopped' } = { phase: 'opening' };
   const showProblem = (problem: StartupProblem) => {
-    void translationsReady().then(() => {
-      if (!stopped || problem !== 'blocked') root.render(<StartupError problem={problem} />);
+    void problemTheme().then((theme) => {
+      if (problem !== 'blocked' || page.phase === 'opening')
+        root.render(<StartupError problem={problem} theme={theme} />);
     });
   };
   try {
@@ -36,7 +49,7 @@ async function main(): Promise<void> {
     const cloud = await getCloud(DefaultFirebaseOptions.currentPlatform, {
       onBlocked: () => showProblem('blocked'),
       onVersionChange: () => {
-        stopped = true;
+        page.phase = 'stopped';
         showProblem('replaced');
       },
     });
@@ -50,6 +63,8 @@ async function main(): Promise<void> {
       void prefetchScreens();
       preloadLanguages().catch((error: unknown) => console.debug('language tables not preloaded', error));
     });
+    if (page.phase === 'stopped') return;
+    page.phase = 'running';
     root.render(
       <StrictMode>
         <MyApp cloud={cloud} onFirstMount={(state) => startFrameServices(state, cloud)} />
@@ -57,9 +72,8 @@ async function main(): Promise<void> {
     );
   } catch (error) {
     console.error(error);
-    stopped = true;
-    await translationsReady().catch(() => undefined);
-    root.render(<StartupError problem={startupProblemOf(error)} />);
+    page.phase = 'stopped';
+    root.render(<StartupError problem={startupProblemOf(error)} theme={await problemTheme()} />);
   }
 }
 

@@ -1,4 +1,5 @@
 import { type TranslationKey, tr } from '../../service/i18n';
+import { type AppTheme, lightTheme, Palette } from '../theme/themes';
 
 /**
  * What keeps the app from running: the device's storage cannot be opened (no IndexedDB, no
@@ -27,8 +28,9 @@ export function startupProblemOf(error: unknown): StartupProblem {
   return 'failed';
 }
 
-/** What the page shows when the app cannot run, in the app's language, and what to do. */
-export function StartupError({ problem }: { problem: StartupProblem }) {
+/** What the page shows when the app cannot run, in the app's language and theme, and what to do. */
+export function StartupError({ problem, theme = lightTheme }: { problem: StartupProblem; theme?: AppTheme }) {
+  const dark = theme.brightness === 'dark';
   return (
     <main
       role="alert"
@@ -38,8 +40,8 @@ export function StartupError({ problem }: { problem: StartupProblem }) {
         padding: 24,
         fontFamily: 'Cairo, system-ui, sans-serif',
         textAlign: 'center',
-        color: '#06316E',
-        background: '#FFFFFF',
+        color: dark ? theme.colors.onBackground : Palette.navy,
+        background: theme.colors.background,
         minHeight: '100vh',
         boxSizing: 'border-box',
       }}
@@ -59,8 +61,8 @@ export function StartupError({ problem }: { problem: StartupProblem }) {
             fontSize: 16,
             fontFamily: 'inherit',
             color: '#FFFFFF',
-            background: '#06316E',
-            border: 'none',
+            background: Palette.navy,
+            border: dark ? '1px solid #FFFFFF' : 'none',
             borderRadius: 8,
           }}
         >
