@@ -37,8 +37,6 @@ const titles: Readonly<Record<StaffOrderKind, string>> = {
   FastTransfer: 'تم إنشاء طلب سحب FastTransfer جديد من قبل',
 };
 
-export const STAFF_ORDER_KINDS: readonly StaffOrderKind[] = Object.keys(titles) as StaffOrderKind[];
-
 export function isStaffOrderKind(value: unknown): value is StaffOrderKind {
   return typeof value === 'string' && Object.hasOwn(titles, value);
 }

@@ -4,9 +4,6 @@
 import type { Currency } from '../service/cloud/schema';
 import { type CustomerOrderValues, type OrderBaseValues, orderModel } from './order_model';
 
-/** A record's values, without the kind tag that the class sets itself. */
-export type OrderValues<T> = Omit<T, 'kind'>;
-
 export interface OrangeDepositValues extends CustomerOrderValues {
   readonly RefillAmount: string;
   /** One to four codes in the order of the form's fields. */

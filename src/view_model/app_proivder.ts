@@ -285,7 +285,7 @@ export class AppProvider extends Observable {
     if (userId === undefined || idProblem(userId) !== null) return;
     const token = await new NotificationHelper(this.cloud.push).getToken();
     await this.firebaseFirestore.update(Collections.users, userId, {
-      fcmToken: token,
+      [UserFields.fcmToken]: token,
       [UserFields.fcmLanguage]: currentLanguage(),
     });
   }
@@ -345,7 +345,7 @@ export class AppProvider extends Observable {
         file,
         (fraction) => loading.showProgress(fraction),
       );
-      await this.firebaseFirestore.update(Collections.users, userId, { ImageUrl: url });
+      await this.firebaseFirestore.update(Collections.users, userId, { [UserFields.ImageUrl]: url });
       loading.showSuccess(PROFILE_UPLOADED_TOAST);
     };
     run().catch((error: unknown) => {

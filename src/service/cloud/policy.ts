@@ -48,7 +48,7 @@ function checkNewOrder(order: DocumentData): Decision {
 }
 
 function checkNewUser(user: DocumentData): Decision {
-  if (user.IsVerified !== false) return deny('A new customer is not verified');
+  if (user[UserFields.IsVerified] !== false) return deny('A new customer is not verified');
   for (const balance of GIFT_BALANCE_FIELDS) {
     if (user[balance] !== RESET_GIFT_BALANCE)
       return deny(`A new customer's ${balance} is "${RESET_GIFT_BALANCE}"`);
