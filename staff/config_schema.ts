@@ -9,20 +9,11 @@ import {
   describeType,
   EXPECTED_KIND,
   type FieldKind,
+  type PriceRow,
+  type VideoRow,
 } from '../src/service/cloud/config_docs';
 import { isPlainObject } from '../src/service/cloud/equality';
 import type { DocumentData } from '../src/service/cloud/types';
-
-export interface PriceRow {
-  readonly USDAmount: string;
-  readonly MADAmount: string;
-}
-
-export interface VideoRow {
-  readonly url: string;
-  readonly title: string;
-  readonly description: string;
-}
 
 export type FieldState =
   | { readonly kind: 'text' | 'longText' | 'version'; readonly value: string }

@@ -70,6 +70,23 @@ export const ConfigShapes = {
 
 export type ConfigShapeName = keyof typeof ConfigShapes;
 
+/** A row of a price list (`exchangePrice`): the two amounts as texts. */
+export interface PriceRow {
+  readonly USDAmount: string;
+  readonly MADAmount: string;
+}
+
+export const PRICE_COLUMNS = ['USDAmount', 'MADAmount'] as const satisfies readonly (keyof PriceRow)[];
+
+/** A row of the how-to video list (`video`). */
+export interface VideoRow {
+  readonly url: string;
+  readonly title: string;
+  readonly description: string;
+}
+
+export const VIDEO_COLUMNS = ['url', 'title', 'description'] as const satisfies readonly (keyof VideoRow)[];
+
 /** A field's name, checked against its document's shape. */
 export function configField<S extends ConfigShapeName>(
   _shape: S,
@@ -198,11 +215,11 @@ function checkField(field: ConfigField, value: unknown, problems: string[]): voi
       return;
     case 'prices':
       if (!Array.isArray(value)) return void wrong();
-      checkRows(name, value, ['USDAmount', 'MADAmount'], ['USDAmount', 'MADAmount'], problems);
+      checkRows(name, value, PRICE_COLUMNS, PRICE_COLUMNS, problems);
       return;
     case 'videos':
       if (!Array.isArray(value)) return void wrong();
-      checkRows(name, value, ['url', 'title', 'description'], ['url'], problems);
+      checkRows(name, value, VIDEO_COLUMNS, ['url'], problems);
       return;
   }
 }

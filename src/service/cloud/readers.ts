@@ -2,7 +2,7 @@
 // says what is wrong with it (missing document or field, a field of another type) and
 // never throws: a screen shows its own state for a problem.
 
-import { configField, configFields } from './config_docs';
+import { configField, configFields, type PriceRow, VIDEO_COLUMNS, type VideoRow } from './config_docs';
 import type { DocumentData, DocumentSnapshot } from './types';
 
 export type ReadProblem = 'missing' | 'wrong-type';
@@ -94,21 +94,15 @@ export function readLatestVersion(snapshot: DocumentSnapshot): ReadResult<string
   return readDocument(snapshot, (data) => text(data, configField('latestVersion', 'latestVersion')));
 }
 
-export interface VideoEntry {
-  readonly url: string;
-  readonly title: string;
-  readonly description: string;
-}
-
 /** `VideoUrl/video`: the how-to videos; a text an entry lacks (or holds as another type) reads as "". */
-export function readVideoUrlList(snapshot: DocumentSnapshot): ReadResult<VideoEntry[]> {
+export function readVideoUrlList(snapshot: DocumentSnapshot): ReadResult<VideoRow[]> {
   return readDocument(snapshot, (data) => {
     const entries = maps(data, configField('videoList', 'video'));
     if (!entries.ok) return entries;
-    const videos: VideoEntry[] = [];
+    const videos: VideoRow[] = [];
     for (const entry of entries.value) {
       const video = { url: '', title: '', description: '' };
-      for (const field of ['url', 'title', 'description'] as const) {
+      for (const field of VIDEO_COLUMNS) {
         const value = entry[field];
         // A text of another type reads as missing: the entry still shows what it has.
         if (typeof value === 'string') video[field] = value;
@@ -117,11 +111,6 @@ export function readVideoUrlList(snapshot: DocumentSnapshot): ReadResult<VideoEn
     }
     return ok(videos);
   });
-}
-
-export interface ExchangePrice {
-  readonly USDAmount: string;
-  readonly MADAmount: string;
 }
 
 function amount(entry: DocumentData, field: string, where: string): FieldResult<string> {
@@ -133,12 +122,12 @@ function amount(entry: DocumentData, field: string, where: string): FieldResult<
 const PRICES = configField('prices', 'exchangePrice');
 
 /** `exchangePrice` of the four price-list documents; amounts stored as numbers read as their text. */
-export function readExchangePrices(snapshot: DocumentSnapshot): ReadResult<ExchangePrice[]> {
+export function readExchangePrices(snapshot: DocumentSnapshot): ReadResult<PriceRow[]> {
   return readDocument(snapshot, (data) => {
     const entries = maps(data, PRICES);
     if (!entries.ok) return entries;
     // An entry without both amounts cannot be offered; the rest of the list still can.
-    const prices: ExchangePrice[] = [];
+    const prices: PriceRow[] = [];
     for (const [index, entry] of entries.value.entries()) {
       const usd = amount(entry, 'USDAmount', `${PRICES}[${index}].USDAmount`);
       const mad = amount(entry, 'MADAmount', `${PRICES}[${index}].MADAmount`);

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { readVideoUrlList, type VideoEntry } from '../../service/cloud/readers';
+import type { VideoRow } from '../../service/cloud/config_docs';
+import { readVideoUrlList } from '../../service/cloud/readers';
 import { videoIdOf } from '../../service/platform/video_id';
 import { useAppStateObjects, useThemeProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
@@ -10,7 +11,7 @@ import { Palette } from '../theme/themes';
 import { HelpTopBar } from './help_top_bar';
 import './explain_app_screen.css';
 
-interface VideoCard extends VideoEntry {
+interface VideoCard extends VideoRow {
   /** The id derived from `url`; only this ever reaches the player. */
   readonly videoId: string | undefined;
 }

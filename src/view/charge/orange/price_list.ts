@@ -2,16 +2,16 @@
 // The screen never computes amounts: each entry is a pair prepared by staff and the order
 // records the label of the pair that was chosen.
 
-import type { ExchangePrice } from '../../../service/cloud/readers';
+import type { PriceRow } from '../../../service/cloud/config_docs';
 
-export type PriceList = readonly ExchangePrice[];
+export type PriceList = readonly PriceRow[];
 
 /**
  * The text shown for an entry and recorded as the order's `RefillAmount`:
  * "10$ = 100dh" for a dollar account, "100dh = 95dh" otherwise (both amounts of the MAD
  * lists are dirhams).
  */
-export function amountLabel(entry: ExchangePrice, currency: string | undefined): string {
+export function amountLabel(entry: PriceRow, currency: string | undefined): string {
   if (currency === 'USD') return `${entry.USDAmount}$ = ${entry.MADAmount}dh`;
   return `${entry.MADAmount}dh = ${entry.USDAmount}dh`;
 }
