@@ -147,6 +147,12 @@ for (const language of ['en', 'ar'] as const) {
     await expectProblem(page, language, 'newer', 'storage_newer_value');
     await expect(page.getByText(/version|IndexedDB/i)).toHaveCount(0);
     expect(await documentCount(holder)).toBe(before);
+
+    // The staff console reads the same data, and says it changes nothing.
+    const staff = await page.context().newPage();
+    await staff.goto('./staff.html');
+    await expect(staff.getByRole('status')).toContainText('the console shows it and changes nothing');
+    expect(await documentCount(holder)).toBe(before);
   });
 }
 

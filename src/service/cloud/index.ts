@@ -46,12 +46,15 @@ export function getCloud(options?: FirebasePlatformOptions, hooks?: StoreHooks):
   return cloud;
 }
 
-/** The staff console's handle on this browser's local backend; a Firebase build has none. */
-export async function getLocalStaffHandle(): Promise<LocalStaffHandle> {
+/**
+ * The staff console's handle on this browser's local backend (read-only on a newer build's
+ * data); a Firebase build has none.
+ */
+export async function getLocalStaffHandle(hooks?: StoreHooks): Promise<LocalStaffHandle> {
   if (FIREBASE_BUILD) {
     throw new Error('The staff console runs on the local backend only');
   } else {
     const { getDefaultLocalBackend } = await import('./local');
-    return (await getDefaultLocalBackend()).staff;
+    return (await getDefaultLocalBackend(hooks)).staff;
   }
 }

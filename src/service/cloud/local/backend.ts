@@ -92,7 +92,7 @@ export async function openLocalBackend(options: LocalBackendOptions = {}): Promi
     auth: new LocalAuth(db, faults),
     push: new LocalPushChannel(db, bus),
   };
-  const staff = new LocalStaffStore(core, db, bus, new LocalFileStore(db, { readOnly }));
+  const staff = new LocalStaffStore(core, db, bus, new LocalFileStore(db, { readOnly }), readOnly);
   return {
     name,
     cloud,

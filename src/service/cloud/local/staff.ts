@@ -47,6 +47,8 @@ export class ImportRefusedError extends CloudError {
 export interface LocalStaffHandle extends DocumentStore {
   /** Files without the customer's upload policy or test faults. */
   readonly files: FileStore;
+  /** The database has a newer build's layout: everything reads, every write is refused. */
+  readonly readOnly: boolean;
   /** Every document of the collection, in ID order. */
   listCollection(collection: string): Promise<DocumentSnapshot[]>;
   /** Every document of the collection, live, in ID order. */
@@ -92,6 +94,7 @@ export class LocalStaffStore extends LocalDocumentStore implements LocalStaffHan
     private readonly db: IDBDatabase,
     private readonly bus: EventBus,
     readonly files: LocalFileStore,
+    readonly readOnly = false,
   ) {
     super(core);
   }
