@@ -18,13 +18,13 @@ const BLOCKED = 'حسابك محظور اتصل بالدعم لفك الحظر';
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`sign-in in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('first run: the splash, then the login screen above it', async ({ page }) => {
+    test('first run: the splash, then the login screen in its place', async ({ page }) => {
       await openApp(page, { language });
       await expect(page).toHaveURL(/#\/$/);
       const splash = page.locator('[data-route="SplashScreen"]');
       await expect(splash.getByRole('heading', { name: 'Velmora' })).toBeVisible();
       await waitForLogin(page);
-      await expect(splash).toBeAttached();
+      await expect(splash).toHaveCount(0);
       await expect(page.locator('.app-root')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       const screen = loginScreen(page);
       await expect(screen.getByRole('heading', { name: text(language, 'login_value') })).toBeVisible();
@@ -136,7 +136,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(update.getByText('لتطوير تجربتك يرجى تحديث التطبيق')).toBeVisible();
       await expect(update.getByRole('button', { name: 'تحديث التطبيق' })).toBeVisible();
       await expect(loginScreen(page)).toHaveCount(0);
-      await expect(page.locator('[data-route="SplashScreen"]')).toBeAttached();
+      await expect(page.locator('[data-route="SplashScreen"]')).toHaveCount(0);
     });
   });
 }

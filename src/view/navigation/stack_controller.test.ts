@@ -6,6 +6,12 @@ function names(controller: StackController): (string | null)[] {
   return controller.stack.map((entry) => entry.name);
 }
 
+/** The browser's back to the page at `index`, as the history entry of this run holds it. */
+function backTo(controller: StackController, index: number): void {
+  const state = { ...window.history.state, velmoraIndex: index };
+  controller.handlePopState(new PopStateEvent('popstate', { state }));
+}
+
 describe('StackController', () => {
   it('keeps the pages below the top and shows the top route in the address', () => {
     const controller = new StackController();
@@ -34,7 +40,7 @@ describe('StackController', () => {
     const controller = new StackController();
     controller.push('LoginScreen');
     controller.push('PrivacyPolicy');
-    controller.handlePopState(new PopStateEvent('popstate', { state: { velmoraIndex: 1 } }));
+    backTo(controller, 1);
     expect(names(controller)).toEqual([null, 'LoginScreen']);
   });
 
@@ -43,13 +49,28 @@ describe('StackController', () => {
     const controller = new StackController(window.history, () => blocked);
     controller.push('LoginScreen');
     controller.push('OrangeScreen');
-    controller.handlePopState(new PopStateEvent('popstate', { state: { velmoraIndex: 1 } }));
+    backTo(controller, 1);
     expect(names(controller)).toEqual([null, 'LoginScreen', 'OrangeScreen']);
     expect(window.location.hash).toBe('#/OrangeScreen');
-    expect(window.history.state).toEqual({ velmoraIndex: 2 });
+    expect(window.history.state).toMatchObject({ velmoraIndex: 2 });
     blocked = false;
-    controller.handlePopState(new PopStateEvent('popstate', { state: { velmoraIndex: 1 } }));
+    backTo(controller, 1);
     expect(names(controller)).toEqual([null, 'LoginScreen']);
+  });
+
+  it('leaves the app on back from a page that replaced the bottom one, whatever the run before left', () => {
+    const back = vi.spyOn(window.history, 'back');
+    const controller = new StackController();
+    controller.replace('LoginScreen');
+    controller.replace('BottomNavScreen');
+    expect(names(controller)).toEqual(['BottomNavScreen']);
+    for (const state of [null, { velmoraIndex: 0 }, { velmoraIndex: 0, velmoraRun: 'an earlier run' }]) {
+      back.mockClear();
+      controller.handlePopState(new PopStateEvent('popstate', { state }));
+      expect(back).toHaveBeenCalledOnce();
+      expect(names(controller)).toEqual(['BottomNavScreen']);
+    }
+    back.mockRestore();
   });
 
   it('does not pop twice for its own history.back()', () => {
@@ -57,7 +78,7 @@ describe('StackController', () => {
     controller.push('LoginScreen');
     controller.push('PrivacyPolicy');
     controller.pop();
-    controller.handlePopState(new PopStateEvent('popstate', { state: { velmoraIndex: 1 } }));
+    backTo(controller, 1);
     expect(names(controller)).toEqual([null, 'LoginScreen']);
   });
 });

@@ -10,30 +10,34 @@ export interface StackEntry {
 
 interface HistoryState {
   readonly velmoraIndex: number;
+  /** Which run of the app made the entry; a reload leaves the entries of the run before. */
+  readonly velmoraRun: string;
 }
 
 function hashOf(name: RouteName | null): string {
   return name === null ? '#/' : `#/${name}`;
 }
 
-function indexOf(state: unknown): number {
-  if (typeof state === 'object' && state !== null && 'velmoraIndex' in state) {
-    const index = (state as HistoryState).velmoraIndex;
-    if (typeof index === 'number') return index;
-  }
-  return 0;
+/** The page index of a history entry made by this run, or undefined for any other entry. */
+function indexOf(state: unknown, run: string): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const { velmoraIndex, velmoraRun } = state as Partial<HistoryState>;
+  return typeof velmoraIndex === 'number' && velmoraRun === run ? velmoraIndex : undefined;
 }
 
 /**
  * A phone-like page stack kept in step with the browser history: every page is a
  * history entry, so the browser's or the system's back pops exactly one page, and the
- * address shows the top route as #/<RouteName>.
+ * address shows the top route as #/<RouteName>. A replaced page (the splash, the login
+ * screen) leaves no entry to go back to: back from the bottom page leaves the app, as on a
+ * phone.
  */
 export class StackController extends Observable implements NavigatorHandle {
   private entries: StackEntry[] = [{ key: 0, name: null }];
   private nextKey = 1;
   /** history.back() calls we made ourselves; their popstate events are already applied. */
   private pendingBacks = 0;
+  private readonly run = Math.random().toString(36).slice(2);
 
   /**
    * `backBlocked` tells when the back button must do nothing: while an order is being sent
@@ -44,7 +48,11 @@ export class StackController extends Observable implements NavigatorHandle {
     private readonly backBlocked: () => boolean = () => false,
   ) {
     super();
-    this.history.replaceState({ velmoraIndex: 0 } satisfies HistoryState, '', hashOf(null));
+    this.history.replaceState(this.stateAt(0), '', hashOf(null));
+  }
+
+  private stateAt(index: number): HistoryState {
+    return { velmoraIndex: index, velmoraRun: this.run };
   }
 
   get stack(): readonly StackEntry[] {
@@ -58,7 +66,7 @@ export class StackController extends Observable implements NavigatorHandle {
   push(name: RouteName): void {
     this.entries = [...this.entries, { key: this.nextKey++, name }];
     this.history.pushState(
-      { velmoraIndex: this.entries.length - 1 } satisfies HistoryState,
+      this.stateAt(this.entries.length - 1),
       '',
       hashOf(name),
     );
@@ -68,7 +76,7 @@ export class StackController extends Observable implements NavigatorHandle {
   replace(name: RouteName): void {
     this.entries = [...this.entries.slice(0, -1), { key: this.nextKey++, name }];
     this.history.replaceState(
-      { velmoraIndex: this.entries.length - 1 } satisfies HistoryState,
+      this.stateAt(this.entries.length - 1),
       '',
       hashOf(name),
     );
@@ -89,11 +97,17 @@ export class StackController extends Observable implements NavigatorHandle {
       this.pendingBacks -= 1;
       return;
     }
-    const index = indexOf(event.state);
+    const index = indexOf(event.state, this.run);
+    if (index === undefined) {
+      // An entry of an earlier run (before a reload) or of the page before the app: the
+      // bottom page was left, so the app is left too.
+      this.history.back();
+      return;
+    }
     if (index < this.entries.length - 1 && this.backBlocked()) {
       // Put back the entry the browser just left, so the page stays where it is.
       this.history.pushState(
-        { velmoraIndex: this.entries.length - 1 } satisfies HistoryState,
+        this.stateAt(this.entries.length - 1),
         '',
         hashOf(this.top.name),
       );

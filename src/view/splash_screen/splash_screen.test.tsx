@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
-  it('after 3 s starts the version check without waiting for it and pushes the login screen', () => {
+  it('after 3 s starts the version check without waiting for it and puts the login screen in its place', () => {
     const state = makeAppState();
     let finishCheck: () => void = () => {};
     const check = vi
@@ -28,10 +28,11 @@ describe('SplashScreen', () => {
     renderInApp(<SplashScreen />, state);
     act(() => vi.advanceTimersByTime(2999));
     expect(check).not.toHaveBeenCalled();
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.replace).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(check).toHaveBeenCalledOnce();
-    expect(navigator.push).toHaveBeenCalledWith('LoginScreen');
+    expect(navigator.replace).toHaveBeenCalledWith('LoginScreen');
+    expect(navigator.push).not.toHaveBeenCalled();
     finishCheck();
   });
 

@@ -29,7 +29,9 @@ export function splashShownAt(timing: Pick<Performance, 'now' | 'getEntriesByTyp
 
 /**
  * Three seconds after the splash first showed: the version check, not waited for, and the
- * login screen pushed above the splash. Returns the cancel of the timer.
+ * login screen in place of the splash, so that back from the login screen leaves the app
+ * rather than returning to a splash that would never move on again. Returns the cancel of
+ * the timer.
  */
 export function navigateToAnotherPage(
   appProvider: AppProvider,
@@ -39,7 +41,7 @@ export function navigateToAnotherPage(
   const timer = setTimeout(
     () => {
       void appProvider.checkAppVersion();
-      navigationHelper.pushMethod('LoginScreen');
+      navigationHelper.pushReplacmentMethod('LoginScreen');
     },
     Math.max(0, SPLASH_MS - (now - shownAt)),
   );
@@ -47,8 +49,8 @@ export function navigateToAnotherPage(
 }
 
 /**
- * The first screen of every run: the brand for three seconds, then the login screen above
- * it. Its markup is the one index.html draws, so that taking over shows no change.
+ * The first screen of every run: the brand for three seconds, then the login screen in its
+ * place. Its markup is the one index.html draws, so that taking over shows no change.
  */
 export function SplashScreen() {
   const { appProvider } = useAppStateObjects();
