@@ -23,6 +23,10 @@ export interface CustomTextProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly id?: string;
+  /**
+   * The text's own direction by default ("auto"): a Latin reason in the Arabic layout keeps
+   * its full stop at its end, and a date or a number reads left to right in both layouts.
+   */
   readonly dir?: 'ltr' | 'rtl' | 'auto';
   /** The language of a text that is not in the app's language (a fixed Arabic or English text). */
   readonly lang?: 'ar' | 'en';
@@ -77,7 +81,7 @@ export function CustomText({
   className,
   style,
   id,
-  dir,
+  dir = 'auto',
   lang,
   ...styleProps
 }: CustomTextProps) {

@@ -65,21 +65,13 @@ export class StackController extends Observable implements NavigatorHandle {
 
   push(name: RouteName): void {
     this.entries = [...this.entries, { key: this.nextKey++, name }];
-    this.history.pushState(
-      this.stateAt(this.entries.length - 1),
-      '',
-      hashOf(name),
-    );
+    this.history.pushState(this.stateAt(this.entries.length - 1), '', hashOf(name));
     this.notifyListeners();
   }
 
   replace(name: RouteName): void {
     this.entries = [...this.entries.slice(0, -1), { key: this.nextKey++, name }];
-    this.history.replaceState(
-      this.stateAt(this.entries.length - 1),
-      '',
-      hashOf(name),
-    );
+    this.history.replaceState(this.stateAt(this.entries.length - 1), '', hashOf(name));
     this.notifyListeners();
   }
 
@@ -106,11 +98,7 @@ export class StackController extends Observable implements NavigatorHandle {
     }
     if (index < this.entries.length - 1 && this.backBlocked()) {
       // Put back the entry the browser just left, so the page stays where it is.
-      this.history.pushState(
-        this.stateAt(this.entries.length - 1),
-        '',
-        hashOf(this.top.name),
-      );
+      this.history.pushState(this.stateAt(this.entries.length - 1), '', hashOf(this.top.name));
       return;
     }
     if (index < this.entries.length - 1) {

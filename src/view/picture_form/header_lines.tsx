@@ -60,7 +60,6 @@ export function HeaderValueLine({
           fontSize={13}
           color="#FFFFFF"
           textAlign="end"
-          dir="auto"
         />
       )}
     </div>
@@ -68,9 +67,7 @@ export function HeaderValueLine({
 }
 
 function AddressLine({ text }: { readonly text: string | undefined }) {
-  return (
-    <CustomText text={text} as="div" fontSize={13} color={Palette.yellow} textAlign="center" dir="auto" />
-  );
+  return <CustomText text={text} as="div" fontSize={13} color={Palette.yellow} textAlign="center" />;
 }
 
 /** The two centred yellow address lines of a withdrawal channel, a spinner while read. */

@@ -33,7 +33,6 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
             color="#000000"
             fontWeight={700}
             className="closed-page-message"
-            dir="auto"
           />
           <div style={{ height: h(50) }} />
           {units && (

@@ -38,7 +38,7 @@ function DetailLine({ label, value, mark }: { label: string; value: string; mark
             <span className="visually-hidden">{t('a11y_code_refused_value')}</span>
           </>
         )}
-        <CustomText text={value} fontSize={DETAIL_SIZE} color={WHITE} textAlign="end" dir="auto" />
+        <CustomText text={value} fontSize={DETAIL_SIZE} color={WHITE} textAlign="end" />
       </span>
     </div>
   );
