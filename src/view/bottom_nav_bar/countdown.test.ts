@@ -13,11 +13,11 @@ describe('countdown on the Casablanca clock', () => {
   it.each([
     ['09:59:59', '2024-07-15T08:59:59Z', ['00', '00', '00', '01']],
     ['00:30:00', '2024-07-14T23:30:00Z', ['00', '09', '30', '00']],
-    ['15:00:00', '2024-07-15T14:00:00Z', ['00', '10', '00', '00']],
-    ['23:59:59', '2024-07-15T22:59:59Z', ['00', '01', '00', '01']],
-    ['00:00:00, the jump to ten hours', '2024-07-14T23:00:00Z', ['00', '10', '00', '00']],
-    ['23:59:59.999 still counts its own second', '2024-07-15T22:59:59.999Z', ['00', '01', '00', '01']],
-    ['10:00:01', '2024-07-15T09:00:01Z', ['00', '14', '59', '59']],
+    ['15:00:00, to the next day’s 10:00', '2024-07-15T14:00:00Z', ['00', '19', '00', '00']],
+    ['23:59:59', '2024-07-15T22:59:59Z', ['00', '10', '00', '01']],
+    ['00:00:00, no jump at midnight', '2024-07-14T23:00:00Z', ['00', '10', '00', '00']],
+    ['23:59:59.999 still counts its own second', '2024-07-15T22:59:59.999Z', ['00', '10', '00', '01']],
+    ['10:00:01', '2024-07-15T09:00:01Z', ['00', '23', '59', '59']],
   ])('at %s', (_clock, instant, expected) => {
     expect(boxes(instant)).toEqual(expected);
   });
@@ -32,7 +32,8 @@ describe('countdown on the Casablanca clock', () => {
   it.each([
     ['00:30 on the night the clock goes back', '2024-03-09T23:30:00Z', ['00', '10', '30', '00']],
     ['00:30 on the night the clock goes forward', '2024-04-14T00:30:00Z', ['00', '08', '30', '00']],
-    ['15:00 during Ramadan time', '2024-03-20T15:00:00Z', ['00', '10', '00', '00']],
+    ['15:00 during Ramadan time', '2024-03-20T15:00:00Z', ['00', '19', '00', '00']],
+    ['15:00 before the night the clock goes back', '2024-03-09T14:00:00Z', ['00', '20', '00', '00']],
     ['09:59:59 during Ramadan time', '2024-03-20T09:59:59Z', ['00', '00', '00', '01']],
   ])('follows the change of hour: %s', (_case, instant, expected) => {
     expect(boxes(instant)).toEqual(expected);
@@ -44,8 +45,8 @@ describe('countdown read from a device clock in another zone', () => {
   it.each([
     ['09:59:59 in Casablanca, 17:59:59 in Tokyo', '2024-07-15T17:59:59+09:00', ['00', '00', '00', '01']],
     ['00:30:00 in Casablanca, 08:30:00 in Tokyo', '2024-07-15T08:30:00+09:00', ['00', '09', '30', '00']],
-    ['15:00:00 in Casablanca, 10:00:00 in New York', '2024-07-15T10:00:00-04:00', ['00', '10', '00', '00']],
-    ['23:59:59 in Casablanca, 18:59:59 in New York', '2024-07-15T18:59:59-04:00', ['00', '01', '00', '01']],
+    ['15:00:00 in Casablanca, 10:00:00 in New York', '2024-07-15T10:00:00-04:00', ['00', '19', '00', '00']],
+    ['23:59:59 in Casablanca, 18:59:59 in New York', '2024-07-15T18:59:59-04:00', ['00', '10', '00', '01']],
   ])('%s', (_case, instant, expected) => {
     expect(boxes(instant)).toEqual(expected);
   });

@@ -1,12 +1,12 @@
-// The closed page's countdown: from midnight to 10:00 it runs to the opening at 10:00,
-// from 10:00 to midnight to 01:00 the next day, always on the wall clock of Casablanca.
+// The closed page's countdown: it always runs to the next 10:00, when work resumes as the
+// page's fixed lines say (before 10:00 to the same day's, after it to the next day's),
+// always on the wall clock of Casablanca.
 // The zone's offsets (including the Ramadan change of hour) come from the platform's
 // time-zone data through Intl, so the device's own zone never matters.
 
 import { CASABLANCA } from '../../service/platform/time_zone';
 
 const OPENING_HOUR = 10;
-const CLOSING_HOUR = 1;
 
 interface WallClock {
   readonly year: number;
@@ -73,8 +73,8 @@ export function remainingSecondsAt(instant: number): number | null {
   const opening = instantOfWallClock(today.year, today.month, today.day, OPENING_HOUR);
   if (now < opening) return (opening - now) / 1000;
   if (now === opening) return null;
-  const closing = instantOfWallClock(today.year, today.month, today.day + 1, CLOSING_HOUR);
-  return (closing - now) / 1000;
+  const nextOpening = instantOfWallClock(today.year, today.month, today.day + 1, OPENING_HOUR);
+  return (nextOpening - now) / 1000;
 }
 
 export interface TimeUnits {
