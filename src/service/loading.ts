@@ -10,7 +10,21 @@ export interface Toast {
   readonly progress?: number;
 }
 
-const TOAST_MS = 2500;
+/**
+ * How long a toast stays: long enough to read it (about 70 ms a character after a second
+ * and a half to notice it), and never under 5 s. A tap dismisses it sooner.
+ */
+export function toastMs(text: string): number {
+  return Math.max(5000, 1500 + [...text].length * 70);
+}
+
+/** What the overlay says while it shows; nothing for a bare indicator. */
+export interface OverlayStatus {
+  /** A text in the app's language, such as "Sending your order…". */
+  readonly text: string;
+  /** 0..1 while a picture is on its way. */
+  readonly progress?: number;
+}
 
 /** How the overlay looks; the splash screen sets it once for the whole run. */
 export interface LoadingStyle {
@@ -33,6 +47,7 @@ const DEFAULT_STYLE: LoadingStyle = {
  */
 export class LoadingService extends Observable {
   private overlay = false;
+  private overlayStatus: OverlayStatus | undefined;
   private current: Toast | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,13 +70,27 @@ export class LoadingService extends Observable {
     return this.current;
   }
 
-  show(): void {
+  get status(): OverlayStatus | undefined {
+    return this.overlay ? this.overlayStatus : undefined;
+  }
+
+  /** Shows the overlay, saying `text` under the indicator when given. */
+  show(text?: string): void {
     this.overlay = true;
+    this.overlayStatus = text === undefined ? undefined : { text };
+    this.notifyListeners();
+  }
+
+  /** The share of the upload sent, shown with the overlay's text. */
+  showOverlayProgress(fraction: number): void {
+    if (!this.overlay || this.overlayStatus === undefined) return;
+    this.overlayStatus = { text: this.overlayStatus.text, progress: Math.min(1, Math.max(0, fraction)) };
     this.notifyListeners();
   }
 
   dismiss(): void {
     this.overlay = false;
+    this.overlayStatus = undefined;
     this.notifyListeners();
   }
 
@@ -94,7 +123,8 @@ export class LoadingService extends Observable {
       progress === undefined
         ? { id: this.nextId++, kind, text }
         : { id: this.nextId++, kind, text, progress };
-    this.timer = setTimeout(() => this.clearToast(), TOAST_MS);
+    // A progress toast stays until the next step replaces it, however slow the upload.
+    if (progress === undefined) this.timer = setTimeout(() => this.clearToast(), toastMs(text));
     this.notifyListeners();
   }
 }

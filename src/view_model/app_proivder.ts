@@ -338,6 +338,8 @@ export class AppProvider extends Observable {
     const userId = spHelper.getUserId();
     const run = async () => {
       if (userId === undefined || idProblem(userId) !== null) throw new RangeError('No stored player ID');
+      // Shown at once: scaling the picture comes before the first byte is sent.
+      loading.showProgress(0);
       const url = await uploadPicture(
         this.firebaseStorage,
         this.scaler,

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { useObserve } from '../../view_model/providers';
 import './loading_host.css';
@@ -7,8 +8,10 @@ const ICONS = { success: '✓', info: 'i', error: '!', progress: '' } as const;
 
 /** Shows the loading overlay and the current toast above every page. */
 export function LoadingHost() {
+  const { t } = useTranslation();
   const service = useObserve(loading);
   const toast = service.toast;
+  const status = service.status;
   const { indicatorSize, radius, boxColor, indicatorColor } = service.style;
   return (
     <>
@@ -33,6 +36,17 @@ export function LoadingHost() {
                 />
               ))}
             </span>
+            {status && (
+              <span className="loading-status" dir="auto" data-testid="loading-status">
+                {status.text}
+                {status.progress !== undefined && (
+                  <span
+                    className="loading-percent"
+                    dir="ltr"
+                  >{` ${Math.round(status.progress * 100)}%`}</span>
+                )}
+              </span>
+            )}
           </div>
         </div>
       )}
@@ -44,7 +58,7 @@ export function LoadingHost() {
           key={toast.id}
         >
           {toast.kind === 'progress' ? (
-            <span className="toast-progress" aria-hidden="true">
+            <span className="toast-bar" aria-hidden="true">
               <span style={{ width: `${Math.round((toast.progress ?? 0) * 100)}%` }} />
             </span>
           ) : (
@@ -56,6 +70,14 @@ export function LoadingHost() {
           <span className="toast-text" dir="auto">
             {toast.kind === 'progress' ? `${Math.round((toast.progress ?? 0) * 100)}%` : toast.text}
           </span>
+          {toast.kind !== 'progress' && (
+            <button
+              type="button"
+              className="toast-dismiss"
+              aria-label={t('a11y_close_value')}
+              onClick={() => loading.clearToast()}
+            />
+          )}
         </div>
       )}
     </>

@@ -52,7 +52,10 @@ export type SubmitOutcome =
 
 /** The overlay and toasts (the app's `loading`). */
 export interface OrderUi {
-  show(): void;
+  /** The overlay, saying what is going on. */
+  show(text?: string): void;
+  /** The share of the picture sent so far, 0..1. */
+  showOverlayProgress(fraction: number): void;
   dismiss(): void;
   showSuccess(text: string): void;
   showInfo(text: string): void;
@@ -171,7 +174,10 @@ async function deliver(record: OrderRecord, env: SubmitEnv, send: Send, pictureU
         step = 'upload';
         picturePath = orderImagePath(pictureUserId, send.orderId);
         env.sends.put({ ...remembered, state: 'sending', picturePath });
-        imageUrl = await storePicture(env.files, picturePath, picture);
+        env.ui.showOverlayProgress(0);
+        imageUrl = await storePicture(env.files, picturePath, picture, (fraction) =>
+          env.ui.showOverlayProgress(fraction),
+        );
       }
       step = 'transaction';
       const written = await env.documents.runTransaction((transaction) =>
@@ -212,7 +218,7 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
   }
 
   const { ui } = env;
-  ui.show();
+  ui.show(tr('sending_order_value'));
   // The order ID is chosen once per send: the same send tried again (after a failure, a
   // reload or a closed tab) reuses it, so it lands once at most.
   const key = await sendKeyOf(record);

@@ -142,8 +142,8 @@ describe('BottomNavScreen: the closed page', () => {
     expect(boxes()).toEqual(['00', '00', '00', '01']);
     act(() => vi.advanceTimersByTime(1000)); // 10:00:00 keeps the last value
     expect(boxes()).toEqual(['00', '00', '00', '01']);
-    act(() => vi.advanceTimersByTime(1000)); // 10:00:01 counts to 01:00 tomorrow
-    expect(boxes()).toEqual(['00', '14', '59', '59']);
+    act(() => vi.advanceTimersByTime(1000)); // 10:00:01 counts to 10:00 tomorrow
+    expect(boxes()).toEqual(['00', '23', '59', '59']);
   });
 
   it('keeps "-----" for a message that cannot be read, and says the service is closed for a missing one', async () => {

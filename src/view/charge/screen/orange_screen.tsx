@@ -62,6 +62,7 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
   const codes: readonly TextController[] = [code1, code2, code3, code4];
   const phone = useTextController();
   const panelRef = useRef<HTMLDivElement>(null);
+  const amountRef = useRef<HTMLDivElement>(null);
   const priceLists = usePriceLists(appProvider);
   const [chosen, setChosen] = useState<ChosenAmount | undefined>(undefined);
 
@@ -81,6 +82,8 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
     }
     if (chosenNow === undefined) {
       loading.showInfo(t('please_add_refill_amount_value'));
+      // As a field message does: the picker the toast asks for comes into view.
+      amountRef.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
       return undefined;
     }
     const { codes: cardCodes, addPlusRecharge } = orangeCodes([
@@ -130,7 +133,9 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
         <ReadOnlyAccountFields application={account.application} playerId={account.playerId} />
         {offered.state !== 'hidden' && (
           <FadeInLeftBig duration={400}>
-            <AmountRow offered={offered} currency={currency} chosen={chosenNow} onChoose={setChosen} />
+            <div ref={amountRef}>
+              <AmountRow offered={offered} currency={currency} chosen={chosenNow} onChoose={setChosen} />
+            </div>
           </FadeInLeftBig>
         )}
         {codes.map((controller, index) => (

@@ -1,0 +1,91 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Language, signInWithId, text } from './support/login';
+import { SUCCESS_TOAST } from './support/order_fields';
+import { solidPng } from './support/picture_forms';
+import { openFromTab, route } from './support/routes';
+import { installSlowWrites, slowWrites } from './support/slow_cloud';
+
+const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(64, 48, [242, 89, 4]) };
+
+async function pickPicture(page: Page, opener: Locator, language: Language): Promise<void> {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByTestId('image-picker-sheet')
+    .getByRole('button', { name: text(language, 'gallery_value') })
+    .click();
+  await (await chooser).setFiles(RECEIPT);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a slow send says what it is doing, and its confirmation can be read (${language})`, async ({
+    page,
+  }) => {
+    await installSlowWrites(page);
+    await signInWithId(page, language === 'ar' ? '320000001' : '320000002', { language, currency: 'MAD' });
+    const form = await openFromTab(
+      page,
+      text(language, 'deposit_value'),
+      text(language, 'barid_bank_value'),
+      'BaridBankChargeDetailScreen',
+    );
+    await form.getByRole('textbox', { name: text(language, 'charge_amount_value'), exact: true }).fill('200');
+    await form
+      .getByRole('textbox', { name: text(language, 'full_name_value'), exact: true })
+      .fill('Sara Alaoui');
+    await form
+      .getByRole('textbox', { name: text(language, 'phone_number_value'), exact: true })
+      .fill('0612345678');
+    await pickPicture(
+      page,
+      form.getByRole('button', { name: text(language, 'a11y_add_picture_value') }),
+      language,
+    );
+    await expect(form.getByTestId('picked-picture')).toBeVisible();
+
+    await slowWrites(page, 3000);
+    await form.getByRole('button', { name: text(language, 'send_value') }).click();
+    const status = page.getByTestId('loading-status');
+    await expect(status).toContainText(text(language, 'sending_order_value'));
+    await expect(status).toContainText(/\d+%/);
+
+    const toast = page.getByTestId('toast-success');
+    await expect(toast).toContainText(SUCCESS_TOAST.trim(), { timeout: 15_000 });
+    await expect(form).toHaveCount(0);
+    expect(await toast.evaluate((node) => getComputedStyle(node).backgroundColor)).toMatch(/^rgb\(/);
+    await page.waitForTimeout(4500);
+    await expect(toast).toBeVisible();
+    await toast.click();
+    await expect(toast).toHaveCount(0);
+  });
+}
+
+test('the profile picture upload shows its progress from the start', async ({ page }) => {
+  await installSlowWrites(page);
+  await signInWithId(page, '320000003');
+  const main = route(page, 'BottomNavScreen');
+  await main.getByRole('tab', { name: 'More' }).click();
+  await slowWrites(page, 3000);
+  await pickPicture(page, main.getByRole('button', { name: 'Add picture' }), 'en');
+  const progress = page.getByTestId('toast-progress');
+  await expect(progress).toContainText(/\d+%/);
+  // Drawn whole, with its percentage readable (not a bare bar).
+  await expect
+    .poll(() => progress.evaluate((node) => node.getBoundingClientRect().height))
+    .toBeGreaterThan(30);
+  await expect(page.getByTestId('toast-success')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the Orange form’s missing-amount toast brings the amount picker into view', async ({ page }) => {
+  await signInWithId(page, '320000004', { currency: 'USD' });
+  const form = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
+  await form.getByRole('textbox', { name: 'Card code 1', exact: true }).fill('1234567890123456');
+  await form.getByRole('textbox', { name: 'Phone number', exact: true }).fill('0612345678');
+  const send = form.getByRole('button', { name: 'Send' });
+  await send.scrollIntoViewIfNeeded();
+  const amount = form.getByLabel('Card amount', { exact: true });
+  await expect(amount).not.toBeInViewport();
+  await send.click();
+  await expect(page.getByTestId('toast-info')).toContainText('Choose the card amount');
+  await expect(amount).toBeInViewport();
+});
