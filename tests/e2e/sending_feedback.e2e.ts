@@ -43,7 +43,7 @@ for (const language of ['ar', 'en'] as const) {
     );
     await expect(form.getByTestId('picked-picture')).toBeVisible();
 
-    await slowWrites(page, 3000);
+    await slowWrites(page, 2000);
     await form.getByRole('button', { name: text(language, 'send_value') }).click();
     const status = page.getByTestId('loading-status');
     await expect(status).toContainText(text(language, 'sending_order_value'));
@@ -65,7 +65,7 @@ test('the profile picture upload shows its progress from the start', async ({ pa
   await signInWithId(page, '320000003');
   const main = route(page, 'BottomNavScreen');
   await main.getByRole('tab', { name: 'More' }).click();
-  await slowWrites(page, 3000);
+  await slowWrites(page, 2000);
   await pickPicture(page, main.getByRole('button', { name: 'Add picture' }), 'en');
   const progress = page.getByTestId('toast-progress');
   await expect(progress).toContainText(/\d+%/);
