@@ -51,10 +51,10 @@ describe('SplashScreen', () => {
     navigateToAnotherPage(state.appProvider, shownAt, now);
     if (wait > 0) {
       vi.advanceTimersByTime(wait - 1);
-      expect(navigator.push).not.toHaveBeenCalled();
+      expect(navigator.replace).not.toHaveBeenCalled();
     }
     vi.advanceTimersByTime(1);
-    expect(navigator.push).toHaveBeenCalledWith('LoginScreen');
+    expect(navigator.replace).toHaveBeenCalledWith('LoginScreen');
   });
 
   it('takes the first paint as the moment the splash showed, else now', () => {
