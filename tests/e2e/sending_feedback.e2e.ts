@@ -38,7 +38,7 @@ for (const language of ['ar', 'en'] as const) {
       .fill('0612345678');
     await pickPicture(
       page,
-      form.getByRole('button', { name: text(language, 'a11y_add_picture_value') }),
+      form.getByRole('button', { name: text(language, 'select_image_value') }),
       language,
     );
     await expect(form.getByTestId('picked-picture')).toBeVisible();
