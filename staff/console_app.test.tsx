@@ -200,6 +200,8 @@ describe('orders', () => {
     await user.selectOptions(within(detail).getByLabelText('CodesStates 1'), 'false');
     await user.type(within(detail).getByLabelText('CodesAmounts 1'), '0');
     await user.click(within(detail).getByTestId('order-save'));
+    // Rejecting ends the order: confirmed first.
+    await user.click(await within(detail).findByTestId('order-confirm'));
 
     await within(detail).findByRole('status');
     expect(await stored('DepositOrders/older')).toMatchObject({

@@ -3,20 +3,32 @@
 // sent to customer devices (broadcasts and the order-state messages of the trigger).
 import { useState } from 'react';
 import { StatusLine, useAction } from './action';
+import { useConsoleNav } from './console_nav';
+import { staffDate } from './date_format';
 import { Labelled } from './labelled';
 import { useSentPushes, useStaffNotifications } from './live';
 import { LiveGate } from './live_state';
 import { useStaff } from './staff_context';
 
-function time(date: Date): string {
-  return date.toLocaleString();
+function time(date: Date) {
+  return (
+    <span dir="ltr" className="date">
+      {staffDate(date)}
+    </span>
+  );
 }
 
 function StaffNotifications() {
   const live = useStaffNotifications();
+  const { openOrder, alerts } = useConsoleNav();
   return (
     <section aria-label="Staff notifications">
       <h2>Staff notifications</h2>
+      {alerts.unseen.size > 0 && (
+        <button type="button" onClick={alerts.markAllSeen}>
+          Mark all {alerts.unseen.size} as seen
+        </button>
+      )}
       <LiveGate live={live}>
         {(notifications) =>
           notifications.length === 0 ? (
@@ -28,6 +40,7 @@ function StaffNotifications() {
                   key={notification.id}
                   data-testid="staff-notification"
                   data-order-path={notification.orderPath}
+                  data-unseen={alerts.unseen.has(notification.orderPath) || undefined}
                 >
                   <strong dir="auto" data-testid="staff-notification-title">
                     {notification.title}
@@ -35,7 +48,16 @@ function StaffNotifications() {
                   <span data-testid="staff-notification-body">{notification.body}</span>
                   <small className="muted">
                     {notification.orderPath} · {time(notification.createdAt)}
+                    {alerts.unseen.has(notification.orderPath) && <span className="badge-new">new</span>}
                   </small>
+                  <button
+                    type="button"
+                    className="link"
+                    data-testid="staff-notification-open"
+                    onClick={() => openOrder(notification.orderPath)}
+                  >
+                    Open the order
+                  </button>
                 </li>
               ))}
             </ol>

@@ -5,6 +5,8 @@ import { orderKindOf } from '../shared-logic/staff_message';
 import { Collections, ORDER_STATES, type OrderState } from '../src/service/cloud/schema';
 import type { DocumentSnapshot } from '../src/service/cloud/types';
 import { newestFirst } from '../src/view/my_orders/order_sort';
+import { useConsoleNav } from './console_nav';
+import { staffDate } from './date_format';
 import { Labelled } from './labelled';
 import { type Live, useCollection } from './live';
 import { LiveGate } from './live_state';
@@ -31,6 +33,7 @@ function OrderList({
   selected: string | null;
   onSelect: (path: string) => void;
 }) {
+  const { alerts } = useConsoleNav();
   const shown = newestFirst(orders).filter((order) => matchesFilter(order, filter));
   if (shown.length === 0) {
     return <p className="muted">{orders.length === 0 ? 'No orders yet.' : 'No order matches.'}</p>;
@@ -59,10 +62,10 @@ function OrderList({
               aria-selected={order.path === selected}
               className={order.path === selected ? 'selected' : undefined}
             >
-              <td>
-                {data.createdAt instanceof Date ? data.createdAt.toLocaleString() : text(data.CreatedDate)}
+              <td data-label="Date" className="date" data-testid="order-date">
+                {data.createdAt instanceof Date ? staffDate(data.createdAt) : text(data.CreatedDate)}
               </td>
-              <td>
+              <td data-label="Kind">
                 <button
                   type="button"
                   className="link"
@@ -71,13 +74,22 @@ function OrderList({
                 >
                   {orderKindOf(data) ?? '?'}
                 </button>
+                {alerts.unseen.has(order.path) && <span className="badge-new">new</span>}
               </td>
-              <td>
+              <td data-label="Player ID">
                 <code>{text(data.PlayerID)}</code>
               </td>
-              <td dir="auto">{amountOf(data)}</td>
-              <td>{text(data.Currency)}</td>
-              <td data-testid="order-state">{stateLabel(data.OrderStates)}</td>
+              <td data-label="Amount" dir="auto">
+                {amountOf(data)}
+              </td>
+              <td data-label="Currency">{text(data.Currency)}</td>
+              <td
+                data-label="State"
+                data-testid="order-state"
+                title={typeof data.OrderStates === 'string' ? data.OrderStates : undefined}
+              >
+                {stateLabel(data.OrderStates)}
+              </td>
             </tr>
           );
         })}
@@ -91,7 +103,7 @@ export function OrdersPanel() {
   const withdrawals = useCollection(Collections.withdrawOrders);
   const [playerId, setPlayerId] = useState('');
   const [state, setState] = useState<OrderState | ''>('');
-  const [selected, setSelected] = useState<string | null>(null);
+  const { selectedOrder: selected, openOrder, closeOrder } = useConsoleNav();
   const both: Live<DocumentSnapshot[]> =
     deposits.status === 'ready' && withdrawals.status === 'ready'
       ? { status: 'ready', value: [...deposits.value, ...withdrawals.value] }
@@ -140,12 +152,12 @@ export function OrdersPanel() {
                 orders={orders}
                 filter={{ playerId, state }}
                 selected={selected}
-                onSelect={setSelected}
+                onSelect={openOrder}
               />
               {current ? (
-                <OrderDetail key={current.path} order={current} onClose={() => setSelected(null)} />
+                <OrderDetail key={current.path} order={current} onClose={closeOrder} />
               ) : (
-                <p className="muted">Choose an order to see its details.</p>
+                <p className="muted placeholder">Choose an order to see its details.</p>
               )}
             </div>
           );

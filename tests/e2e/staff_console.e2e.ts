@@ -64,9 +64,11 @@ test("staff move an order to processing, then reject it with a reason; the custo
     EmployeeProcessingOrder: 'Amine',
     RejectReason: 'Card already used',
   });
-  await expect(
-    staff.locator(`[data-testid="order-row"][data-order-id="${orderId}"]`).getByTestId('order-state'),
-  ).toHaveText('Rejected (OrderStatues.RequestRejected)');
+  const state = staff
+    .locator(`[data-testid="order-row"][data-order-id="${orderId}"]`)
+    .getByTestId('order-state');
+  await expect(state).toHaveText('Rejected');
+  await expect(state).toHaveAttribute('title', 'OrderStatues.RequestRejected');
 });
 
 test("a new order appears in the console's notifications with its exact title and body", async ({

@@ -31,7 +31,7 @@ function initialSource(src: string | null | undefined): Source {
 }
 
 /** The link an <img> can show: the link itself, or an object URL for a local file. */
-function useDisplaySource(src: string | null | undefined): Source {
+export function useDisplaySource(src: string | null | undefined): Source {
   const [source, setSource] = useState<Source>(() => initialSource(src));
   useEffect(() => {
     if (!src || !isFileLink(src)) return;

@@ -3,6 +3,12 @@
 
 import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
+const FINAL_STATES = [
+  'OrderStatues.RequestComplete',
+  'OrderStatues.RequestRejected',
+  'OrderStatues.RequestCanceled',
+];
+
 export type ConsoleSection = 'orders' | 'customers' | 'configuration' | 'notifications' | 'data';
 
 /** Opens the console in a new page of the context, at a laptop's size. */
@@ -49,5 +55,9 @@ export async function saveOrder(
     await detail.getByLabel(field, { exact: true }).fill(value);
   }
   await detail.getByTestId('order-save').click();
+  // A state that ends the order is confirmed first.
+  if (OrderStates !== undefined && FINAL_STATES.includes(OrderStates)) {
+    await detail.getByTestId('order-confirm').click();
+  }
   await expect(detail.getByTestId('order-status')).toHaveText(/^Saved: /);
 }
