@@ -74,7 +74,8 @@ export function ConsoleApp() {
         <div className="console">
           <header className="top">
             <h1>
-              <img src="staff-icon.svg" alt="" width={28} height={28} /> Velmora staff console
+              <img className="console-icon" src="staff-icon.svg" alt="" width={28} height={28} /> Velmora
+              staff console
             </h1>
             <span className="muted">local backend, this browser</span>
             <EmployeeField />

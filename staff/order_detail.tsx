@@ -1,6 +1,6 @@
 // One order: the one-click next states, every stored field, its pictures, and the form for
 // the staff fields.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ORDER_STATES, type OrderState, OrderStates } from '../src/service/cloud/schema';
 import type { DocumentSnapshot } from '../src/service/cloud/types';
 import { CloudImage } from '../src/view/custom_widget/cloud_image';
@@ -168,6 +168,12 @@ export function OrderDetail({ order, onClose }: { order: DocumentSnapshot; onClo
   const [confirming, setConfirming] = useState(false);
   const edit = draft ?? editOf(data);
   const [collection = ''] = order.path.split('/');
+  const article = useRef<HTMLElement>(null);
+  // On a phone the details come under the list: an opened order is brought into view.
+  useEffect(() => {
+    if (window.matchMedia?.('(max-width: 760px)').matches)
+      article.current?.scrollIntoView({ block: 'start' });
+  }, []);
   const change = (next: OrderEdit) => {
     action.clear();
     setConfirming(false);
@@ -203,7 +209,12 @@ export function OrderDetail({ order, onClose }: { order: DocumentSnapshot; onClo
   };
 
   return (
-    <article className="order-detail" aria-label={`Order ${order.id}`} data-testid="order-detail">
+    <article
+      ref={article}
+      className="order-detail"
+      aria-label={`Order ${order.id}`}
+      data-testid="order-detail"
+    >
       <header>
         <h3>
           {collection} / <code>{order.id}</code>

@@ -1,6 +1,7 @@
 // One person running the service from the staff console: noticing new orders, reading
 // pictures, rejecting with a reason, and dates that read the same in any browser language.
 import { expect, type Page, test } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { writeDocument } from './support/local_backend';
 import { signInWithId } from './support/login';
 import { placeOrangeOrder } from './support/orange_gift';
@@ -85,6 +86,7 @@ test('a receipt opens full size, zooms by button and wheel, turns, and Escape cl
   expect(zoomed.width).toBeGreaterThan(full.width * 1.4);
   await viewer.getByRole('button', { name: 'Rotate 90°' }).click();
   await expect(image).toHaveAttribute('style', /rotate\(90deg\)/);
+  expect(await seriousViolations(staff)).toEqual([]);
 
   await staff.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
@@ -107,6 +109,7 @@ test("rejecting needs a reason; with one it reaches the customer's card", async 
   await expect(card.locator('[data-badge]')).toContainText('Being handled by Sara');
 
   await detail.getByTestId('quick-reject').click();
+  expect(await seriousViolations(staff)).toEqual([]);
   await detail.getByTestId('quick-confirm').click();
   await expect(detail.getByTestId('quick-status')).toHaveText(
     'A rejection needs a reason: the customer reads it',
@@ -144,3 +147,22 @@ for (const locale of ['ar-MA', 'en-US']) {
     });
   });
 }
+
+test('the console fits a phone: orders as cards, no sideways scrolling, an opened order in view', async ({
+  page,
+  context,
+}) => {
+  const playerId = '500000005';
+  await signInWithId(page, playerId);
+  await writeBaridOrder(page, 'onPhone', playerId);
+  const staff = await openStaffConsole(context);
+  await staff.setViewportSize({ width: 375, height: 812 });
+
+  const row = staff.locator('[data-testid="order-row"][data-order-id="onPhone"]');
+  await expect(row).toHaveCSS('display', 'block');
+  await expect(staff.locator('.grid.orders thead')).toBeHidden();
+  expect(await staff.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+  await row.getByTestId('order-open').click();
+  await expect(staff.getByTestId('quick-actions')).toBeInViewport();
+  expect(await staff.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+});
