@@ -15,7 +15,7 @@ import { EventBus } from './events';
 import { Faults, type LocalFaults } from './faults';
 import { LocalFileStore } from './files';
 import { DEFAULT_DATABASE_NAME } from './idb';
-import { type OpenHooks, openDatabase } from './open_database';
+import { type OpenHooks, openDatabase, pageIndexedDB } from './open_database';
 import { LocalAuth, LocalPushChannel } from './push';
 import { demoEntries } from './seed';
 import { type LocalStaffHandle, LocalStaffStore } from './staff';
@@ -71,7 +71,7 @@ async function seedMissing(core: DocumentCore): Promise<void> {
 
 export async function openLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const name = options.name ?? DEFAULT_DATABASE_NAME;
-  const { db, readOnly } = await openDatabase(options.indexedDB ?? globalThis.indexedDB, name, options.hooks);
+  const { db, readOnly } = await openDatabase(options.indexedDB ?? pageIndexedDB(), name, options.hooks);
   const bus = new EventBus(name);
   const core = new DocumentCore(db, bus, `${name}:write`, readOnly);
   if ((options.seed ?? true) && !readOnly) await seedMissing(core);

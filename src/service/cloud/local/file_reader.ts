@@ -4,7 +4,7 @@
 import { CloudError } from '../types';
 import { filePathOfLink } from './file_link';
 import { DEFAULT_DATABASE_NAME, FILES, readOne, type StoredFile } from './idb';
-import { openDatabase } from './open_database';
+import { openDatabase, pageIndexedDB } from './open_database';
 
 const connections = new Map<string, Promise<IDBDatabase>>();
 
@@ -12,7 +12,7 @@ const connections = new Map<string, Promise<IDBDatabase>>();
 function sharedConnection(name: string): Promise<IDBDatabase> {
   let opening = connections.get(name);
   if (!opening) {
-    opening = openDatabase(globalThis.indexedDB, name).then(({ db }) => {
+    opening = openDatabase(pageIndexedDB(), name).then(({ db }) => {
       db.addEventListener('versionchange', () => connections.delete(name));
       return db;
     });
@@ -33,7 +33,7 @@ export async function resolveFileLink(link: string, options: FileLinkOptions = {
   const path = filePathOfLink(link);
   if (path === null) throw new CloudError('invalid-argument', `Not a local file link: ${link.slice(0, 60)}`);
   const name = options.name ?? DEFAULT_DATABASE_NAME;
-  const own = options.indexedDB !== undefined && options.indexedDB !== globalThis.indexedDB;
+  const own = options.indexedDB !== undefined && options.indexedDB !== pageIndexedDB();
   const db = own
     ? (await openDatabase(options.indexedDB as IDBFactory, name)).db
     : await sharedConnection(name);

@@ -316,6 +316,21 @@ describe('a database that cannot be opened', () => {
     await expect(openDatabase(undefined, 'none')).rejects.toMatchObject({ problem: 'unavailable' });
   });
 
+  it('a page where even looking at IndexedDB throws', async () => {
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB');
+    Object.defineProperty(globalThis, 'indexedDB', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    try {
+      await expect(openLocalBackend({ name: 'hidden' })).rejects.toMatchObject({ problem: 'unavailable' });
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'indexedDB', own);
+    }
+  });
+
   it.each([
     ['QuotaExceededError', 'quota'],
     ['InvalidStateError', 'unavailable'],
