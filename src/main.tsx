@@ -11,9 +11,9 @@ import { spHelper } from './service/sp_helper';
 import { afterFirstScreen } from './view/app/first_screen';
 import { startFrameServices } from './view/app/frame_services';
 import { MyApp } from './view/app/my_app';
-import { StartupError, type StartupProblem, startupProblemOf } from './view/app/startup_error';
+import type { StartupProblem } from './view/app/startup_error';
 import { loadScreen, prefetchScreens } from './view/route_table';
-import { type AppTheme, darkTheme, lightTheme } from './view/theme/themes';
+import { darkTheme, lightTheme } from './view/theme/themes';
 import { ThemeProvider } from './view_model/theme_provider';
 
 let translations: Promise<unknown> | undefined;
@@ -22,12 +22,20 @@ function translationsReady(): Promise<unknown> {
   return translations;
 }
 
-/** The language and the theme of the device, for a page that says why the app cannot run. */
-async function problemTheme(): Promise<AppTheme> {
-  await Promise.all([translationsReady(), spHelper.initSharedPrefrences()]).catch(() => undefined);
-  const theme = new ThemeProvider();
-  theme.initialize(window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false);
-  return theme.themeName === 'dark' ? darkTheme : lightTheme;
+/**
+ * The page that says why the app cannot run, in the device's language and theme; loaded
+ * only when it is needed.
+ */
+async function problemPage(problem: StartupProblem | { error: unknown }) {
+  const [{ StartupError, startupProblemOf }] = await Promise.all([
+    import('./view/app/startup_error'),
+    Promise.all([translationsReady(), spHelper.initSharedPrefrences()]).catch(() => undefined),
+  ]);
+  const provider = new ThemeProvider();
+  provider.initialize(window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false);
+  const theme = provider.themeName === 'dark' ? darkTheme : lightTheme;
+  const shown = typeof problem === 'string' ? problem : startupProblemOf(problem.error);
+  return <StartupError problem={shown} theme={theme} />;
 }
 
 async function main(): Promise<void> {
@@ -39,9 +47,8 @@ async function main(): Promise<void> {
   // says why it stopped.
   const page: { phase: 'opening' | 'running' | 'stopped' } = { phase: 'opening' };
   const showProblem = (problem: StartupProblem) => {
-    void problemTheme().then((theme) => {
-      if (problem !== 'blocked' || page.phase === 'opening')
-        root.render(<StartupError problem={problem} theme={theme} />);
+    void problemPage(problem).then((shown) => {
+      if (problem !== 'blocked' || page.phase === 'opening') root.render(shown);
     });
   };
   try {
@@ -73,7 +80,7 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error(error);
     page.phase = 'stopped';
-    root.render(<StartupError problem={startupProblemOf(error)} theme={await problemTheme()} />);
+    root.render(await problemPage({ error }));
   }
 }
 
