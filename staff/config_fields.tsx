@@ -1,6 +1,7 @@
 // One input per configuration field, in the field's type: a text stays a text, a list a
 // list of rows, a yes/no value a checkbox.
-import type { ConfigField, PriceRow, VideoRow } from '../src/service/cloud/config_docs';
+import type { ConfigField } from '../src/service/cloud/config_docs';
+import type { PriceRow, VideoRow } from '../src/service/cloud/config_shapes';
 import type { FieldState } from './config_schema';
 import { Labelled } from './labelled';
 import { ListEditor } from './list_editor';

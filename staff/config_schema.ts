@@ -8,10 +8,8 @@ import {
   checkConfigFields,
   describeType,
   EXPECTED_KIND,
-  type FieldKind,
-  type PriceRow,
-  type VideoRow,
 } from '../src/service/cloud/config_docs';
+import type { FieldKind, PriceRow, VideoRow } from '../src/service/cloud/config_shapes';
 import { isPlainObject } from '../src/service/cloud/equality';
 import type { DocumentData } from '../src/service/cloud/types';
 

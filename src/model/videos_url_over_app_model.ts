@@ -1,4 +1,4 @@
-import type { VideoUrlField } from '../service/cloud/config_docs';
+import type { VideoUrlField } from '../service/cloud/config_shapes';
 import type { DocumentData } from '../service/cloud/types';
 
 function text(data: DocumentData, field: VideoUrlField): string | undefined {

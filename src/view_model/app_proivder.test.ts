@@ -6,7 +6,7 @@ import { spHelper } from '../service/sp_helper';
 import { settings } from '../settings';
 import { type Harness, openHarness, PLAYER, photo } from '../test/order_fixtures';
 import { LOGIN_SUCCESS_TOAST, PROFILE_UPLOADED_TOAST } from './app_proivder';
-import { ORDER_ERROR_TOAST } from './orders/submit_order';
+import { ORDER_ERROR_TOAST } from './orders/order_toasts';
 
 const NEW_PLAYER = '987654321';
 

@@ -43,8 +43,9 @@ import { absoluteLink, settings } from '../settings';
 import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
+import { ORDER_ERROR_TOAST } from './orders/order_toasts';
 import { deviceSends, type PendingSends } from './orders/pending_sends';
-import { ORDER_ERROR_TOAST, type SubmitOutcome, submitOrder, usedCodes } from './orders/submit_order';
+import type { SubmitOutcome } from './orders/submit_order';
 import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
 
 export type { SubmitOutcome } from './orders/submit_order';
@@ -359,8 +360,12 @@ export class AppProvider extends Observable {
   // Orders. Each returns what happened; the forms call them without waiting and may look
   // at the outcome for `invalid-id` (see `orderIdProblems`, to check before sending).
 
-  /** Places an order of any kind; the eight operations below name it for each kind. */
-  placeOrder(record: OrderRecord): Promise<SubmitOutcome> {
+  /**
+   * Places an order of any kind; the eight operations below name it for each kind. The
+   * submission's code is loaded with the first order, not before the first screen.
+   */
+  async placeOrder(record: OrderRecord): Promise<SubmitOutcome> {
+    const { submitOrder } = await import('./orders/submit_order');
     return submitOrder(record, {
       documents: this.firebaseFirestore,
       files: this.firebaseStorage,
@@ -417,6 +422,7 @@ export class AppProvider extends Observable {
    * side): the submission's own quick look (`usedCodes`), by its name.
    */
   async checkIfListOrangeCodeIfExist(codes: readonly string[]): Promise<boolean> {
+    const { usedCodes } = await import('./orders/submit_order');
     const used = await usedCodes((collection, id) => this.firebaseFirestore.get(collection, id), codes);
     const result = used.length > 0;
     console.debug(result);

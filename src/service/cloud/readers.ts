@@ -2,7 +2,7 @@
 // says what is wrong with it (missing document or field, a field of another type) and
 // never throws: a screen shows its own state for a problem.
 
-import { configField, configFields, type PriceRow, VIDEO_COLUMNS, type VideoRow } from './config_docs';
+import { configField, configFields, type PriceRow, VIDEO_COLUMNS, type VideoRow } from './config_shapes';
 import type { DocumentData, DocumentSnapshot } from './types';
 
 export type ReadProblem = 'missing' | 'wrong-type';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { VideoRow } from '../../service/cloud/config_docs';
+import type { VideoRow } from '../../service/cloud/config_shapes';
 import { readVideoUrlList } from '../../service/cloud/readers';
 import { videoIdOf } from '../../service/platform/video_id';
 import { useAppStateObjects, useThemeProvider } from '../../view_model/providers';

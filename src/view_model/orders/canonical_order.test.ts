@@ -4,7 +4,7 @@ import { tr } from '../../service/i18n';
 import { loading } from '../../service/loading';
 import { allOrders, openHarness, ordersOf, recordedCodes, recordOf, submit } from '../../test/order_fixtures';
 import type { OrderKind } from './order_kinds';
-import { WITHDRAW_CODE_USED_TOAST } from './submit_order';
+import { WITHDRAW_CODE_USED_TOAST } from './order_toasts';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -12,9 +12,9 @@ import {
   recordOf,
   submit,
 } from '../../test/order_fixtures';
+import { ORDER_ERROR_TOAST } from './order_toasts';
 import { PENDING_SENDS_KEY, type PendingSend, PendingSends, sendKeyOf } from './pending_sends';
 import { settlePendingSends, whileSending } from './settle_sends';
-import { ORDER_ERROR_TOAST } from './submit_order';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

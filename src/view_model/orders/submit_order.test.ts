@@ -21,12 +21,8 @@ import {
   submit,
 } from '../../test/order_fixtures';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
-import {
-  ORDER_ERROR_TOAST,
-  ORDER_SUCCESS_TOAST,
-  type SubmitStep,
-  WITHDRAW_CODE_USED_TOAST,
-} from './submit_order';
+import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
+import type { SubmitStep } from './submit_order';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -27,12 +27,9 @@ import {
   type OrderRecord,
   orderIdProblems,
 } from './order_kinds';
+import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
 import { type PendingSends, sendKeyOf } from './pending_sends';
 import { settleSend, whileSending } from './settle_sends';
-
-export const ORDER_SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
-export const ORDER_ERROR_TOAST = 'Something wont Wrong !!';
-export const WITHDRAW_CODE_USED_TOAST = 'Withdraw Code Is Already Used Before !';
 
 /** Where a failed submission stopped: the quick code look-up, the upload, or the transaction. */
 export type SubmitStep = 'code-read' | 'upload' | 'transaction';

@@ -2,7 +2,7 @@
 // The screen never computes amounts: each entry is a pair prepared by staff and the order
 // records the label of the pair that was chosen.
 
-import type { PriceRow } from '../../../service/cloud/config_docs';
+import type { PriceRow } from '../../../service/cloud/config_shapes';
 
 export type PriceList = readonly PriceRow[];
 
