@@ -217,6 +217,35 @@ describe('orders', () => {
   });
 });
 
+describe('new-order alerts', () => {
+  it('count orders placed after the console opened in the title until opened; mute is remembered', async () => {
+    localStorage.clear();
+    const user = await renderConsole('notifications');
+    await waitFor(() => expect(document.title).toBe('Velmora staff'));
+    const order = (id: string) => ({
+      OrderID: id,
+      PlayerID: '123456789',
+      BuyWith: 'Gift',
+      ChargeAmount: '10',
+      OrderStates: 'OrderStatues.NewRequest',
+      createdFrom: 'mobile',
+    });
+    await backend.staff.set('DepositOrders', 'first', order('first'));
+    await backend.staff.set('DepositOrders', 'second', order('second'));
+    await waitFor(() => expect(document.title).toBe('(2) Velmora staff'));
+
+    const entry = (await screen.findAllByTestId('staff-notification')).find(
+      (item) => item.dataset.orderPath === 'DepositOrders/first',
+    );
+    await user.click(within(entry as HTMLElement).getByTestId('staff-notification-open'));
+    expect(await screen.findByTestId('order-detail')).toHaveAttribute('aria-label', 'Order first');
+    await waitFor(() => expect(document.title).toBe('(1) Velmora staff'));
+
+    await user.click(screen.getByTestId('mute-alerts'));
+    expect(localStorage.getItem('velmora-staff:muted')).toBe('true');
+  });
+});
+
 describe('import', () => {
   async function choose(user: ReturnType<typeof userEvent.setup>, content: string) {
     const file = new File([content], 'backup.json', { type: 'application/json' });

@@ -165,4 +165,7 @@ test('the console fits a phone: orders as cards, no sideways scrolling, an opene
   await row.getByTestId('order-open').click();
   await expect(staff.getByTestId('quick-actions')).toBeInViewport();
   expect(await staff.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+  // Its own icon, served (no favicon 404).
+  const icon = await staff.locator('link[rel="icon"]').getAttribute('href');
+  expect((await staff.request.get(icon ?? '')).headers()['content-type']).toContain('image/svg+xml');
 });
