@@ -1,7 +1,7 @@
 // Live views of the local backend for the panels: a collection, a document, the staff
 // notifications. Each re-renders on every change, in this tab or another.
 import { useEffect, useState } from 'react';
-import type { SentPush, StaffNotification } from '../src/service/cloud/local';
+import type { LocalStaffHandle, SentPush, StaffNotification } from '../src/service/cloud/local';
 import type { CloudError, DocumentSnapshot } from '../src/service/cloud/types';
 import { useStaff } from './staff_context';
 
@@ -41,30 +41,37 @@ export function useDocument(collection: string, id: string): Live<DocumentSnapsh
   return live;
 }
 
-export function useStaffNotifications(): Live<StaffNotification[]> {
+type Watch<T> = (
+  staff: LocalStaffHandle,
+  onNext: (value: T) => void,
+  onError: (error: CloudError) => void,
+) => () => void;
+
+/** A list the backend keeps, newest first, live; `watch` is one fixed function per list. */
+function useWatched<T>(watch: Watch<T>): Live<T> {
   const staff = useStaff();
-  const [live, setLive] = useState<Live<StaffNotification[]>>(LOADING);
+  const [live, setLive] = useState<Live<T>>(LOADING);
   useEffect(
     () =>
-      staff.watchStaffNotifications(
+      watch(
+        staff,
         (value) => setLive({ status: 'ready', value }),
         (error) => setLive({ status: 'error', error }),
       ),
-    [staff],
+    [staff, watch],
   );
   return live;
 }
 
+const watchStaffNotifications: Watch<StaffNotification[]> = (staff, onNext, onError) =>
+  staff.watchStaffNotifications(onNext, onError);
+
+const watchSentPushes: Watch<SentPush[]> = (staff, onNext, onError) => staff.watchSentPushes(onNext, onError);
+
+export function useStaffNotifications(): Live<StaffNotification[]> {
+  return useWatched(watchStaffNotifications);
+}
+
 export function useSentPushes(): Live<SentPush[]> {
-  const staff = useStaff();
-  const [live, setLive] = useState<Live<SentPush[]>>(LOADING);
-  useEffect(
-    () =>
-      staff.watchSentPushes(
-        (value) => setLive({ status: 'ready', value }),
-        (error) => setLive({ status: 'error', error }),
-      ),
-    [staff],
-  );
-  return live;
+  return useWatched(watchSentPushes);
 }

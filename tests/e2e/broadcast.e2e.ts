@@ -1,12 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { signInWithId } from './support/login';
+import { recordNotifications, shownNotifications } from './support/notifications';
 import { openStaffConsole } from './support/staff_console';
-
-interface Shown {
-  readonly title: string;
-  readonly body: string | undefined;
-  readonly tag: string | undefined;
-}
 
 test('a staff broadcast reaches an open customer tab as one device notification', async ({
   page,
@@ -14,20 +9,7 @@ test('a staff broadcast reaches an open customer tab as one device notification'
 }) => {
   await context.grantPermissions(['notifications']);
   // Record what the app shows instead of drawing system notifications.
-  await page.addInitScript(() => {
-    const shown: Shown[] = [];
-    (window as unknown as { shownNotifications: Shown[] }).shownNotifications = shown;
-    class RecordingNotification {
-      static readonly permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(title: string, options?: NotificationOptions) {
-        shown.push({ title, body: options?.body, tag: options?.tag });
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
-  });
+  await recordNotifications(page);
   await signInWithId(page, '123456789', { language: 'ar' });
 
   const staff = await openStaffConsole(context, 'notifications');
@@ -40,14 +22,8 @@ test('a staff broadcast reaches an open customer tab as one device notification'
     await staff.getByTestId('broadcast-send').click();
   }
 
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications),
-    )
-    .toHaveLength(2);
-  const shown = await page.evaluate(
-    () => (window as unknown as { shownNotifications: Shown[] }).shownNotifications,
-  );
+  await expect.poll(() => shownNotifications(page)).toHaveLength(2);
+  const shown = await shownNotifications(page);
   expect(shown).toEqual([
     { title: 'عرض خاص', body: 'شحن مضاعف اليوم', tag: shown[0]?.tag },
     { title: 'Velmora', body: 'Service back at 10:00', tag: shown[0]?.tag },

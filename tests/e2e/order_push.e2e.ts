@@ -1,41 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { writeDocument } from './support/local_backend';
 import { signInWithId } from './support/login';
+import { recordNotifications, shownNotifications, tapNotification } from './support/notifications';
 import { route } from './support/routes';
 import { openOrder, openStaffConsole, saveOrder } from './support/staff_console';
-
-interface Shown {
-  readonly title: string;
-  readonly body: string | undefined;
-  readonly tag: string | undefined;
-}
-
-type RecordingWindow = Window & { shownNotifications: Shown[]; tapNotification: (index: number) => void };
 
 test('staff completing an order tell its customer in a background tab; the tap opens it in My orders', async ({
   page,
   context,
 }) => {
   const playerId = '400000001';
-  // Record what the app shows instead of drawing system notifications, and let the test tap them.
-  await page.addInitScript(() => {
-    const shown: Shown[] = [];
-    const instances: { onclick: (() => void) | null }[] = [];
-    const recording = window as unknown as RecordingWindow;
-    recording.shownNotifications = shown;
-    recording.tapNotification = (index) => instances[index]?.onclick?.();
-    class RecordingNotification {
-      static readonly permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(title: string, options?: NotificationOptions) {
-        shown.push({ title, body: options?.body, tag: options?.tag });
-        instances.push(this);
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
-  });
+  await recordNotifications(page);
   await signInWithId(page, playerId, { language: 'en' });
 
   // Six withdrawals; the one staff complete is the oldest, at the far end of the list.
@@ -66,7 +41,7 @@ test('staff completing an order tell its customer in a background tab; the tap o
   await saveOrder(detail, { CompleteWithReason: 'Paid at the agency' });
   await saveOrder(detail, { OrderStates: 'OrderStatues.RequestComplete' });
 
-  const shown = () => page.evaluate(() => (window as unknown as RecordingWindow).shownNotifications);
+  const shown = () => shownNotifications(page);
   await expect
     .poll(shown)
     .toEqual([{ title: 'Agency withdrawal: completed', body: 'Amount: 100', tag: 'order-w1' }]);
@@ -80,7 +55,7 @@ test('staff completing an order tell its customer in a background tab; the tap o
 
   // The customer taps it: My orders opens on the withdrawals with that order in view.
   await page.bringToFront();
-  await page.evaluate(() => (window as unknown as RecordingWindow).tapNotification(0));
+  await tapNotification(page, 0);
   await expect(page).toHaveURL(/#\/MyOrderScreen$/);
   const history = route(page, 'MyOrderScreen');
   await expect(history.getByRole('tab', { name: 'Withdrawals' })).toHaveAttribute('aria-selected', 'true');
