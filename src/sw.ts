@@ -3,6 +3,7 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import {
+  isAppWindow,
   notificationOfPush,
   type OpenOrderMessage,
   openOrderUrl,
@@ -44,7 +45,7 @@ self.addEventListener('notificationclick', (event) => {
   const order = orderOfNotificationData(event.notification.data);
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (clients) => {
-      const client = clients[0];
+      const client = clients.find((window) => isAppWindow(window.url));
       if (client) {
         if (order) client.postMessage({ type: 'velmora-open-order', ...order } satisfies OpenOrderMessage);
         await client.focus();

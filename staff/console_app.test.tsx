@@ -1,7 +1,7 @@
 // The console on a real local backend (fake IndexedDB): what staff do in it lands in the
 // documents in the right types, and what it refuses leaves them untouched.
 import 'fake-indexeddb/auto';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IDBFactory } from 'fake-indexeddb';
 import { type LocalBackend, openLocalBackend } from '../src/service/cloud/local';
@@ -243,6 +243,42 @@ describe('new-order alerts', () => {
 
     await user.click(screen.getByTestId('mute-alerts'));
     expect(localStorage.getItem('velmora-staff:muted')).toBe('true');
+  });
+
+  it('show a desktop notification for a new order while the page is hidden; a click opens the order', async () => {
+    const shown: { title: string; tag: string | undefined; instance: { onclick: (() => void) | null } }[] =
+      [];
+    class DesktopNotification {
+      static permission = 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push({ title, tag: options?.tag, instance: this });
+      }
+      close() {}
+    }
+    vi.stubGlobal('Notification', DesktopNotification);
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    try {
+      await renderConsole('customers');
+      await waitFor(() => expect(document.title).toBe('Velmora staff'));
+      await backend.staff.set('WithdrawOrders', 'late', {
+        OrderID: 'late',
+        PlayerID: '555',
+        TransferType: 'FastTransfer',
+        OrderStates: 'OrderStatues.NewRequest',
+        createdFrom: 'mobile',
+      });
+      await waitFor(() =>
+        expect(shown.map(({ title, tag }) => ({ title, tag }))).toEqual([
+          { title: 'New order: PlayerID:555', tag: 'WithdrawOrders/late' },
+        ]),
+      );
+      act(() => shown[0]?.instance.onclick?.());
+      expect(await screen.findByTestId('order-detail')).toHaveAttribute('aria-label', 'Order late');
+    } finally {
+      hidden.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });
 

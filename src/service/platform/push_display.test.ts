@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  isAppWindow,
   isOpenOrderMessage,
   NOTIFICATION_TAG,
   notificationOfPush,
@@ -64,6 +65,12 @@ describe('pushes shown by the service worker', () => {
     expect(orderOfUrl('?order=gifts%3Ax')).toBeNull();
     expect(orderOfUrl('?order=deposit%3A')).toBeNull();
     expect(orderOfUrl('')).toBeNull();
+  });
+
+  it('lead to a window of the app, never to the staff console of the same origin', () => {
+    expect(isAppWindow('https://app.example/#/BottomNavScreen')).toBe(true);
+    expect(isAppWindow('https://app.example/?order=deposit%3Ax')).toBe(true);
+    expect(isAppWindow('https://app.example/staff.html#orders')).toBe(false);
   });
 
   it('know their own message to an open window', () => {

@@ -81,3 +81,8 @@ export function isOpenOrderMessage(value: unknown): value is OpenOrderMessage {
   const { type, list, orderId } = value as { [key: string]: unknown };
   return type === 'velmora-open-order' && orderOfPushData({ type: 'order', list, orderId }) !== null;
 }
+
+/** Whether a window of the origin is the customer app (the staff console shares the origin). */
+export function isAppWindow(url: string): boolean {
+  return !new URL(url).pathname.endsWith('/staff.html');
+}
