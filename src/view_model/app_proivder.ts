@@ -44,7 +44,7 @@ import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
 import { ORDER_ERROR_TOAST } from './orders/order_toasts';
-import { deviceSends, type PendingSends } from './orders/pending_sends';
+import type { PendingSends } from './orders/pending_sends';
 import type { SubmitOutcome } from './orders/submit_order';
 import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
 
@@ -93,7 +93,7 @@ export class AppProvider extends Observable {
   private readonly scaler: ScaleImage;
   private readonly picker: PickImage;
   private readonly pickerSheet: PickerSheet;
-  private readonly sends: PendingSends;
+  private readonly sends: PendingSends | undefined;
   private readonly retryWait: ((ms: number) => Promise<void>) | undefined;
   private readonly installedVersion: string;
 
@@ -108,7 +108,7 @@ export class AppProvider extends Observable {
     this.picker = options.pickImage ?? ((source) => pickImage(source));
     this.pickerSheet = options.openPickerSheet ?? (async () => undefined);
     this.installedVersion = options.installedVersion ?? __APP_VERSION__;
-    this.sends = options.sends ?? deviceSends();
+    this.sends = options.sends;
     this.retryWait = options.retryWait;
   }
 
@@ -378,7 +378,7 @@ export class AppProvider extends Observable {
         if (notify) this.notifyListeners();
       },
       sendStaffMessage: (body, title) => notificationApis.sendNotification(body, title),
-      sends: this.sends,
+      ...(this.sends ? { sends: this.sends } : {}),
       ...(this.retryWait ? { wait: this.retryWait } : {}),
     });
   }

@@ -3,9 +3,8 @@ import type { Cloud } from '../../service/cloud/types';
 import { NotificationHelper } from '../../service/firebase_notification';
 import { OPEN_ORDER_PARAM, orderOfUrl } from '../../service/platform/push_display';
 import { orderFocus } from '../../view_model/order_focus';
-import { deviceSends } from '../../view_model/orders/pending_sends';
-import { settlePendingSends } from '../../view_model/orders/settle_sends';
 import type { AppState } from '../../view_model/providers';
+import { afterFirstScreen } from './first_screen';
 
 let started = false;
 
@@ -14,9 +13,18 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
   if (started) return;
   started = true;
   // Sends an earlier run left unfinished are settled once signed in (the storage rules let
-  // a signed-in device take back a picture whose order never came).
-  loginFirebase(cloud).finally(() => {
-    void settlePendingSends({ documents: cloud.documents, files: cloud.files, sends: deviceSends() });
+  // a signed-in device take back a picture whose order never came), after the first screen.
+  const signedIn = loginFirebase(cloud);
+  afterFirstScreen(() => {
+    signedIn
+      .then(async () => {
+        const [{ deviceSends }, { settlePendingSends }] = await Promise.all([
+          import('../../view_model/orders/pending_sends'),
+          import('../../view_model/orders/settle_sends'),
+        ]);
+        await settlePendingSends({ documents: cloud.documents, files: cloud.files, sends: deviceSends() });
+      })
+      .catch((error: unknown) => console.debug('earlier sends not settled', error));
   });
   openOrderOfAddress();
   const notifications = new NotificationHelper(cloud.push);

@@ -28,7 +28,7 @@ import {
   orderIdProblems,
 } from './order_kinds';
 import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
-import { type PendingSends, sendKeyOf } from './pending_sends';
+import { deviceSends, type PendingSends, sendKeyOf } from './pending_sends';
 import { settleSend, whileSending } from './settle_sends';
 
 /** Where a failed submission stopped: the quick code look-up, the upload, or the transaction. */
@@ -70,8 +70,8 @@ export interface SubmitEnv {
   readonly clearPickedImage: (notify: boolean) => void;
   /** Its failures do not change the outcome. */
   readonly sendStaffMessage: (body: string, title: string) => void;
-  /** The sends this device remembers (`deviceSends()` in the app). */
-  readonly sends: PendingSends;
+  /** The sends this device remembers; the device's own list (`deviceSends()`) by default. */
+  readonly sends?: PendingSends;
   /** Waits between tries of taking back a picture (tests shorten it). */
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -145,7 +145,12 @@ interface Send {
  * its picture's path is kept before the upload begins, so that a picture left by a cut-off
  * send is found and taken back; the order ID of the send is kept for a retry.
  */
-async function deliver(record: OrderRecord, env: SubmitEnv, send: Send, pictureUserId: string | undefined) {
+async function deliver(
+  record: OrderRecord,
+  env: SubmitEnv & { readonly sends: PendingSends },
+  send: Send,
+  pictureUserId: string | undefined,
+) {
   const orderKind = kindOf(record.kind);
   const remembered = { key: send.key, orderId: send.orderId, collection: orderKind.collection };
   // A picture of an earlier try that is not taken back yet stays on the list.
@@ -216,16 +221,17 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
 
   const { ui } = env;
   ui.show(tr('sending_order_value'));
+  const sending = { ...env, sends: env.sends ?? deviceSends() };
   // The order ID is chosen once per send: the same send tried again (after a failure, a
   // reload or a closed tab) reuses it, so it lands once at most.
   const key = await sendKeyOf(record);
-  const earlier = env.sends.byKey(key);
+  const earlier = sending.sends.byKey(key);
   const orderId = earlier?.orderId ?? env.documents.newId(orderKind.collection);
   const delivery = await whileSending(orderId, () =>
-    deliver(record, env, { key, orderId, retry: earlier !== undefined }, pictureUserId),
+    deliver(record, sending, { key, orderId, retry: earlier !== undefined }, pictureUserId),
   );
   // Whatever a send that did not land left behind is taken back, retried until it is.
-  if (delivery.kind !== 'landed') void settleSend(env, orderId);
+  if (delivery.kind !== 'landed') void settleSend(sending, orderId);
 
   if (delivery.kind === 'refused') {
     const { refusal } = delivery;
