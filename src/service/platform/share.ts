@@ -1,6 +1,8 @@
 // The system share sheet (Web Share API). Where the browser has none, or refuses it,
 // the text is copied to the clipboard instead so that the customer can paste it.
 
+import { type ClipboardDevice, copyText } from './clipboard';
+
 export type ShareOutcome =
   /** The share sheet took the text. */
   | 'shared'
@@ -11,25 +13,13 @@ export type ShareOutcome =
   /** Neither a share sheet nor the clipboard could be used. */
   | 'failed';
 
-export interface ShareDevice {
+export interface ShareDevice extends ClipboardDevice {
   readonly share?: (data: ShareData) => Promise<void>;
   readonly canShare?: (data: ShareData) => boolean;
-  readonly clipboard?: { writeText(text: string): Promise<void> };
 }
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
-}
-
-async function copy(text: string, device: ShareDevice): Promise<ShareOutcome> {
-  try {
-    if (!device.clipboard) return 'failed';
-    await device.clipboard.writeText(text);
-    return 'copied';
-  } catch (error) {
-    console.debug('could not copy the shared text', error);
-    return 'failed';
-  }
 }
 
 /** Shares one text (no subject) through the share sheet, or copies it where there is none. */
@@ -45,5 +35,5 @@ export async function shareText(text: string, device: ShareDevice = navigator): 
       console.debug('the share sheet refused the text', error);
     }
   }
-  return copy(text, device);
+  return (await copyText(text, device)) ? 'copied' : 'failed';
 }

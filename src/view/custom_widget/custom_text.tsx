@@ -3,6 +3,7 @@ import { spHelper } from '../../service/sp_helper';
 import { useGlobalViewProvider, useThemeProvider } from '../../view_model/providers';
 import { sp } from '../scale';
 import { Palette, roleColor } from '../theme/themes';
+import './custom_text.css';
 
 /** The families the app draws text in; "din" is served by Barlow. */
 export type FontFamilyName = 'Cairo' | 'Abel' | 'din';
@@ -35,6 +36,8 @@ export interface CustomTextProps {
    * change (a button's fill, an order card): the dark theme's light grey is unreadable there.
    */
   readonly keepColor?: boolean;
+  /** A long number or code drawn in groups of four for reading (the text stays whole). */
+  readonly grouped?: boolean;
 }
 
 export const MISSING_TEXT = '-----';
@@ -74,6 +77,17 @@ export function textStyleFor(
   };
 }
 
+/**
+ * A long run of letters and digits (a 24-digit bank account, a 20-character order number) in
+ * groups of four; any other text as one piece.
+ */
+export function readingGroups(text: string): readonly string[] {
+  if (!/^[\p{L}\p{N}]{9,}$/u.test(text)) return [text];
+  const groups: string[] = [];
+  for (let start = 0; start < text.length; start += 4) groups.push(text.slice(start, start + 4));
+  return groups;
+}
+
 /** Every text the app shows: one run of plain text (never markup) in the app's text style. */
 export function CustomText({
   text,
@@ -83,12 +97,30 @@ export function CustomText({
   id,
   dir = 'auto',
   lang,
+  grouped = false,
   ...styleProps
 }: CustomTextProps) {
   const themeProvider = useThemeProvider();
   // Observed so that a language change redraws with the newly stored language.
   useGlobalViewProvider();
   const computed = textStyleFor(styleProps, storedLanguageIsEnglish(), themeProvider.themeName === 'dark');
+  const groups = grouped && text ? readingGroups(text) : undefined;
+  if (groups && groups.length > 1) {
+    return (
+      <Tag
+        id={id}
+        dir="ltr"
+        lang={lang}
+        className={className ? `kit-groups ${className}` : 'kit-groups'}
+        style={{ margin: 0, ...style, ...computed }}
+      >
+        {groups.map((group, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a group's place is its identity
+          <span key={index}>{group}</span>
+        ))}
+      </Tag>
+    );
+  }
   return (
     <Tag id={id} dir={dir} lang={lang} className={className} style={{ margin: 0, ...style, ...computed }}>
       {text ?? MISSING_TEXT}

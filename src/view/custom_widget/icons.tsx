@@ -24,7 +24,8 @@ export type IconName =
   | 'privacy'
   | 'gallery'
   | 'camera'
-  | 'bell';
+  | 'bell'
+  | 'copy';
 
 // Strokes on a 24 x 24 grid; `fill` marks the shapes that are filled.
 const SHAPES: Record<IconName, ReactNode> = {
@@ -120,6 +121,12 @@ const SHAPES: Record<IconName, ReactNode> = {
     <>
       <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" />
       <path d="M10 20.5a2 2 0 0 0 4 0" />
+    </>
+  ),
+  copy: (
+    <>
+      <rect x="8.5" y="8.5" width="12" height="12" rx="2" />
+      <path d="M15.5 5.5V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v8.5a2 2 0 0 0 2 2h.5" />
     </>
   ),
 };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Address } from '../../service/cloud/readers';
+import { CopyButton } from '../custom_widget/copy_button';
 import { CustomText } from '../custom_widget/custom_text';
 import { Spinner } from '../custom_widget/spinner';
 import type { Loadable } from '../hooks/use_read_once';
@@ -44,24 +45,24 @@ export function HeaderValueLine({
   label,
   value,
   testId,
+  copyable = false,
 }: {
   readonly label: string;
   readonly value: Loadable<string | undefined>;
   readonly testId?: string;
+  /** A number the customer types into the bank's app: shown in groups, with a copy button. */
+  readonly copyable?: boolean;
 }) {
+  const shown = value.state === 'ready' ? value.value : undefined;
   return (
     <div className="pf-header-value" data-testid={testId}>
       <CustomText text={label} fontSize={13} color={Palette.yellow} />
       {value.state === 'loading' ? (
         <Spinner color="#FFFFFF" size={16} />
       ) : (
-        <CustomText
-          text={value.state === 'ready' ? value.value : undefined}
-          fontSize={13}
-          color="#FFFFFF"
-          textAlign="end"
-        />
+        <CustomText text={shown} fontSize={13} color="#FFFFFF" textAlign="end" grouped={copyable} />
       )}
+      {copyable && shown && <CopyButton value={shown} name={label} />}
     </div>
   );
 }

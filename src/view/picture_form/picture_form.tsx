@@ -262,6 +262,7 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
             label={t('account_number_value')}
             value={accountNumber}
             testId="header-account-number"
+            copyable
           />
         </>
       ) : (

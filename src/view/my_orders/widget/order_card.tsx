@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import type { DetailRow } from '../../../view_model/orders/card_rows';
 import { kindFieldOf, ORDER_KINDS, type OrderKind } from '../../../view_model/orders/order_kinds';
-import { CustomText } from '../../custom_widget/custom_text';
+import { CopyButton } from '../../custom_widget/copy_button';
+import { CustomText, MISSING_TEXT } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { h, w } from '../../scale';
 import { OnNavy } from '../../theme/themes';
@@ -20,7 +21,20 @@ const CARD_BACKGROUND = {
 };
 const DETAIL_SIZE = 10;
 
-function DetailLine({ label, value, mark }: { label: string; value: string; mark?: VoucherMark }) {
+/** The order number: the customer quotes it to support, so it can be read in groups and copied. */
+const COPIED_FIELD = 'OrderID';
+
+function DetailLine({
+  label,
+  value,
+  mark,
+  copyable = false,
+}: {
+  label: string;
+  value: string;
+  mark?: VoucherMark;
+  copyable?: boolean;
+}) {
   const { t } = useTranslation();
   return (
     <div className="order-card-row">
@@ -38,7 +52,8 @@ function DetailLine({ label, value, mark }: { label: string; value: string; mark
             <span className="visually-hidden">{t('a11y_code_refused_value')}</span>
           </>
         )}
-        <CustomText text={value} fontSize={DETAIL_SIZE} color={WHITE} textAlign="end" />
+        <CustomText text={value} fontSize={DETAIL_SIZE} color={WHITE} textAlign="end" grouped={copyable} />
+        {copyable && value !== '' && value !== MISSING_TEXT && <CopyButton value={value} name={label} />}
       </span>
     </div>
   );
@@ -83,7 +98,12 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
       />
       <div className="order-card-details">
         {member.rows.map((row) => (
-          <DetailLine key={row.field} label={labelOf(row, t)} value={rowText(orderSnapshot, row.field)} />
+          <DetailLine
+            key={row.field}
+            label={labelOf(row, t)}
+            value={rowText(orderSnapshot, row.field)}
+            copyable={row.field === COPIED_FIELD}
+          />
         ))}
         {vouchers.length > 0 && (
           <div className="order-card-vouchers">
