@@ -4,6 +4,7 @@
 import type { TranslationKey } from '../../service/i18n';
 import type { RouteName } from '../../service/routes';
 import type { AddressDoc, AppProvider, BankDetailsDoc } from '../../view_model/app_proivder';
+import type { SubmitOutcome } from '../../view_model/orders/submit_order';
 
 /** The customer's typed fields a form may have, besides the two read-only ones. */
 export type EditableField =
@@ -132,5 +133,5 @@ export interface PictureFormConfig<R> {
    * Hands the order to its AppProvider operation, which owns the flow from there; the form
    * only waits for it to settle before it takes another send.
    */
-  readonly send: (app: AppProvider, order: R) => Promise<unknown>;
+  readonly send: (app: AppProvider, order: R) => Promise<SubmitOutcome>;
 }

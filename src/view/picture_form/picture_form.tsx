@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readAddress, readBankDetails, readBanksList } from '../../service/cloud/readers';
 import type { DocumentSnapshot } from '../../service/cloud/types';
@@ -12,6 +12,7 @@ import { CustomButton } from '../custom_widget/custom_button';
 import { Form, type TextController, useFormController, useTextController } from '../custom_widget/form';
 import { PhoneNumFormField } from '../custom_widget/phone_num_form_field';
 import { useSending } from '../custom_widget/send_gate';
+import { type Draft, useFormDraft, useKeptDraft } from '../hooks/form_draft';
 import { type Loadable, useReadOnce } from '../hooks/use_read_once';
 import { h, r } from '../scale';
 import { Palette } from '../theme/themes';
@@ -41,18 +42,28 @@ import { sendStep, sentFieldText, textFieldCheck } from './send_steps';
 
 type Controllers = Readonly<Record<EditableField | 'phoneNumber', TextController>>;
 
-/** One controller per typed field; a form uses those of its rows. */
-function useFieldControllers(): Controllers {
+/** One controller per typed field, starting from the form's kept draft; a form uses those of its rows. */
+function useFieldControllers(draft: Draft): Controllers {
   return {
-    chargeAmount: useTextController(),
-    withdrawAmount: useTextController(),
-    drawCode: useTextController(),
-    jibiNumber: useTextController(),
-    fullName: useTextController(),
-    accountNumber: useTextController(),
-    object: useTextController(),
-    phoneNumber: useTextController(),
+    chargeAmount: useTextController(draft.chargeAmount),
+    withdrawAmount: useTextController(draft.withdrawAmount),
+    drawCode: useTextController(draft.drawCode),
+    jibiNumber: useTextController(draft.jibiNumber),
+    fullName: useTextController(draft.fullName),
+    accountNumber: useTextController(draft.accountNumber),
+    object: useTextController(draft.object),
+    phoneNumber: useTextController(draft.phoneNumber),
   };
+}
+
+/** The bank a draft chose: its place in the list and its name there. */
+function keptBankOf(draft: Draft): { index: number; name: string } | undefined {
+  const index = Number(draft.bankIndex ?? Number.NaN);
+  return Number.isInteger(index) ? { index, name: draft.bank ?? '' } : undefined;
+}
+
+function draftOf(fields: Controllers): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).map(([field, controller]) => [field, controller.text]));
 }
 
 function bankListReader(
@@ -134,9 +145,10 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   const form = useFormController();
   const sending = useSending(form);
   const account = useAccountFieldControllers();
-  const fields = useFieldControllers();
+  const draft = useFormDraft(config.routeName);
+  const fields = useFieldControllers(draft.initial);
   const panelRef = useRef<HTMLDivElement | null>(null);
-  const [motif, setMotif] = useState(MOTIF_ENTRY);
+  const [motif, setMotif] = useState(draft.initial.motif ?? MOTIF_ENTRY);
   const [bankIndex, setBankIndex] = useState<number | undefined>(undefined);
 
   const source = config.headerSource;
@@ -153,6 +165,22 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   const accountNumber = loadedPart(details, 'AccountNumber');
   const accountOwner = loadedPart(details, 'AccountOwner');
   const chosenBank = banks.state === 'ready' && bankIndex !== undefined ? banks.value[bankIndex] : undefined;
+  // A kept bank is chosen again once the list is there, if it is still in the same place.
+  const [keptBank, setKeptBank] = useState(() => keptBankOf(draft.initial));
+  useEffect(() => {
+    if (keptBank === undefined || banks.state === 'loading') return;
+    if (banks.state === 'ready' && banks.value[keptBank.index] === keptBank.name)
+      setBankIndex(keptBank.index);
+    setKeptBank(undefined);
+  }, [keptBank, banks]);
+  const bankDraft =
+    chosenBank !== undefined && bankIndex !== undefined ? { index: bankIndex, name: chosenBank } : keptBank;
+  useKeptDraft(config.routeName, {
+    ...draftOf(fields),
+    motif: motif === MOTIF_ENTRY ? '' : motif,
+    bank: bankDraft?.name ?? '',
+    bankIndex: bankDraft === undefined ? '' : String(bankDraft.index),
+  });
 
   // One send at a time, from the button or the keyboard's Enter.
   const send = () => form.submit(sendOrder);
@@ -192,7 +220,10 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
       currency: app.selectedCurrency ?? '',
       createdDate: constant.orderDate,
     });
-    return config.send(app, order);
+    return config.send(app, order).then((outcome) => {
+      if (outcome.kind === 'sent') draft.clear();
+      return outcome;
+    });
   };
 
   const rowContent = (row: FormRow) => {

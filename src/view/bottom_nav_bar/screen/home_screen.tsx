@@ -15,6 +15,7 @@ import { useTabUser } from '../hooks/use_tab_user';
 import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
+import { formDrafts } from '../../hooks/form_draft';
 
 const DEPOSIT_ROWS: readonly (readonly ChannelCardEntry[])[] = [
   [
@@ -55,6 +56,7 @@ export function HomeScreen({ userId }: { userId: string }) {
 
   const signOut = () => {
     void spHelper.removeUserId();
+    formDrafts.clearAll();
     navigationHelper.pushMethod('LoginScreen');
   };
 

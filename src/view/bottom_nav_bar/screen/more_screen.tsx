@@ -27,6 +27,7 @@ import { ProfilePicture } from '../widgets/profile_picture';
 import { ThemeSwitch } from '../widgets/theme_switch';
 import { supportNumberOf } from './home_screen';
 import './more_screen.css';
+import { formDrafts } from '../../hooks/form_draft';
 
 const SIGN_OUT_RED = '#FF5A52';
 
@@ -126,6 +127,7 @@ export function MoreScreen({ userId }: { userId: string }) {
 
   const signOut = () => {
     spHelper.cleanAllSphelper();
+    formDrafts.clearAll();
     navigationHelper.pushMethod('LoginScreen');
   };
 

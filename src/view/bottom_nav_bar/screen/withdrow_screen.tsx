@@ -9,6 +9,7 @@ import { useTabUser } from '../hooks/use_tab_user';
 import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
+import { formDrafts } from '../../hooks/form_draft';
 
 const WITHDRAW_ROWS: readonly (readonly ChannelCardEntry[])[] = [
   [
@@ -34,7 +35,10 @@ export function WithdrowScreen({ userId }: { userId: string }) {
       <TabHeader
         userDocument={userDocument}
         videoLink={appProvider.videosUrlOverAppModel?.withdrawScreenVideoUrl}
-        onSignOut={() => navigationHelper.pushMethod('LoginScreen')}
+        onSignOut={() => {
+          formDrafts.clearAll();
+          navigationHelper.pushMethod('LoginScreen');
+        }}
       >
         <FadeInLeft
           duration={700}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { digitCount } from '../../../model/canonical';
 import { OrangeDepositOrderModel } from '../../../model/deposit_order_model';
@@ -12,6 +12,7 @@ import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { Form, type TextController, useFormController, useTextController } from '../../custom_widget/form';
 import { PhoneNumFormField } from '../../custom_widget/phone_num_form_field';
 import { useSending } from '../../custom_widget/send_gate';
+import { useFormDraft, useKeptDraft } from '../../hooks/form_draft';
 import { defineScreen } from '../../navigation/screen';
 import {
   CurrencyBox,
@@ -25,7 +26,7 @@ import {
 import { h, r } from '../../scale';
 import { AmountRow, type ChosenAmount, chosenIn } from '../orange/amount_row';
 import { codeMessage, ORANGE_CODE_LENGTH, orangeCodes } from '../orange/orange_codes';
-import { offeredPrices } from '../orange/price_list';
+import { amountLabel, offeredPrices } from '../orange/price_list';
 import { usePriceLists } from '../orange/use_price_lists';
 import { FieldWithTitleItem } from '../widgets/field_with_title_item';
 
@@ -55,12 +56,13 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
   const form = useFormController();
   const sending = useSending(form);
   const account = useAccountFieldControllers();
-  const code1 = useTextController();
-  const code2 = useTextController();
-  const code3 = useTextController();
-  const code4 = useTextController();
+  const draft = useFormDraft('OrangeScreen');
+  const code1 = useTextController(draft.initial.code1);
+  const code2 = useTextController(draft.initial.code2);
+  const code3 = useTextController(draft.initial.code3);
+  const code4 = useTextController(draft.initial.code4);
   const codes: readonly TextController[] = [code1, code2, code3, code4];
-  const phone = useTextController();
+  const phone = useTextController(draft.initial.phone);
   const panelRef = useRef<HTMLDivElement>(null);
   const amountRef = useRef<HTMLDivElement>(null);
   const priceLists = usePriceLists(appProvider);
@@ -70,6 +72,23 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
   const currency = appProvider.selectedCurrency || undefined;
   const offered = offeredPrices(priceLists, user?.isVerified === true, currency);
   const chosenNow = chosenIn(offered, chosen);
+  // A kept amount is chosen again once the customer's price list is there.
+  const [keptAmount, setKeptAmount] = useState(draft.initial.amount);
+  useEffect(() => {
+    if (keptAmount === undefined || offered.state !== 'ready') return;
+    const index = Number(keptAmount);
+    const entry = offered.entries[index];
+    if (entry) setChosen({ list: offered.entries, index, label: amountLabel(entry, currency) });
+    setKeptAmount(undefined);
+  }, [keptAmount, offered, currency]);
+  useKeptDraft('OrangeScreen', {
+    code1: code1.text,
+    code2: code2.text,
+    code3: code3.text,
+    code4: code4.text,
+    phone: phone.text,
+    amount: chosenNow === undefined ? (keptAmount ?? '') : String(chosenNow.index),
+  });
 
   // One send at a time, from the button or the keyboard's Enter.
   const send = () => form.submit(sendOrder);
@@ -105,7 +124,10 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
       CreatedDate: constant.orderDate,
     });
     // The operation owns the flow from here: overlay, used-code check, write, closing this screen.
-    return appProvider.createOrangeBankDepositOrder(order);
+    return appProvider.createOrangeBankDepositOrder(order).then((outcome) => {
+      if (outcome.kind === 'sent') draft.clear();
+      return outcome;
+    });
   };
 
   return (
