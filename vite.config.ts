@@ -26,6 +26,18 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'static',
       rollupOptions: {
         input: pages(withStaff),
+        output: {
+          // The players get chunks of their own names, which the precache leaves out.
+          codeSplitting: {
+            groups: [
+              { name: 'lottie', test: /node_modules[\\/]lottie-web[\\/]/ },
+              {
+                name: 'youtube-player',
+                test: /node_modules[\\/](youtube-player|load-script|sister|debug|ms)[\\/]/,
+              },
+            ],
+          },
+        },
       },
     },
     server: { port: 5173, strictPort: true },
@@ -41,9 +53,25 @@ export default defineConfig(({ mode }) => {
         filename: 'sw.ts',
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,svg,png,jpeg,json,woff2}'],
-          globIgnores: ['staff.html', '**/staff-*.js', CHUNKS_REPORT],
+          // Left out: the store icons (the browser fetches them when the app is installed)
+          // and the notification icon, the animations and their player, the video player and
+          // the help screens (the service worker keeps these once fetched; the screens are
+          // fetched ahead on the first run), the staff console.
+          globIgnores: [
+            'staff.html',
+            '**/staff-*',
+            CHUNKS_REPORT,
+            'icons/*.png',
+            'assets/images/playstore-removebg-preview.png',
+            'assets/lottie/*',
+            '**/lottie-*.js',
+            '**/youtube-*.js',
+            '**/privacy_policy-*',
+            '**/explain_app_screen-*',
+          ],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
+        includeManifestIcons: false,
         devOptions: { enabled: true, type: 'module' },
         manifest: {
           name: 'Velmora',

@@ -2,7 +2,7 @@
 // Renders the SVG sources in art/ to the pictures the app ships.
 // Usage: node scripts/render-art.mjs [name-filter]
 // The rendered files are committed; the build does not run this.
-import { copyFile, mkdir } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -15,22 +15,21 @@ const icons = 'public/icons';
 // source in art/ -> target, size and format. `copy` ships the SVG itself.
 const ART = [
   { src: 'logo.svg', out: `${images}/playstore-removebg-preview.png`, w: 512, h: 512 },
-  { src: 'logo.svg', out: `${images}/logo.svg`, copy: true },
-  { src: 'closed.svg', out: `${images}/closed.jpeg`, w: 750, h: 1624, jpeg: true },
-  { src: 'deposit.svg', out: `${images}/diposite.png`, w: 96, h: 96 },
-  { src: 'withdraw.svg', out: `${images}/withdrow.png`, w: 96, h: 96 },
-  { src: 'whatsapp-button.svg', out: `${images}/wtsub.png`, w: 100, h: 100 },
-  { src: 'whatsapp.svg', out: `${images}/whatsapp.png`, w: 64, h: 64 },
-  { src: 'card-barid.svg', out: `${images}/1.png`, w: 400, h: 300 },
-  { src: 'card-wafa.svg', out: `${images}/2.png`, w: 400, h: 300 },
-  { src: 'card-cih.svg', out: `${images}/3.png`, w: 400, h: 300 },
-  { src: 'card-orange.svg', out: `${images}/4.png`, w: 400, h: 300 },
-  { src: 'bank.svg', out: `${images}/bank.png`, w: 400, h: 300 },
-  { src: 'agency.svg', out: `${images}/agency100.png`, w: 400, h: 300 },
-  { src: 'rocket.svg', out: `${images}/rocket.png`, w: 400, h: 300 },
-  { src: 'header-dark.svg', out: `${images}/Header-Dark.png`, w: 750, h: 400 },
-  { src: 'moon.svg', out: `${images}/moon.png`, w: 96, h: 96 },
-  { src: 'sun.svg', out: `${images}/sun.png`, w: 96, h: 96 },
+  { src: 'closed.svg', out: `${images}/closed.svg`, copy: true },
+  { src: 'deposit.svg', out: `${images}/diposite.svg`, copy: true },
+  { src: 'withdraw.svg', out: `${images}/withdrow.svg`, copy: true },
+  { src: 'whatsapp-button.svg', out: `${images}/wtsub.svg`, copy: true },
+  { src: 'whatsapp.svg', out: `${images}/whatsapp.svg`, copy: true },
+  { src: 'card-barid.svg', out: `${images}/1.svg`, copy: true },
+  { src: 'card-wafa.svg', out: `${images}/2.svg`, copy: true },
+  { src: 'card-cih.svg', out: `${images}/3.svg`, copy: true },
+  { src: 'card-orange.svg', out: `${images}/4.svg`, copy: true },
+  { src: 'bank.svg', out: `${images}/bank.svg`, copy: true },
+  { src: 'agency.svg', out: `${images}/agency100.svg`, copy: true },
+  { src: 'rocket.svg', out: `${images}/rocket.svg`, copy: true },
+  { src: 'header-dark.svg', out: `${images}/Header-Dark.svg`, copy: true },
+  { src: 'moon.svg', out: `${images}/moon.svg`, copy: true },
+  { src: 'sun.svg', out: `${images}/sun.svg`, copy: true },
   { src: 'default-profile.svg', out: `${images}/default-profile.png`, w: 256, h: 256 },
   { src: 'app-icon.svg', out: `${icons}/icon-192.png`, w: 192, h: 192 },
   { src: 'app-icon.svg', out: `${icons}/icon-512.png`, w: 512, h: 512 },
@@ -38,6 +37,15 @@ const ART = [
   { src: 'app-icon-maskable.svg', out: `${icons}/maskable-512.png`, w: 512, h: 512 },
   { src: 'favicon.svg', out: `${icons}/favicon.svg`, copy: true },
 ];
+
+/** The SVG as shipped: without its comments and the blanks between tags. */
+export function compactSvg(svg) {
+  return `${svg
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s{2,}/g, ' ')
+    .trim()}\n`;
+}
 
 async function render(browser, item) {
   const page = await browser.newPage({
@@ -85,7 +93,8 @@ async function main() {
     for (const item of items) {
       await mkdir(dirname(resolve(root, item.out)), { recursive: true });
       if (item.copy) {
-        await copyFile(resolve(root, 'art', item.src), resolve(root, item.out));
+        const svg = await readFile(resolve(root, 'art', item.src), 'utf8');
+        await writeFile(resolve(root, item.out), compactSvg(svg));
       } else {
         await render(browser, item);
       }

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { getCloud } from './service/cloud';
-import { initTranslations, preloadLanguages } from './service/i18n';
+import { currentLanguage, initTranslations, preloadLanguages } from './service/i18n';
 import { lockPortrait } from './service/platform/orientation';
 import { registerAppServiceWorker } from './service/platform/service_worker';
 import { checkTimeZoneData } from './service/platform/time_zone';
@@ -13,6 +13,7 @@ import { startFrameServices } from './view/app/frame_services';
 import { MyApp } from './view/app/my_app';
 import type { StartupProblem } from './view/app/startup_error';
 import { loadScreen, prefetchScreens } from './view/route_table';
+import { loadFirstScreenFonts } from './view/theme/fonts';
 import { darkTheme, lightTheme } from './view/theme/themes';
 import { ThemeProvider } from './view_model/theme_provider';
 
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
     });
     // 2. Translations, 3. preferences, 4. time-zone data, 5. portrait.
     await translationsReady();
+    loadFirstScreenFonts(currentLanguage());
     await spHelper.initSharedPrefrences();
     checkTimeZoneData();
     void lockPortrait();

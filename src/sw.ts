@@ -19,6 +19,25 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/staff\.html/] }));
 
+// Files the precache leaves out (the animation and video players, the help screens) are
+// kept once fetched: their names change with their content, so a kept copy never goes
+// stale. A new version starts the store afresh.
+const ON_USE_CACHE = 'velmora-on-use';
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname.includes('/static/'),
+  async ({ request }) => {
+    const cache = await caches.open(ON_USE_CACHE);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok) await cache.put(request, response.clone());
+    return response;
+  },
+);
+self.addEventListener('activate', (event) => {
+  event.waitUntil(caches.delete(ON_USE_CACHE).then(() => undefined));
+});
+
 // A new version waits until the customer agrees to reload (see the update prompt).
 self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'SKIP_WAITING') void self.skipWaiting();

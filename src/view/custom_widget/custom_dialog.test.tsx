@@ -94,14 +94,14 @@ describe('showWarningDialog', () => {
       void CustomDialog.customDialog.showWarningDialog({
         body: 'text',
         actions: [
-          { label: 'Chat', picture: 'assets/images/whatsapp.png' },
+          { label: 'Chat', picture: 'assets/images/whatsapp.svg' },
           { label: 'Back', textColor: '#000000' },
         ],
       });
     });
     const chat = screen.getByRole('button', { name: 'Chat' });
     const back = screen.getByRole('button', { name: 'Back' });
-    expect(chat.firstElementChild).toHaveAttribute('src', 'assets/images/whatsapp.png');
+    expect(chat.firstElementChild).toHaveAttribute('src', 'assets/images/whatsapp.svg');
     expect(chat.querySelector('img')).toHaveAttribute('alt', '');
     expect(back.querySelector('img')).toBeNull();
     expect(within(chat).getByText('Chat')).toHaveStyle({ color: 'rgb(255, 255, 255)' });

@@ -24,7 +24,7 @@ export interface DialogAction {
   readonly lang?: 'ar' | 'en';
   /** Receives focus when the dialog opens (the button that changes nothing, where another sends money). */
   readonly initialFocus?: boolean;
-  /** A decorative picture before the label (an image link such as "assets/images/whatsapp.png"). */
+  /** A decorative picture before the label (an image link such as "assets/images/whatsapp.svg"). */
   readonly picture?: string;
   /** Runs after the dialog has closed. */
   readonly onPress?: () => void;

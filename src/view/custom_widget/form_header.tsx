@@ -7,7 +7,7 @@ import './form_header.css';
 export const HEADER_BAND_HEIGHT = h((812 * 4) / 8.5);
 
 export interface FormHeaderProps {
-  /** A picture filling the band at 10 % opacity (e.g. "assets/images/1.png"). */
+  /** A picture filling the band at 10 % opacity (e.g. "assets/images/1.svg"). */
   readonly image?: string;
   /** The band's height, a CSS length; 4/8.5 of the screen by default. */
   readonly height?: string;

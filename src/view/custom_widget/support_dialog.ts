@@ -2,7 +2,7 @@ import { tr } from '../../service/i18n';
 import { Palette } from '../theme/themes';
 import { CustomDialog, type DialogOutcome } from './custom_dialog';
 
-export const WHATSAPP_PICTURE = 'assets/images/whatsapp.png';
+export const WHATSAPP_PICTURE = 'assets/images/whatsapp.svg';
 const BACK_GREY = '#9E9E9E';
 
 /**

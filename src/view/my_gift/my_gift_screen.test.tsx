@@ -158,7 +158,7 @@ describe('MyGiftScreen', () => {
       const dialog = await screen.findByRole('alertdialog');
       expect(dialog).toHaveTextContent('Verify your account to use your gift. Contact support.');
       const whatsApp = within(dialog).getByRole('button', { name: 'Via WhatsApp' });
-      expect(whatsApp.querySelector('img')).toHaveAttribute('src', 'assets/images/whatsapp.png');
+      expect(whatsApp.querySelector('img')).toHaveAttribute('src', 'assets/images/whatsapp.svg');
       expect(within(dialog).getByText('Back')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
       await userEvent.click(whatsApp);
       await waitFor(() =>

@@ -110,7 +110,7 @@ export interface OrderInput {
 
 export interface PictureFormConfig<R> {
   readonly routeName: RouteName;
-  /** The band picture, e.g. 'assets/images/1.png'. */
+  /** The band picture, e.g. 'assets/images/1.svg'. */
   readonly picture: string;
   readonly header: HeaderTexts;
   readonly headerSource: HeaderSource;

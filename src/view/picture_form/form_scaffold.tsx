@@ -10,7 +10,7 @@ export const HEADER_AREA_HEIGHT = 330;
 
 export interface FormScaffoldProps {
   readonly routeName: string;
-  /** The band picture at 10 % opacity, e.g. 'assets/images/1.png'. */
+  /** The band picture at 10 % opacity, e.g. 'assets/images/1.svg'. */
   readonly picture: string;
   /** The header's text column; it sits at the bottom of the header area. */
   readonly header: ReactNode;

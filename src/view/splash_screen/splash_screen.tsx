@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import splashLogo from '../../../art/logo.svg';
 import { loading } from '../../service/loading';
 import { navigationHelper } from '../../service/navigator_helper';
 import type { AppProvider } from '../../view_model/app_proivder';
@@ -8,8 +9,11 @@ import './splash_screen.css';
 /** How long the brand shows before the login screen opens. */
 export const SPLASH_MS = 3000;
 
-/** The logo the splash draws; index.html draws the same one before any script runs. */
-export const SPLASH_LOGO = 'assets/images/logo.svg';
+/**
+ * The logo the splash draws; index.html draws the same one before any script runs. The
+ * build writes it into the page itself (a data link), so it shows with the first paint.
+ */
+export const SPLASH_LOGO: string = splashLogo;
 
 /** The loading overlay every later operation shows: a fading circle of 45 on a white box. */
 export function configLoading(): void {

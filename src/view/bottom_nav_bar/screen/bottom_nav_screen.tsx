@@ -55,12 +55,12 @@ const TabsPage = memo(function TabsPage({
   );
   const items: CurvedNavItem[] = [
     {
-      icon: <TabIconImage src="assets/images/diposite.png" />,
+      icon: <TabIconImage src="assets/images/diposite.svg" />,
       label: label(t('deposit_value')),
       name: t('deposit_value'),
     },
     {
-      icon: <TabIconImage src="assets/images/withdrow.png" />,
+      icon: <TabIconImage src="assets/images/withdrow.svg" />,
       label: label(t('withdraw_value')),
       name: t('withdraw_value'),
     },

@@ -19,12 +19,12 @@ import { formDrafts } from '../../hooks/form_draft';
 
 const DEPOSIT_ROWS: readonly (readonly ChannelCardEntry[])[] = [
   [
-    { titleKey: 'barid_bank_value', imageName: '1.png', route: 'BaridBankChargeDetailScreen' },
-    { titleKey: 'tijari_wafa_value', imageName: '2.png', route: 'WafaBankScreen' },
+    { titleKey: 'barid_bank_value', imageName: '1.svg', route: 'BaridBankChargeDetailScreen' },
+    { titleKey: 'tijari_wafa_value', imageName: '2.svg', route: 'WafaBankScreen' },
   ],
   [
-    { titleKey: 'cih_bank_value', imageName: '3.png', route: 'CIHBankScreen' },
-    { titleKey: 'orange_value', imageName: '4.png', route: 'OrangeScreen' },
+    { titleKey: 'cih_bank_value', imageName: '3.svg', route: 'CIHBankScreen' },
+    { titleKey: 'orange_value', imageName: '4.svg', route: 'OrangeScreen' },
   ],
 ];
 

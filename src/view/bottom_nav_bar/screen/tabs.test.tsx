@@ -250,7 +250,7 @@ describe('More tab', () => {
       const dialog = await screen.findByRole('alertdialog');
       expect(dialog).toHaveTextContent('Contact support to verify your account');
       const whatsApp = within(dialog).getByRole('button', { name: 'Via WhatsApp' });
-      expect(whatsApp.querySelector('img')).toHaveAttribute('src', 'assets/images/whatsapp.png');
+      expect(whatsApp.querySelector('img')).toHaveAttribute('src', 'assets/images/whatsapp.svg');
       await u.click(whatsApp);
       await waitFor(() => expect(caught.links).toHaveLength(1));
       expect(caught.links[0]).toBe(
@@ -294,12 +294,12 @@ describe('More tab', () => {
     const { state } = await renderSignedIn(<MoreScreen userId={PLAYER} />, backend);
     const toggle = screen.getByRole('switch', { name: 'Dark mode' });
     expect(toggle).toHaveAttribute('aria-checked', 'false');
-    expect(toggle.querySelector('img')).toHaveAttribute('src', 'assets/images/sun.png');
+    expect(toggle.querySelector('img')).toHaveAttribute('src', 'assets/images/sun.svg');
     const u = user();
     await u.click(toggle);
     await waitFor(() => expect(state.themeProvider.themeName).toBe('dark'));
     expect(toggle).toHaveAttribute('aria-checked', 'true');
-    expect(toggle.querySelector('img')).toHaveAttribute('src', 'assets/images/moon.png');
+    expect(toggle.querySelector('img')).toHaveAttribute('src', 'assets/images/moon.svg');
     expect(localStorage.getItem('theme')).toBe('dark');
     await u.click(toggle);
     await waitFor(() => expect(state.themeProvider.themeName).toBe('light'));

@@ -13,10 +13,10 @@ import { formDrafts } from '../../hooks/form_draft';
 
 const WITHDRAW_ROWS: readonly (readonly ChannelCardEntry[])[] = [
   [
-    { titleKey: 'bank_transfer_value', imageName: 'bank.png', route: 'BankTransformScreen' },
-    { titleKey: 'agency_value', imageName: 'agency100.png', route: 'AgencyTransformScreen' },
+    { titleKey: 'bank_transfer_value', imageName: 'bank.svg', route: 'BankTransformScreen' },
+    { titleKey: 'agency_value', imageName: 'agency100.svg', route: 'AgencyTransformScreen' },
   ],
-  [{ titleKey: 'fast_transfer_value', imageName: 'rocket.png', route: 'FastTransformScreen' }],
+  [{ titleKey: 'fast_transfer_value', imageName: 'rocket.svg', route: 'FastTransformScreen' }],
 ];
 
 /** Card pictures are grey in the dark theme and brand blue otherwise. */

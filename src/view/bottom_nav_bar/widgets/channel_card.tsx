@@ -27,7 +27,14 @@ export function ChannelCard({ title, imageName, onTap, look, tint }: ChannelCard
     look === 'deposit' ? { width: w(150), height: h(168) } : { width: w(160), height: h(170) };
   const picture =
     look === 'deposit' ? (
-      <img className="channel-card-picture" src={src} alt="" style={{ height: h(90) }} />
+      <img
+        className="channel-card-picture"
+        src={src}
+        alt=""
+        width={400}
+        height={300}
+        style={{ height: h(90) }}
+      />
     ) : (
       <span
         className="channel-card-picture channel-card-tinted"

@@ -21,7 +21,7 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
   const units = remainingTime === undefined ? undefined : timeUnitsOf(remainingTime);
   return (
     <section className="closed-page" data-testid="closed-page">
-      <img className="closed-page-picture" src="assets/images/closed.jpeg" alt="" aria-hidden="true" />
+      <img className="closed-page-picture" src="assets/images/closed.svg" alt="" aria-hidden="true" />
       <div className="closed-page-column" style={{ paddingInline: w(30) }}>
         <div className="closed-page-content">
           <div style={{ height: h(50) }} />
@@ -54,7 +54,7 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
             aria-label={whatsAppLabel}
             onClick={onWhatsApp}
           >
-            <img src="assets/images/wtsub.png" alt="" width={50} height={50} />
+            <img src="assets/images/wtsub.svg" alt="" width={50} height={50} />
           </button>
         </div>
       </div>

@@ -25,7 +25,7 @@ export function ThemeSwitch({
     >
       <img
         className="theme-switch-knob"
-        src={dark ? 'assets/images/moon.png' : 'assets/images/sun.png'}
+        src={dark ? 'assets/images/moon.svg' : 'assets/images/sun.svg'}
         alt=""
         aria-hidden="true"
       />

@@ -6,7 +6,7 @@ import { depositRows, PictureForm, type PictureFormConfig } from '../../picture_
 
 export const baridBankForm: PictureFormConfig<BaridBankDepositOrderModel> = {
   routeName: 'BaridBankChargeDetailScreen',
-  picture: 'assets/images/1.png',
+  picture: 'assets/images/1.svg',
   header: {
     lines: [
       { kind: 'title', key: 'charge_your_account_value' },

@@ -5,7 +5,7 @@ import { depositRows, PictureForm, type PictureFormConfig } from '../../picture_
 
 export const cihBankForm: PictureFormConfig<CIHBankDepositOrderModel> = {
   routeName: 'CIHBankScreen',
-  picture: 'assets/images/3.png',
+  picture: 'assets/images/3.svg',
   header: {
     lines: [
       { kind: 'title', key: 'charge_your_account_with_value' },

@@ -133,7 +133,7 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
   return (
     <FormScaffold
       routeName="OrangeScreen"
-      picture="assets/images/4.png"
+      picture="assets/images/4.svg"
       header={
         <FadeInDown>
           <HeaderHeading>

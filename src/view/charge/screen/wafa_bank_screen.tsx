@@ -5,7 +5,7 @@ import { depositRows, PictureForm, type PictureFormConfig } from '../../picture_
 
 export const wafaBankForm: PictureFormConfig<TijariBankWafaDepositOrderModel> = {
   routeName: 'WafaBankScreen',
-  picture: 'assets/images/2.png',
+  picture: 'assets/images/2.svg',
   header: {
     lines: [
       { kind: 'title', key: 'charge_your_account_with_value' },

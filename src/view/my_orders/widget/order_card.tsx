@@ -17,7 +17,7 @@ const WHITE = '#FFFFFF';
 // Under a navy veil of 35 %, on which the kind's orange name reads (4.5:1).
 const CARD_BACKGROUND = {
   backgroundImage:
-    "linear-gradient(rgb(6 49 110 / 35%), rgb(6 49 110 / 35%)), url('assets/images/Header-Dark.png')",
+    "linear-gradient(rgb(6 49 110 / 35%), rgb(6 49 110 / 35%)), url('assets/images/Header-Dark.svg')",
 };
 const DETAIL_SIZE = 10;
 

@@ -14,7 +14,7 @@ import {
 
 export const agencyForm: PictureFormConfig<MoneyTransferAgencyWithdrawOrderModel> = {
   routeName: 'AgencyTransformScreen',
-  picture: 'assets/images/agency100.png',
+  picture: 'assets/images/agency100.svg',
   header: {
     lines: [
       { kind: 'title', key: 'withdrow_amount_with_app_value' },

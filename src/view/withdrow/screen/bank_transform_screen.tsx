@@ -16,7 +16,7 @@ import {
 
 export const bankTransferForm: PictureFormConfig<BankTransferWithdrawOrderModel> = {
   routeName: 'BankTransformScreen',
-  picture: 'assets/images/1.png',
+  picture: 'assets/images/1.svg',
   header: {
     lines: [
       { kind: 'title', key: 'withdrow_by_bank_value' },

@@ -15,7 +15,7 @@ import {
 /** No amount, no Jibi number and no account number: the code says what is withdrawn. */
 export const fastTransferForm: PictureFormConfig<FastTransferWithdrawOrderModel> = {
   routeName: 'FastTransformScreen',
-  picture: 'assets/images/rocket.png',
+  picture: 'assets/images/rocket.svg',
   header: {
     lines: [
       { kind: 'title', key: 'withdrow_money_from_value' },
