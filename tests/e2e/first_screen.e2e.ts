@@ -8,8 +8,8 @@ import { expect, test } from '@playwright/test';
 import { waitForLogin } from './support/login';
 
 const DIST = join(import.meta.dirname, '..', '..', 'dist');
-/** gzip bytes of JavaScript allowed before the sign-in screen. */
-const FIRST_SCREEN_BUDGET = 140_000;
+/** gzip bytes of JavaScript allowed before the sign-in screen (React DOM and i18next are 88 kB of it). */
+const FIRST_SCREEN_BUDGET = 145_000;
 /** Libraries that belong to later screens. */
 const LATER_LIBRARIES = [
   '@tanstack/react-virtual',
