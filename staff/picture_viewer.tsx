@@ -34,7 +34,11 @@ export function PictureViewer({
   const [view, setView] = useState<View>(START);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const closeButton = useRef<HTMLButtonElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
+  // The latest close handler; the key listener is set up once for the viewer's life.
+  const close = useRef(onClose);
+  close.current = onClose;
 
   useEffect(() => {
     opener.current = document.activeElement;
@@ -42,7 +46,24 @@ export function PictureViewer({
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
-        onClose();
+        close.current();
+        return;
+      }
+      // Tab stays among the viewer's own controls while it is open.
+      if (event.key !== 'Tab' || !dialog.current) return;
+      const controls = [...dialog.current.querySelectorAll<HTMLElement>('button, a[href]')];
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      if (!first || !last) return;
+      if (event.shiftKey && document.activeElement === first) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && document.activeElement === last) {
+        event.preventDefault();
+        first.focus();
+      } else if (!dialog.current.contains(document.activeElement)) {
+        event.preventDefault();
+        first.focus();
       }
     };
     document.addEventListener('keydown', onKey);
@@ -50,7 +71,7 @@ export function PictureViewer({
       document.removeEventListener('keydown', onKey);
       if (opener.current instanceof HTMLElement) opener.current.focus();
     };
-  }, [onClose]);
+  }, []);
 
   const zoomBy = (factor: number) =>
     setView((current) => ({ ...current, zoom: clampZoom(current.zoom * factor) }));
@@ -58,7 +79,11 @@ export function PictureViewer({
   const onWheel = (event: WheelEvent<HTMLDivElement>) => zoomBy(event.deltaY < 0 ? STEP : 1 / STEP);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser does not know (no capture); the drag still follows it here.
+    }
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -88,6 +113,7 @@ export function PictureViewer({
 
   return (
     <div
+      ref={dialog}
       className="viewer"
       role="dialog"
       aria-modal="true"

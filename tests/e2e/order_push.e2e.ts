@@ -64,3 +64,35 @@ test('staff completing an order tell its customer in a background tab; the tap o
   await expect(history.locator('[data-focused]')).toContainText('Completed');
   expect(await shown()).toHaveLength(1);
 });
+
+test('notifications are asked about once after sign-in; a refusal is kept and More says how to turn them on', async ({
+  page,
+  context,
+}) => {
+  await signInWithId(page, '400000002', { language: 'en' });
+  const ask = page.getByTestId('notification-ask');
+  await expect(ask).toBeVisible();
+  await expect(ask).toContainText('We will tell you on this device when your orders are taken');
+  // Nothing is blocked meanwhile: the tabs still work.
+  await route(page, 'BottomNavScreen').getByRole('tab', { name: 'Withdraw' }).click();
+  await ask.getByRole('button', { name: 'Not now' }).click();
+  await expect(ask).toHaveCount(0);
+
+  await route(page, 'BottomNavScreen').getByRole('tab', { name: 'More' }).click();
+  const status = page.getByTestId('notification-status');
+  await expect(status).toHaveAttribute('data-status', 'off');
+  await expect(status.getByRole('button', { name: 'Turn on' })).toBeVisible();
+
+  // Signed in again on this device: not asked again.
+  await signInWithId(page, '400000002', { language: 'en' });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(ask).toHaveCount(0);
+
+  // Allowed in the browser: More says they are on.
+  await context.grantPermissions(['notifications']);
+  await page.reload();
+  await signInWithId(page, '400000002', { language: 'en' });
+  await route(page, 'BottomNavScreen').getByRole('tab', { name: 'More' }).click();
+  await expect(status).toHaveAttribute('data-status', 'on');
+  await expect(status).toContainText('On');
+});

@@ -76,6 +76,12 @@ test('a receipt opens full size, zooms by button and wheel, turns, and Escape cl
   const full = (await image.boundingBox())!;
   expect(full.width).toBeGreaterThan(small.width * 1.5);
   await expect(viewer.getByRole('link', { name: 'Open the original' })).toHaveAttribute('target', '_blank');
+  // By keyboard: focus starts on Close and Tab stays in the viewer.
+  await expect(viewer.getByRole('button', { name: 'Close' })).toBeFocused();
+  await staff.keyboard.press('Tab');
+  await expect(viewer.getByRole('button', { name: 'Zoom in' })).toBeFocused();
+  await staff.keyboard.press('Shift+Tab');
+  await expect(viewer.getByRole('button', { name: 'Close' })).toBeFocused();
 
   await viewer.getByRole('button', { name: 'Zoom in' }).click();
   await expect(viewer.getByTestId('viewer-zoom')).toHaveText('125%');
@@ -84,12 +90,23 @@ test('a receipt opens full size, zooms by button and wheel, turns, and Escape cl
   await expect(viewer.getByTestId('viewer-zoom')).toHaveText('156%');
   const zoomed = (await image.boundingBox())!;
   expect(zoomed.width).toBeGreaterThan(full.width * 1.4);
+  // Two fingers moving apart zoom; one finger drags the picture.
+  const stage = viewer.locator('.viewer-stage');
+  await stage.dispatchEvent('pointerdown', { pointerId: 1, clientX: 600, clientY: 450 });
+  await stage.dispatchEvent('pointerdown', { pointerId: 2, clientX: 700, clientY: 450 });
+  await stage.dispatchEvent('pointermove', { pointerId: 2, clientX: 800, clientY: 450 });
+  await stage.dispatchEvent('pointerup', { pointerId: 2 });
+  await expect(viewer.getByTestId('viewer-zoom')).toHaveText('313%');
+  await stage.dispatchEvent('pointermove', { pointerId: 1, clientX: 640, clientY: 470 });
+  await stage.dispatchEvent('pointerup', { pointerId: 1 });
+  await expect(image).toHaveAttribute('style', /translate\(40px, 20px\)/);
   await viewer.getByRole('button', { name: 'Rotate 90°' }).click();
   await expect(image).toHaveAttribute('style', /rotate\(90deg\)/);
   expect(await seriousViolations(staff)).toEqual([]);
 
   await staff.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Open TransferImgUrl full size' })).toBeFocused();
 });
 
 test("rejecting needs a reason; with one it reaches the customer's card", async ({ page, context }) => {
