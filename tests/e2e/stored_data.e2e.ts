@@ -2,6 +2,7 @@
 // with orders opens and shows them; a newer build's data, an upgrade waiting on another tab
 // and a tab whose database another tab upgrades each say so in the app's language.
 import { expect, type Page, test } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { findDocuments } from './support/local_backend';
 import {
   fillLogin,
@@ -146,6 +147,10 @@ for (const language of ['en', 'ar'] as const) {
     await page.reload();
     await expectProblem(page, language, 'newer', 'storage_newer_value');
     await expect(page.getByText(/version|IndexedDB/i)).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    // By keyboard: the first stop is the reload button.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: text(language, 'reload_value') })).toBeFocused();
     expect(await documentCount(holder)).toBe(before);
 
     // The staff console reads the same data, and says it changes nothing.
