@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { writeDocument } from './support/local_backend';
-import { signInWithId } from './support/login';
+import { fillLogin, loginButton, signInWithId, waitForLogin } from './support/login';
 import { recordNotifications, shownNotifications, tapNotification } from './support/notifications';
 import { route } from './support/routes';
 import { openOrder, openStaffConsole, saveOrder } from './support/staff_console';
@@ -95,4 +95,36 @@ test('notifications are asked about once after sign-in; a refusal is kept and Mo
   await route(page, 'BottomNavScreen').getByRole('tab', { name: 'More' }).click();
   await expect(status).toHaveAttribute('data-status', 'on');
   await expect(status).toContainText('On');
+});
+
+test('an app opened from an order notification signs in and lands on that order', async ({ page }) => {
+  const playerId = '400000003';
+  // The app has run once on this device (its database exists); the orders are there.
+  await signInWithId(page, playerId, { language: 'ar' });
+  for (const [index, id] of ['d1', 'd2', 'd3', 'd4', 'd5'].entries()) {
+    await writeDocument(page, 'DepositOrders', id, {
+      OrderID: id,
+      PlayerID: playerId,
+      PlayerApplication: '1xbet',
+      BuyWith: 'Wafa Bank',
+      ChargeAmount: String(50 * (index + 1)),
+      OrderStates: index === 0 ? 'OrderStatues.RequestRejected' : 'OrderStatues.NewRequest',
+      RejectReason: 'الوصل غير واضح',
+      CreatedDate: '01/03/2025',
+      createdFrom: 'mobile',
+      createdAt: new Date(Date.UTC(2025, 2, 1, 9 + index)),
+    });
+  }
+
+  // What the service worker opens for a tap with no window of the app left.
+  await page.goto('./?order=deposit%3Ad1');
+  await waitForLogin(page);
+  await fillLogin(page, 'ar', playerId, { application: '1xbet', currency: 'USD' });
+  await loginButton(page, 'ar').click();
+
+  await expect(page).toHaveURL(/#\/MyOrderScreen$/);
+  expect(new URL(page.url()).search).toBe('');
+  const history = route(page, 'MyOrderScreen');
+  await expect(history.locator('[data-order-card="d1"]')).toBeInViewport();
+  await expect(history.locator('[data-focused] [data-order-card="d1"]')).toHaveCount(1);
 });
