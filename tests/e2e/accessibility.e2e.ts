@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { contrast, drawnContrast, seriousViolations, type Violation } from './support/axe';
+import { contrast, drawnContrast, seriousViolations, unmarkedLanguages, type Violation } from './support/axe';
 import { writeDocument } from './support/local_backend';
 import {
   fillLogin,
@@ -108,6 +108,15 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       const found: Record<string, Violation[]> = {};
       const audit = async (state: string) => {
         const violations = await seriousViolations(page);
+        const unmarked = await unmarkedLanguages(page);
+        if (unmarked.length > 0) {
+          violations.push({
+            id: 'lang-of-parts',
+            impact: 'serious',
+            help: 'texts without their lang',
+            targets: unmarked,
+          });
+        }
         if (process.env.SHOTS)
           await page.screenshot({
             path: `/tmp/shots/${language}-${theme}-${state.replace(/[^a-z]+/gi, '_')}.png`,

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { useObserve } from '../../view_model/providers';
+import { useLangOf } from '../custom_widget/text_language';
 import './loading_host.css';
 
 const DOT_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330];
@@ -10,6 +11,7 @@ const ICONS = { success: '✓', info: 'i', error: '!', progress: '' } as const;
 export function LoadingHost() {
   const { t } = useTranslation();
   const service = useObserve(loading);
+  const langOf = useLangOf();
   const toast = service.toast;
   const status = service.status;
   const { indicatorSize, radius, boxColor, indicatorColor } = service.style;
@@ -67,7 +69,11 @@ export function LoadingHost() {
             </span>
           )}
           {/* A toast may be English in the Arabic layout: its own direction keeps the end dots at its end. */}
-          <span className="toast-text" dir="auto">
+          <span
+            className="toast-text"
+            dir="auto"
+            lang={toast.kind === 'progress' ? undefined : langOf(toast.text)}
+          >
             {toast.kind === 'progress' ? `${Math.round((toast.progress ?? 0) * 100)}%` : toast.text}
           </span>
           {toast.kind !== 'progress' && (

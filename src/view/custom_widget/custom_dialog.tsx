@@ -20,8 +20,6 @@ export interface DialogAction {
   readonly color?: string;
   /** Label colour; white by default. */
   readonly textColor?: string;
-  /** The label's language where it is a fixed text that is not in the app's language. */
-  readonly lang?: 'ar' | 'en';
   /** Receives focus when the dialog opens (the button that changes nothing, where another sends money). */
   readonly initialFocus?: boolean;
   /** A decorative picture before the label (an image link such as "assets/images/whatsapp.svg"). */
@@ -242,7 +240,6 @@ function ButtonLabel({ action }: { readonly action: DialogAction }) {
       keepColor
       fontSize="15px"
       textAlign="center"
-      lang={action.lang}
     />
   );
 }

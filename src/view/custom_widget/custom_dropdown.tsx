@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { CustomText } from './custom_text';
+import { useLangOf } from './text_language';
 import './custom_dropdown.css';
 
 export interface DropdownItem {
@@ -36,6 +37,7 @@ export function CustomDropdown({
   labelColor,
   disabled,
 }: CustomDropdownProps) {
+  const langOf = useLangOf();
   const generated = useId();
   const selectId = id ?? `dropdown${generated.replace(/:/g, '')}`;
   const known = value !== undefined && items.some((item) => item.value === value);
@@ -54,14 +56,17 @@ export function CustomDropdown({
             if (event.target.value !== '') onChange(event.target.value);
           }}
         >
-          <option value="" disabled>
+          <option value="" disabled lang={langOf(hint)}>
             {hint}
           </option>
-          {items.map((item) => (
-            <option key={item.value} value={item.value}>
-              {item.label ?? item.value}
-            </option>
-          ))}
+          {items.map((item) => {
+            const text = item.label ?? item.value;
+            return (
+              <option key={item.value} value={item.value} lang={langOf(text)}>
+                {text}
+              </option>
+            );
+          })}
         </select>
         <span className="kit-dropdown-arrow" aria-hidden="true" />
       </div>

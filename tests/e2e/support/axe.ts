@@ -102,3 +102,27 @@ export async function drawnContrast(page: Page, text: Locator): Promise<number> 
   for (const pixel of pixels) lowest = Math.min(lowest, contrast(colour, pixel));
   return lowest;
 }
+
+/**
+ * The drawn texts whose script is not the language they are marked with (the nearest `lang`
+ * around them): an English text in the Arabic layout without lang="en", and the reverse.
+ */
+export function unmarkedLanguages(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const arabic = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+    const latin = /[A-Za-z]/;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      const text = node.data.trim();
+      const element = node.parentElement;
+      if (!text || !element || element.closest('[inert], [aria-hidden="true"], script, style')) continue;
+      if (element.closest('select') === null && !element.checkVisibility()) continue;
+      const own = arabic.test(text) ? 'ar' : latin.test(text) ? 'en' : undefined;
+      const marked = element.closest('[lang]')?.getAttribute('lang');
+      if (own !== undefined && own !== marked) found.push(`${text} (${marked})`);
+    }
+    return found;
+  });
+}

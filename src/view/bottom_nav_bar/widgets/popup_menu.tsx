@@ -1,5 +1,5 @@
 // A round header button that opens a small menu under itself (40 below its top). The
-// menu closes on a choice, on Escape and on a tap anywhere else.
+// menu closes on a choice, on Escape, on a tap anywhere else and when focus leaves it.
 
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { useLongPressHint } from '../../custom_widget/long_press_hint';
@@ -63,7 +63,14 @@ export function PopupMenu({ label, hint, icon, entries, className }: PopupMenuPr
   };
 
   return (
-    <div ref={wrapper} className={className ? `popup-menu ${className}` : 'popup-menu'}>
+    <div
+      ref={wrapper}
+      className={className ? `popup-menu ${className}` : 'popup-menu'}
+      onBlur={(event) => {
+        // Tab or a click elsewhere: the menu closes and focus stays where it went.
+        if (open && !wrapper.current?.contains(event.relatedTarget as Node | null)) setOpen(false);
+      }}
+    >
       <button
         ref={button}
         type="button"

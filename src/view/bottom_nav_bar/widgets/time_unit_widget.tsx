@@ -7,7 +7,9 @@ export function TimeUnitWidget({ value, label }: { value: number; label: string 
       <span className="time-unit-value" data-testid={`countdown-${label.toLowerCase()}`}>
         {twoDigits(value)}
       </span>
-      <span className="time-unit-label">{label}</span>
+      <span className="time-unit-label" lang="en">
+        {label}
+      </span>
     </div>
   );
 }
