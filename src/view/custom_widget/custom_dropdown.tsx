@@ -12,8 +12,8 @@ export interface DropdownItem {
 export interface CustomDropdownProps {
   /** Shown above the control and used as its accessible name. */
   readonly label: string;
-  /** Shown while no value is chosen. */
-  readonly hint: string;
+  /** Shown while no value is chosen; a drop-down that always holds a value has none. */
+  readonly hint?: string;
   readonly items: readonly DropdownItem[];
   /** The chosen value; undefined (or a value not among the items) shows the hint. */
   readonly value: string | undefined;
@@ -56,9 +56,11 @@ export function CustomDropdown({
             if (event.target.value !== '') onChange(event.target.value);
           }}
         >
-          <option value="" disabled lang={langOf(hint)}>
-            {hint}
-          </option>
+          {hint !== undefined && (
+            <option value="" disabled lang={langOf(hint)}>
+              {hint}
+            </option>
+          )}
           {items.map((item) => {
             const text = item.label ?? item.value;
             return (

@@ -73,7 +73,8 @@ export function ImagePickerSheet({ pickFrom, onPicked, onClose }: ImagePickerShe
             type="button"
             className="picker-sheet-tile"
             data-source={source}
-            disabled={busy}
+            // Not `disabled`: a disabled button drops the focus, and the next Enter went nowhere.
+            aria-disabled={busy || undefined}
             onClick={() => void pick(source)}
           >
             <Icon name={source} size={26} color="#FFFFFF" />

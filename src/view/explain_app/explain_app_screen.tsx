@@ -71,7 +71,8 @@ export const ExplainAppScreen = defineScreen('ExplainAppScreen', function Explai
   return (
     <main className="explain-app" data-screen="ExplainAppScreen">
       <HelpTopBar title={t('explain_app_value')} fontSize={18} />
-      <div className="explain-app-body">
+      {/* A scroll region the keyboard can reach and scroll. */}
+      <section className="explain-app-body" tabIndex={0} aria-label={t('explain_app_value')}>
         {loadedOr(videos, []).map((video, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reordered
           <div key={index}>
@@ -79,7 +80,7 @@ export const ExplainAppScreen = defineScreen('ExplainAppScreen', function Explai
             <hr className="explain-app-divider" />
           </div>
         ))}
-      </div>
+      </section>
     </main>
   );
 });

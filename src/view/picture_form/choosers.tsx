@@ -78,7 +78,6 @@ export function MotifDropDown({
       <CustomDropdown
         id="dropdown-motif"
         label={MOTIF_ENTRY}
-        hint=""
         items={[{ value: MOTIF_ENTRY }]}
         value={value}
         onChange={onChange}

@@ -33,6 +33,8 @@ export interface TextRow {
   readonly asId?: boolean;
   /** A code or an amount: checked and sent in its one written form (see model/canonical). */
   readonly canonical?: 'code' | 'amount';
+  /** What the browser may fill in ("name" for the customer's full name); nothing by default. */
+  readonly autoComplete?: string;
   readonly entranceMs: number;
 }
 

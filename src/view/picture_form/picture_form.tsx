@@ -124,6 +124,7 @@ function TextRowView({ row, controller }: { readonly row: TextRow; readonly cont
       title={t(row.titleKey)}
       controller={controller}
       inputMode={row.keyboard === 'number' ? 'numeric' : 'text'}
+      autoComplete={row.autoComplete}
       isRequired
       validator={(text) => {
         const key = textFieldCheck(text, row);

@@ -50,6 +50,7 @@ export const fullNameRow: TextRow = {
   titleKey: 'full_name_value',
   emptyKey: 'fill_full_name_value',
   keyboard: 'text',
+  autoComplete: 'name',
   entranceMs: 500,
 };
 

@@ -14,7 +14,13 @@ export const PrivacyPolicy = defineScreen('PrivacyPolicy', function PrivacyPolic
   return (
     <main className="privacy-policy" data-screen="PrivacyPolicy">
       <HelpTopBar title={t('privacy_policy_value')} fontSize={15} />
-      <div className="privacy-policy-body" style={{ paddingInline: w(20) }}>
+      {/* A scroll region the keyboard can reach and scroll. */}
+      <section
+        className="privacy-policy-body"
+        tabIndex={0}
+        aria-label={t('privacy_policy_value')}
+        style={{ paddingInline: w(20) }}
+      >
         <CustomText
           as="div"
           text={text}
@@ -22,7 +28,7 @@ export const PrivacyPolicy = defineScreen('PrivacyPolicy', function PrivacyPolic
           fontWeight={400}
           style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
         />
-      </div>
+      </section>
     </main>
   );
 });
