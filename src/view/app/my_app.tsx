@@ -15,6 +15,7 @@ import { DialogHost } from './dialog_host';
 import { LoadingHost } from './loading_host';
 import { OfflineBanner } from './offline_banner';
 import './my_app.css';
+import './reflow.css';
 
 export interface MyAppProps {
   readonly cloud: Cloud;

@@ -20,7 +20,7 @@ export function OfflineBanner() {
         // The deeper orange: white on the plain one measures 3.4:1.
         background: '#C24A00',
         color: '#fff',
-        fontSize: 14,
+        fontSize: '0.875rem',
         textAlign: 'center',
       }}
     >

@@ -238,7 +238,7 @@ function ButtonLabel({ action }: { readonly action: DialogAction }) {
       text={action.label}
       color={action.textColor ?? '#FFFFFF'}
       keepColor
-      fontSize="15px"
+      fontSize="0.9375rem"
       textAlign="center"
     />
   );

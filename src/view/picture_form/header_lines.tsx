@@ -5,21 +5,24 @@ import { CustomText } from '../custom_widget/custom_text';
 import { Spinner } from '../custom_widget/spinner';
 import type { Loadable } from '../hooks/use_read_once';
 import { h } from '../scale';
-import { Palette } from '../theme/themes';
+import { OnNavy, Palette } from '../theme/themes';
 
 /** The form's title lines as the screen's one heading, which takes focus when the form opens. */
 export function HeaderHeading({ children }: { readonly children: ReactNode }) {
   return <h1 className="pf-heading">{children}</h1>;
 }
 
-/** A large header line, white, or orange for the name of the channel. */
+/**
+ * A large header line, white, or orange for the name of the channel: the lighter orange of
+ * texts on navy (the plain one measures 3.7:1 on the header band).
+ */
 export function HeaderTitle({ text, accent = false }: { readonly text: string; readonly accent?: boolean }) {
   return (
     <CustomText
       text={text}
       as="div"
       fontSize={17}
-      color={accent ? Palette.orange : '#FFFFFF'}
+      color={accent ? OnNavy.title : '#FFFFFF'}
       textAlign="center"
     />
   );

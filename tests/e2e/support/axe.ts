@@ -13,13 +13,12 @@ export interface Violation {
   readonly targets: readonly string[];
 }
 
-/** The serious and critical violations axe finds in the page as it stands. */
-export async function seriousViolations(page: Page): Promise<Violation[]> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    // Entrances and fades first run to their end (staggered ones start a little later):
-    // colours half-way through mean nothing.
+/**
+ * Waits for the entrances and fades to run to their end (staggered ones start a little
+ * later): colours and places half-way through mean nothing.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     const unfinished = () =>
       document
         .getAnimations()
@@ -34,6 +33,15 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
       if (running.length === 0) break;
       await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
     }
+  });
+}
+
+/** The serious and critical violations axe finds in the page as it stands. */
+export async function seriousViolations(page: Page): Promise<Violation[]> {
+  await animationsDone(page);
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
     type AxeResult = {
       violations: {
         id: string;

@@ -24,7 +24,7 @@ export interface ChannelCardProps {
 export function ChannelCard({ title, imageName, onTap, look, tint }: ChannelCardProps) {
   const src = `assets/images/${imageName}`;
   const size: CSSProperties =
-    look === 'deposit' ? { width: w(150), height: h(168) } : { width: w(160), height: h(170) };
+    look === 'deposit' ? { width: w(150), minHeight: h(168) } : { width: w(160), minHeight: h(170) };
   const picture =
     look === 'deposit' ? (
       <img

@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 187, height: 406 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+const page = await ctx.newPage();
+await page.addInitScript(() => { localStorage.setItem('language', 'en'); localStorage.setItem('i18nextLng', 'en'); });
+await page.goto('http://127.0.0.1:4999/');
+await page.waitForURL(/LoginScreen/, { timeout: 15000 });
+await page.getByLabel('Player ID').fill('500000001');
+await page.getByRole('combobox', { name: 'Application' }).selectOption('1xbet');
+await page.getByRole('combobox', { name: 'Currency' }).selectOption('USD');
+await page.getByRole('button', { name: 'Log in', exact: true }).click().catch(async () => { await page.locator('.login-button').click(); });
+await page.waitForURL(/BottomNavScreen/, { timeout: 15000 });
+await page.waitForTimeout(3500);
+const info = await page.evaluate(() => [...document.querySelectorAll('.stack-page-top *')].filter(e => { const r = e.getBoundingClientRect(); return r.width > 0 && (r.right > innerWidth + 1 || r.left < -1); }).slice(0, 25).map(e => `${e.tagName}.${e.className?.baseVal ?? e.className} ${Math.round(e.getBoundingClientRect().left)}..${Math.round(e.getBoundingClientRect().right)}`));
+console.log(info.join('\n'));
+await browser.close();
