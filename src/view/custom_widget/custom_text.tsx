@@ -4,6 +4,7 @@ import { useGlobalViewProvider, useThemeProvider } from '../../view_model/provid
 import { sp } from '../scale';
 import { Palette, roleColor } from '../theme/themes';
 import './custom_text.css';
+import { langAttribute } from './text_language';
 
 /** The families the app draws text in; "din" is served by Barlow. */
 export type FontFamilyName = 'Cairo' | 'Abel' | 'din';
@@ -29,7 +30,7 @@ export interface CustomTextProps {
    * its full stop at its end, and a date or a number reads left to right in both layouts.
    */
   readonly dir?: 'ltr' | 'rtl' | 'auto';
-  /** The language of a text that is not in the app's language (a fixed Arabic or English text). */
+  /** The text's language; by default told by its script where that differs from the app's. */
   readonly lang?: 'ar' | 'en';
   /**
    * Keeps `color` in the dark theme, for a text on a fill or picture that the theme does not
@@ -103,14 +104,16 @@ export function CustomText({
   const themeProvider = useThemeProvider();
   // Observed so that a language change redraws with the newly stored language.
   useGlobalViewProvider();
-  const computed = textStyleFor(styleProps, storedLanguageIsEnglish(), themeProvider.themeName === 'dark');
+  const english = storedLanguageIsEnglish();
+  const computed = textStyleFor(styleProps, english, themeProvider.themeName === 'dark');
+  const language = lang ?? langAttribute(text ?? '', english ? 'en' : 'ar');
   const groups = grouped && text ? readingGroups(text) : undefined;
   if (groups && groups.length > 1) {
     return (
       <Tag
         id={id}
         dir="ltr"
-        lang={lang}
+        lang={language}
         className={className ? `kit-groups ${className}` : 'kit-groups'}
         style={{ margin: 0, ...style, ...computed }}
       >
@@ -122,7 +125,7 @@ export function CustomText({
     );
   }
   return (
-    <Tag id={id} dir={dir} lang={lang} className={className} style={{ margin: 0, ...style, ...computed }}>
+    <Tag id={id} dir={dir} lang={language} className={className} style={{ margin: 0, ...style, ...computed }}>
       {text ?? MISSING_TEXT}
     </Tag>
   );
