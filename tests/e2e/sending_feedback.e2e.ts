@@ -48,6 +48,10 @@ for (const language of ['ar', 'en'] as const) {
     const status = page.getByTestId('loading-status');
     await expect(status).toContainText(text(language, 'sending_order_value'));
     await expect(status).toContainText(/\d+%/);
+    // The screen reader hears the words from the live region that is always there.
+    await expect(
+      page.getByRole('status').filter({ hasText: text(language, 'sending_order_value') }),
+    ).toHaveText(text(language, 'sending_order_value'));
 
     const toast = page.getByTestId('toast-success');
     await expect(toast).toContainText(SUCCESS_TOAST.trim(), { timeout: 15_000 });

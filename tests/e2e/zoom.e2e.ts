@@ -1,7 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { animationsDone } from './support/axe';
 import { writeDocument } from './support/local_backend';
-import { type Language, signInWithId, text } from './support/login';
+import {
+  fillLogin,
+  type Language,
+  loginButton,
+  loginScreen,
+  openApp,
+  text,
+  waitForLogin,
+} from './support/login';
 import { route } from './support/routes';
 
 // 200 % browser zoom on a 375 x 812 phone: the page lays out in 187 x 406 CSS pixels, each
@@ -62,7 +70,15 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await page.setViewportSize(PORTRAIT);
     };
 
-    await signInWithId(page, '500000001', { language });
+    await openApp(page, { language });
+    await waitForLogin(page);
+    const login = loginScreen(page);
+    await check('login', login.locator('h1').or(login.getByRole('button')).or(login.getByRole('combobox')));
+    await fillLogin(page, language, '500000001', { application: '1xbet', currency: 'USD' });
+    await loginButton(page, language).click();
+    await expect(page).toHaveURL(/#\/BottomNavScreen$/);
+    // The sign-in toast closes on a tap.
+    await page.getByTestId('toast-success').click();
     const main = route(page, 'BottomNavScreen');
     const dialog = page.getByRole('alertdialog');
     for (const tab of ['deposit_value', 'withdraw_value', 'more_value']) {

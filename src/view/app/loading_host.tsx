@@ -17,14 +17,16 @@ export function LoadingHost() {
   const { indicatorSize, radius, boxColor, indicatorColor } = service.style;
   return (
     <>
+      {/*
+        Always there, so that a screen reader hears the overlay's words ("Sending your
+        order…") the moment they appear; a live region drawn together with its words is
+        often not read. The share sent is left out: it would be read at every step.
+      */}
+      <div className="visually-hidden" role="status" data-testid="loading-announcement">
+        {status?.text ?? ''}
+      </div>
       {service.isShowing && (
-        <div
-          className="loading-overlay"
-          role="status"
-          aria-live="polite"
-          aria-busy="true"
-          data-testid="loading-overlay"
-        >
+        <div className="loading-overlay" aria-busy="true" data-testid="loading-overlay">
           <div className="loading-box" style={{ borderRadius: radius, background: boxColor }}>
             <span
               className="loading-indicator"
@@ -39,7 +41,7 @@ export function LoadingHost() {
               ))}
             </span>
             {status && (
-              <span className="loading-status" dir="auto" data-testid="loading-status">
+              <span className="loading-status" dir="auto" aria-hidden="true" data-testid="loading-status">
                 {status.text}
                 {status.progress !== undefined && (
                   <span
