@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { useObserve } from '../../view_model/providers';
-import { useLangOf } from '../custom_widget/text_language';
+import { useLangOf } from '../custom_widget/custom_text';
 import './loading_host.css';
 
 const DOT_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330];

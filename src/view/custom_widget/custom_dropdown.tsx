@@ -1,6 +1,5 @@
 import { useId } from 'react';
-import { CustomText } from './custom_text';
-import { useLangOf } from './text_language';
+import { CustomText, useLangOf } from './custom_text';
 import './custom_dropdown.css';
 
 export interface DropdownItem {

@@ -4,7 +4,7 @@ import { useGlobalViewProvider, useThemeProvider } from '../../view_model/provid
 import { sp } from '../scale';
 import { Palette, roleColor } from '../theme/themes';
 import './custom_text.css';
-import { langAttribute } from './text_language';
+import { langAttribute, type TextLanguage } from './text_language';
 
 /** The families the app draws text in; "din" is served by Barlow. */
 export type FontFamilyName = 'Cairo' | 'Abel' | 'din';
@@ -87,6 +87,14 @@ export function readingGroups(text: string): readonly string[] {
   const groups: string[] = [];
   for (let start = 0; start < text.length; start += 4) groups.push(text.slice(start, start + 4));
   return groups;
+}
+
+/** `langAttribute` in the layout's language, for texts drawn outside `CustomText`. */
+export function useLangOf(): (text: string) => TextLanguage | undefined {
+  // Observed so that a language change redraws with the newly stored language.
+  useGlobalViewProvider();
+  const layout = storedLanguageIsEnglish() ? 'en' : 'ar';
+  return (text) => langAttribute(text, layout);
 }
 
 /** Every text the app shows: one run of plain text (never markup) in the app's text style. */

@@ -2,7 +2,6 @@
 // or English whatever the layout, and a screen reader speaks each in its own voice only when
 // it carries its `lang`.
 
-import { useTranslation } from 'react-i18next';
 import type { AppLanguage } from '../../service/i18n';
 
 export type TextLanguage = AppLanguage;
@@ -21,11 +20,4 @@ export function scriptLanguage(text: string): TextLanguage | undefined {
 export function langAttribute(text: string, appLanguage: TextLanguage): TextLanguage | undefined {
   const own = scriptLanguage(text);
   return own === appLanguage ? undefined : own;
-}
-
-/** `langAttribute` in the layout's language, for texts drawn outside `CustomText`. */
-export function useLangOf(): (text: string) => TextLanguage | undefined {
-  const { i18n } = useTranslation();
-  const layout: AppLanguage = i18n.language === 'en' ? 'en' : 'ar';
-  return (text) => langAttribute(text, layout);
 }
