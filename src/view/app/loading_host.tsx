@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { useObserve } from '../../view_model/providers';
-import { useLangOf } from '../custom_widget/custom_text';
+import { langAttribute } from '../custom_widget/text_language';
 import './loading_host.css';
 
 const DOT_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330];
@@ -9,9 +9,8 @@ const ICONS = { success: '✓', info: 'i', error: '!', progress: '' } as const;
 
 /** Shows the loading overlay and the current toast above every page. */
 export function LoadingHost() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const service = useObserve(loading);
-  const langOf = useLangOf();
   const toast = service.toast;
   const status = service.status;
   const { indicatorSize, radius, boxColor, indicatorColor } = service.style;
@@ -74,7 +73,7 @@ export function LoadingHost() {
           <span
             className="toast-text"
             dir="auto"
-            lang={toast.kind === 'progress' ? undefined : langOf(toast.text)}
+            lang={toast.kind === 'progress' ? undefined : langAttribute(toast.text, i18n.language === 'en' ? 'en' : 'ar')}
           >
             {toast.kind === 'progress' ? `${Math.round((toast.progress ?? 0) * 100)}%` : toast.text}
           </span>
