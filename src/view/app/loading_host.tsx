@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { useObserve } from '../../view_model/providers';
-import { langAttribute } from '../custom_widget/text_language';
+import { useLangOf } from '../custom_widget/custom_text';
 import './loading_host.css';
 
 const DOT_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330];
@@ -9,7 +9,8 @@ const ICONS = { success: '✓', info: 'i', error: '!', progress: '' } as const;
 
 /** Shows the loading overlay and the current toast above every page. */
 export function LoadingHost() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const langOf = useLangOf();
   const service = useObserve(loading);
   const toast = service.toast;
   const status = service.status;
@@ -73,7 +74,7 @@ export function LoadingHost() {
           <span
             className="toast-text"
             dir="auto"
-            lang={toast.kind === 'progress' ? undefined : langAttribute(toast.text, i18n.language === 'en' ? 'en' : 'ar')}
+            lang={toast.kind === 'progress' ? undefined : langOf(toast.text)}
           >
             {toast.kind === 'progress' ? `${Math.round((toast.progress ?? 0) * 100)}%` : toast.text}
           </span>
