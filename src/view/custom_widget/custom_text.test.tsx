@@ -25,10 +25,10 @@ describe('CustomText', () => {
   });
 
   it.each([
-    ['en', undefined, 'Abel', 'calc(17 * var(--sr))'],
-    ['ar', undefined, 'Cairo', 'calc(22 * var(--sr))'],
-    ['en', 30, 'Abel', 'calc(30 * var(--sr))'],
-    ['ar', 30, 'Cairo', 'calc(30 * var(--sr))'],
+    ['en', undefined, 'Abel', 'calc(17 * var(--tr))'],
+    ['ar', undefined, 'Cairo', 'calc(22 * var(--tr))'],
+    ['en', 30, 'Abel', 'calc(30 * var(--tr))'],
+    ['ar', 30, 'Cairo', 'calc(30 * var(--tr))'],
   ] as const)('stored language %s, size %s: family %s, size %s', async (language, size, family, css) => {
     await spHelper.setLanguage(language);
     renderInApp(<CustomText text="x" fontSize={size} />);
