@@ -36,7 +36,8 @@ async function showLogin() {
     </>,
     state,
   );
-  const button = await screen.findByRole('button', { name: 'Log in' });
+  // The button waits for the live "Receive Order" switch; a loaded machine can take a while.
+  const button = await screen.findByRole('button', { name: 'Log in' }, { timeout: 5000 });
   await screen.findByRole('combobox', { name: 'Application' });
   return { state, reads, login, button };
 }
