@@ -1,9 +1,21 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CHUNKS_REPORT, firstScreenPreloads } from './build/first_screen';
 import pkg from './package.json' with { type: 'json' };
+
+/**
+ * The dev server runs inline code for its module reloading, which the page's
+ * Content-Security-Policy refuses: served by it, the page goes without the policy's meta.
+ */
+function devWithoutCsp(): Plugin {
+  return {
+    name: 'velmora-dev-without-csp',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/, ''),
+  };
+}
 
 function pages(withStaff: boolean): Record<string, string> {
   const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -44,6 +56,7 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
     plugins: [
       react(),
+      devWithoutCsp(),
       firstScreenPreloads(),
       VitePWA({
         registerType: 'prompt',

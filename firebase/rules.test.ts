@@ -1,11 +1,24 @@
 // @vitest-environment node
-// The Firebase rules against the same table of cases as the local backend's policy, on
-// the Firestore and Storage emulators. They need the emulators (FIRESTORE_EMULATOR_HOST,
-// FIREBASE_STORAGE_EMULATOR_HOST) and @firebase/rules-unit-testing, which is loaded only
-// then; without an emulator the suites are reported as not run.
+// The Firebase rules against the same tables of cases as the local backend's policy, on
+// the Firestore and Storage emulators: device A (uid "device-a") bound to one player and
+// device B to another. They need the emulators (FIRESTORE_EMULATOR_HOST, and
+// FIREBASE_STORAGE_EMULATOR_HOST for the storage rules, which read Firestore) and
+// @firebase/rules-unit-testing, loaded only then; without an emulator the suites are
+// reported as not run.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type PolicyCase, policyCases, removeCases, uploadCases } from '../src/service/cloud/policy_cases';
+import {
+  fileReadCases,
+  PLAYER_A,
+  readCases,
+  removeCases,
+  resolvePath,
+  resolveValue,
+  startingDocuments,
+  uploadCases,
+  type WriteCase,
+  writeCases,
+} from '../src/service/cloud/policy_cases';
 
 // The slice of @firebase/rules-unit-testing (and the compat SDK it hands out) used here.
 interface DocRef {
@@ -17,14 +30,22 @@ interface Query {
   get(): Promise<unknown>;
   where(field: string, op: '==', value: string): Query;
 }
+interface Batch {
+  set(doc: DocRef, data: object): Batch;
+  update(doc: DocRef, data: object): Batch;
+  delete(doc: DocRef): Batch;
+  commit(): Promise<void>;
+}
 interface CompatFirestore {
   doc(path: string): DocRef;
   collection(path: string): Query;
+  batch(): Batch;
 }
 interface CompatStorage {
   ref(path: string): {
     put(data: Uint8Array, metadata: { contentType: string }): Promise<unknown>;
     delete(): Promise<void>;
+    getDownloadURL(): Promise<string>;
   };
 }
 interface TestContext {
@@ -44,6 +65,9 @@ interface RulesTesting {
   assertSucceeds<T>(promise: Promise<T>): Promise<T>;
   assertFails(promise: Promise<unknown>): Promise<unknown>;
 }
+interface CompatApp {
+  default: { firestore: { FieldValue: { serverTimestamp(): object } } };
+}
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
 const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST ?? '';
@@ -60,6 +84,12 @@ async function loadRulesTesting(): Promise<RulesTesting> {
   }
 }
 
+async function serverTimestampOf(): Promise<() => object> {
+  const compat = (await import(/* @vite-ignore */ 'firebase/compat/app')) as unknown as CompatApp;
+  await import(/* @vite-ignore */ 'firebase/compat/firestore');
+  return () => compat.default.firestore.FieldValue.serverTimestamp();
+}
+
 function hostAndPort(address: string): { host: string; port: number } {
   const [host = '127.0.0.1', port = ''] = address.split(':');
   return { host, port: Number(port) };
@@ -67,13 +97,23 @@ function hostAndPort(address: string): { host: string; port: number } {
 
 const anonymous = { firebase: { sign_in_provider: 'anonymous' } };
 const staff = { staff: true, firebase: { sign_in_provider: 'password' } };
-
-function path(entry: { collection: string; id: string }): string {
-  return `${entry.collection}/${entry.id}`;
-}
+const uids = { A: 'device-a', B: 'device-b' };
 
 async function setUp(testing: RulesTesting, services: object): Promise<TestEnvironment> {
   return testing.initializeTestEnvironment({ projectId: 'demo-velmora', ...services });
+}
+
+/** Writes the case's starting documents with the rules off. */
+async function seedDocuments(
+  env: TestEnvironment,
+  entry: Pick<WriteCase, 'seed' | 'without'>,
+): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore();
+    for (const [path, fields] of Object.entries(startingDocuments(entry))) {
+      await db.doc(resolvePath(path, uids)).set(resolveValue(fields, () => new Date()) as object);
+    }
+  });
 }
 
 describe.skipIf(firestoreHost === '')(
@@ -83,64 +123,58 @@ describe.skipIf(firestoreHost === '')(
   () => {
     let testing: RulesTesting;
     let env: TestEnvironment;
+    let serverTimestamp: () => object;
 
     beforeAll(async () => {
       testing = await loadRulesTesting();
+      serverTimestamp = await serverTimestampOf();
       const rules = readFileSync(new URL('./firestore.rules', import.meta.url), 'utf8');
       env = await setUp(testing, { firestore: { rules, ...hostAndPort(firestoreHost) } });
     });
     afterAll(async () => env?.cleanup());
     beforeEach(async () => env.clearFirestore());
 
-    async function seed(entry: PolicyCase): Promise<void> {
-      const before = entry.before;
-      if (before === undefined) return;
-      await env.withSecurityRulesDisabled(async (context) =>
-        context.firestore().doc(path(entry)).set(before),
-      );
-    }
+    const customer = () => env.authenticatedContext(uids.A, anonymous).firestore();
 
-    function attempt(db: CompatFirestore, entry: PolicyCase): Promise<void> {
-      const doc = db.doc(path(entry));
-      if (entry.op === 'delete') return doc.delete();
-      return doc.set(entry.after ?? {});
-    }
-
-    it.each(policyCases)('a customer: $name -> $expected', async (entry) => {
-      await seed(entry);
-      const db = env.authenticatedContext('anon-uid', anonymous).firestore();
-      const write = attempt(db, entry);
-      await (entry.expected === 'allow' ? testing.assertSucceeds(write) : testing.assertFails(write));
+    it.each(writeCases)('device A: $name -> $expected', async (entry) => {
+      await seedDocuments(env, entry);
+      const db = customer();
+      const batch = db.batch();
+      for (const write of entry.writes) {
+        const doc = db.doc(resolvePath(write.path, uids));
+        if (write.op === 'delete') batch.delete(doc);
+        else {
+          const data = resolveValue(write.data, serverTimestamp) as object;
+          if (write.op === 'set') batch.set(doc, data);
+          else batch.update(doc, data);
+        }
+      }
+      const commit = batch.commit();
+      await (entry.expected === 'allow' ? testing.assertSucceeds(commit) : testing.assertFails(commit));
     });
 
-    // What the table of writes does not show: who counts as a customer, reads, and staff.
+    it.each(readCases)('device A reads $name -> $expected', async ({ read, expected }) => {
+      await seedDocuments(env, {});
+      const db = customer();
+      let attempt: Promise<unknown>;
+      if (read.kind === 'get') attempt = db.doc(resolvePath(read.path, uids)).get();
+      else {
+        const collection = db.collection(read.collection);
+        attempt = (read.where ? collection.where(read.where[0], '==', read.where[1]) : collection).get();
+      }
+      await (expected === 'allow' ? testing.assertSucceeds(attempt) : testing.assertFails(attempt));
+    });
+
+    // What the tables do not show: who counts as a customer, and staff.
     it('refuses every read and write to someone not signed in, or signed in otherwise', async () => {
+      await seedDocuments(env, {});
       for (const db of [
         env.unauthenticatedContext().firestore(),
         env.authenticatedContext('someone', { firebase: { sign_in_provider: 'password' } }).firestore(),
       ]) {
         await testing.assertFails(db.doc('Receive Order/ReceiveOrder').get());
-        await testing.assertFails(db.doc('Users/123456789').set({ IsVerified: false }));
+        await testing.assertFails(db.doc(`Devices/someone`).set({ PlayerID: PLAYER_A }));
       }
-    });
-
-    it('lets a customer read single documents and query orders, but not list customers', async () => {
-      const db = env.authenticatedContext('anon-uid', anonymous).firestore();
-      for (const doc of [
-        'Receive Order/ReceiveOrder',
-        'WhatsApp Number/whatsAppDoc',
-        'AdminCollection/Accounts',
-      ]) {
-        await testing.assertSucceeds(db.doc(doc).get());
-      }
-      await testing.assertSucceeds(db.doc('BlockedUsers/123456789').get());
-      await testing.assertSucceeds(db.doc('AllChargeAmountCodes/1111').get());
-      await testing.assertSucceeds(db.collection('DepositOrders').where('PlayerID', '==', '123456789').get());
-      await testing.assertSucceeds(
-        db.collection('WithdrawOrders').where('PlayerID', '==', '123456789').get(),
-      );
-      await testing.assertFails(db.collection('Users').get());
-      await testing.assertFails(db.collection('AllChargeAmountCodes').get());
     });
 
     it('gives staff every key', async () => {
@@ -151,14 +185,15 @@ describe.skipIf(firestoreHost === '')(
         db.doc('DepositOrders/o1').set({ OrderStates: 'OrderStatues.RequestRejected', RejectReason: 'x' }),
       );
       await testing.assertSucceeds(db.collection('Users').get());
+      await testing.assertSucceeds(db.collection('DepositOrders').get());
       await testing.assertSucceeds(db.doc('BlockedUsers/555').delete());
     });
   },
 );
 
-describe.skipIf(storageHost === '')(
-  storageHost === ''
-    ? 'storage.rules (not run: FIREBASE_STORAGE_EMULATOR_HOST not set)'
+describe.skipIf(storageHost === '' || firestoreHost === '')(
+  storageHost === '' || firestoreHost === ''
+    ? 'storage.rules (not run: FIREBASE_STORAGE_EMULATOR_HOST and FIRESTORE_EMULATOR_HOST not both set)'
     : `storage.rules on the emulator at ${storageHost}`,
   () => {
     let testing: RulesTesting;
@@ -167,21 +202,20 @@ describe.skipIf(storageHost === '')(
     beforeAll(async () => {
       testing = await loadRulesTesting();
       const rules = readFileSync(new URL('./storage.rules', import.meta.url), 'utf8');
-      const services: Record<string, object> = { storage: { rules, ...hostAndPort(storageHost) } };
-      // The removal rule reads Firestore, so the order check runs where both emulators do.
-      if (firestoreHost !== '') services.firestore = hostAndPort(firestoreHost);
-      env = await setUp(testing, services);
+      // The rules read the device's binding and the orders in Firestore.
+      env = await setUp(testing, {
+        storage: { rules, ...hostAndPort(storageHost) },
+        firestore: hostAndPort(firestoreHost),
+      });
     });
     afterAll(async () => env?.cleanup());
-    beforeEach(async () => env.clearStorage());
-
-    it.each(uploadCases)('a customer uploads $name -> $expected', async (entry) => {
-      const storage = env.authenticatedContext('anon-uid', anonymous).storage();
-      const upload = storage
-        .ref(entry.path)
-        .put(new Uint8Array(entry.size), { contentType: entry.contentType });
-      await (entry.expected === 'allow' ? testing.assertSucceeds(upload) : testing.assertFails(upload));
+    beforeEach(async () => {
+      await env.clearStorage();
+      await env.clearFirestore();
+      await seedDocuments(env, {});
     });
+
+    const storage = () => env.authenticatedContext(uids.A, anonymous).storage();
 
     async function seedFile(path: string): Promise<void> {
       await env.withSecurityRulesDisabled(async (context) => {
@@ -189,33 +223,56 @@ describe.skipIf(storageHost === '')(
       });
     }
 
-    it.each(removeCases)('a customer removes $name -> $expected', async (entry) => {
+    async function seedOrder(path: string): Promise<void> {
+      const orderId = path.split('/')[2]!.replace(/\.png$/, '');
+      await env.withSecurityRulesDisabled(async (context) => {
+        await context.firestore().doc(`WithdrawOrders/${orderId}`).set({ OrderID: orderId });
+      });
+    }
+
+    it.each(uploadCases)('device A uploads $name -> $expected', async (entry) => {
+      if (entry.orderExists) await seedOrder(entry.path);
+      const upload = storage()
+        .ref(entry.path)
+        .put(new Uint8Array(entry.size), { contentType: entry.contentType });
+      await (entry.expected === 'allow' ? testing.assertSucceeds(upload) : testing.assertFails(upload));
+    });
+
+    it.each(removeCases)('device A removes $name -> $expected', async (entry) => {
       await seedFile(entry.path);
-      if (entry.orderExists) {
-        const orderId = entry.path.split('/')[2]!.replace(/\.png$/, '');
-        await env.withSecurityRulesDisabled(async (context) => {
-          await context.firestore().doc(`WithdrawOrders/${orderId}`).set({ OrderID: orderId });
-        });
-      }
-      const remove = env.authenticatedContext('anon-uid', anonymous).storage().ref(entry.path).delete();
+      if (entry.orderExists) await seedOrder(entry.path);
+      const remove = storage().ref(entry.path).delete();
       await (entry.expected === 'allow' ? testing.assertSucceeds(remove) : testing.assertFails(remove));
     });
 
+    it.each(fileReadCases)('device A asks for the link of $name -> $expected', async (entry) => {
+      await seedFile(entry.path);
+      const link = storage().ref(entry.path).getDownloadURL();
+      await (entry.expected === 'allow' ? testing.assertSucceeds(link) : testing.assertFails(link));
+    });
+
     it('refuses uploads from someone not signed in', async () => {
-      const storage = env.unauthenticatedContext().storage();
-      const upload = storage.ref('files/1/o.png').put(new Uint8Array(10), { contentType: 'image/png' });
+      const upload = env
+        .unauthenticatedContext()
+        .storage()
+        .ref(`files/${PLAYER_A}/o.png`)
+        .put(new Uint8Array(10), { contentType: 'image/png' });
       await testing.assertFails(upload);
     });
   },
 );
 
-// The shared table is what makes the two suites mean something: it must keep a case for
-// every collection a customer writes and for both picture folders.
-describe('rules test table', () => {
-  it('covers every collection the customer writes and both storage folders', () => {
-    const collections = new Set(policyCases.map((entry) => entry.collection));
-    for (const name of ['Users', 'DepositOrders', 'WithdrawOrders', 'AllChargeAmountCodes']) {
-      expect(collections).toContain(name);
+// The shared table is what makes the suites mean something: it must keep a case of each
+// outcome for every collection a customer writes, and for both picture folders.
+describe('rules test tables', () => {
+  it('cover every collection the customer writes, each allowed and refused, and both storage folders', () => {
+    for (const name of ['Users', 'DepositOrders', 'WithdrawOrders', 'AllChargeAmountCodes', 'Devices']) {
+      const outcomes = new Set(
+        writeCases
+          .filter((entry) => entry.writes.some((write) => write.path.startsWith(`${name}/`)))
+          .map((entry) => entry.expected),
+      );
+      expect([...outcomes].sort(), name).toEqual(['allow', 'deny']);
     }
     const folders = new Set(
       uploadCases.filter((c) => c.expected === 'allow').map((c) => c.path.split('/')[0]),

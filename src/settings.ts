@@ -24,6 +24,11 @@ export interface Settings {
     readonly ios: FirebasePlatformOptions;
     /** Web push certificate key for Cloud Messaging. */
     readonly vapidKey: string;
+    /**
+     * reCAPTCHA Enterprise site key of App Check; set, the app proves to Firestore, Storage
+     * and the functions that it is this app (empty: App Check is not started).
+     */
+    readonly appCheckSiteKey: string;
     /** "host:port" of the emulators, empty for the real services. */
     readonly firestoreEmulatorHost: string;
     readonly storageEmulatorHost: string;
@@ -74,6 +79,7 @@ export function readSettings(env: Env): Settings {
         iosBundleId: text(env, 'VITE_FIREBASE_IOS_BUNDLE_ID', ''),
       },
       vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY', ''),
+      appCheckSiteKey: text(env, 'VITE_FIREBASE_APP_CHECK_SITE_KEY', ''),
       firestoreEmulatorHost: text(env, 'VITE_FIRESTORE_EMULATOR_HOST', ''),
       storageEmulatorHost: text(env, 'VITE_STORAGE_EMULATOR_HOST', ''),
       authEmulatorHost: text(env, 'VITE_AUTH_EMULATOR_HOST', ''),

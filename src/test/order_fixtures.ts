@@ -30,17 +30,52 @@ export const PLAYER = '123456789';
 
 let databases = 0;
 
-/** A backend on its own in-memory IndexedDB; `name` lets two "tabs" share one database. */
-export function openTestBackend(shared?: { factory: IDBFactory; name: string }): Promise<LocalBackend> {
+/**
+ * A backend on its own in-memory IndexedDB; `name` lets two "tabs" share one database. Each
+ * backend opened is a device of its own, as two tabs are, unless it is given the `session`
+ * of an earlier one (the same tab after a reload).
+ */
+export function openTestBackend(shared?: {
+  factory: IDBFactory;
+  name: string;
+  session?: Storage;
+}): Promise<LocalBackend> {
   return openLocalBackend({
     indexedDB: shared?.factory ?? new IDBFactory(),
     name: shared?.name ?? `orders-test-${++databases}`,
+    authStorage: shared?.session ?? null,
   });
+}
+
+/** A tab's session storage that outlives the backends opened on it (a reload keeps it). */
+export function tabSession(): Storage {
+  const values = new Map<string, string>();
+  return {
+    get length() {
+      return values.size;
+    },
+    clear: () => values.clear(),
+    getItem: (key) => values.get(key) ?? null,
+    key: (index) => [...values.keys()][index] ?? null,
+    removeItem: (key) => void values.delete(key),
+    setItem: (key, value) => void values.set(key, value),
+  };
+}
+
+/**
+ * Binds the backend's customer device to the player, as login does: the cloud lets a device
+ * reach only its bound player's records.
+ */
+export async function bindDevice(backend: LocalBackend, playerId = PLAYER): Promise<void> {
+  const { uid } = await backend.cloud.auth.signInAnonymously();
+  await backend.staff.set(Collections.devices, uid, { PlayerID: playerId });
 }
 
 /** A small stand-in for a phone photo. */
 export function photo(bytes = 4096, type = 'image/jpeg'): File {
-  return new File([new Uint8Array(bytes).fill(7)], 'photo.jpg', { type });
+  const content = new Uint8Array(bytes).fill(7);
+  content.set([0xff, 0xd8, 0xff, 0xe0]);
+  return new File([content], 'photo.jpg', { type });
 }
 
 /** The scaler used in tests: the upload is this fixed, small JPEG. */
@@ -200,6 +235,7 @@ export async function openHarness(
     GiftAmountMAD: '50.0',
     fcmToken: 'token',
   } satisfies UserDocument);
+  await bindDevice(opened);
   localStorage.clear();
   spHelper.resetForTests();
   await spHelper.initSharedPrefrences(localStorage);

@@ -14,6 +14,7 @@ import { GlobalViewProvider } from '../view_model/global_view_provider';
 import type { AppState } from '../view_model/providers';
 import { ThemeProvider } from '../view_model/theme_provider';
 import { renderInApp } from './app_fixtures';
+import { bindDevice } from './order_fixtures';
 
 export const PLAYER = '123456789';
 export const SUPPORT_NUMBER = '212612345678';
@@ -32,6 +33,7 @@ export async function openSeededBackend(user: Record<string, unknown> = {}): Pro
     fcmToken: '',
     ...user,
   } as never);
+  await bindDevice(backend, PLAYER);
   return backend;
 }
 

@@ -4,7 +4,7 @@ import { initTranslations, setAppLanguage, tr } from '../service/i18n';
 import { loading } from '../service/loading';
 import { spHelper } from '../service/sp_helper';
 import { settings } from '../settings';
-import { type Harness, openHarness, PLAYER, photo } from '../test/order_fixtures';
+import { bindDevice, type Harness, openHarness, PLAYER, photo } from '../test/order_fixtures';
 import { LOGIN_SUCCESS_TOAST, PROFILE_UPLOADED_TOAST } from './app_proivder';
 import { ORDER_ERROR_TOAST } from './orders/order_toasts';
 
@@ -68,6 +68,22 @@ describe('login', () => {
     });
     expect(harness.app.user).toMatchObject({ isVerified: true, imageUrl: before?.ImageUrl });
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('binds the device to the ID it signs in as, and rebinds it, keeping its order marker', async () => {
+    const harness = await openHarness();
+    const { uid } = await harness.app.cloud.auth.signInAnonymously();
+    await harness.backend.staff.update(Collections.devices, uid, { OrderCount: 2 });
+    const binding = async () => (await harness.backend.staff.get(Collections.devices, uid)).data;
+
+    expect(await harness.app.login(NEW_PLAYER)).toBe(true);
+    expect(await binding()).toEqual({ PlayerID: NEW_PLAYER, OrderCount: 2 });
+    // Bound to the new ID, the device reads that player only.
+    await expect(harness.app.getUser(PLAYER)).rejects.toMatchObject({ code: 'permission-denied' });
+
+    expect(await harness.app.login(PLAYER)).toBe(true);
+    expect(await binding()).toEqual({ PlayerID: PLAYER, OrderCount: 2 });
+    expect((await harness.app.getUser(PLAYER)).exists).toBe(true);
   });
 
   it('goes on with an empty token when no push token can be had', async () => {
@@ -183,6 +199,7 @@ describe('readers', () => {
       UserUniqueId: NEW_PLAYER,
       ImageUrl: 'x',
     });
+    await bindDevice(harness.backend, NEW_PLAYER);
     await expect(harness.app.getUser(NEW_PLAYER)).rejects.toThrow(/IsVerified/);
     expect(harness.app.user.isVerified).toBe(true);
   });

@@ -17,6 +17,7 @@ import { notificationApis } from '../notification_apis';
 import {
   AdminDocs,
   Collections,
+  DeviceFields,
   idProblem,
   orderImagePath,
   profileImagePath,
@@ -224,6 +225,26 @@ export class AppProvider extends Observable {
     return snapshot;
   }
 
+  /** The signed-in device's auth uid (signing in when it has not yet). */
+  private async deviceId(): Promise<string> {
+    return (await this.cloud.auth.signInAnonymously()).uid;
+  }
+
+  /**
+   * Binds this device to the player it signs in as (Devices/<auth uid>): the cloud lets a
+   * device read and write only its bound player's records. A rebinding keeps the device's
+   * order marker.
+   */
+  private async bindDevice(id: string): Promise<void> {
+    const uid = await this.deviceId();
+    await this.firebaseFirestore.runTransaction(async (transaction) => {
+      const device = await transaction.get(Collections.devices, uid);
+      if (!device.exists) transaction.set(Collections.devices, uid, { [DeviceFields.playerId]: id });
+      else if (device.data?.[DeviceFields.playerId] !== id)
+        transaction.update(Collections.devices, uid, { [DeviceFields.playerId]: id });
+    });
+  }
+
   /**
    * Creates the customer's Users document on a first login, or stores the new push token
    * on a returning one, then opens the main screen. The create-or-update is one
@@ -243,6 +264,7 @@ export class AppProvider extends Observable {
     try {
       if (!isPlayerId(id) || idProblem(id) !== null) throw new RangeError(`"${id}" is not a player ID`);
       void spHelper.setUserId(id);
+      await this.bindDevice(id);
       const user = await this.firebaseFirestore.runTransaction(async (transaction) => {
         const snapshot = await transaction.get(Collections.users, id);
         if (snapshot.exists) {
@@ -372,6 +394,7 @@ export class AppProvider extends Observable {
       scaleImage: this.scaler,
       ui: loading,
       storedUserId: () => spHelper.getUserId(),
+      deviceId: () => this.deviceId(),
       popMethod: (routeName) => navigationHelper.popMethod(routeName),
       clearPickedImage: (notify) => {
         this.pickedImage = undefined;

@@ -5,8 +5,21 @@
 // collection "ContractTests", so its emulator runs without rules or with that collection open.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { openLocalBackend, resolveFileLink } from './local';
-import { policyCases, removeCases, uploadCases } from './policy_cases';
+import { type LocalBackend, openLocalBackend, resolveFileLink } from './local';
+import {
+  fileReadCases,
+  PLAYER_A,
+  PLAYER_B,
+  readCases,
+  removeCases,
+  resolvePath,
+  resolveValue,
+  splitPath,
+  startingDocuments,
+  uploadCases,
+  type WriteCase,
+  writeCases,
+} from './policy_cases';
 import { InvalidIdError } from './schema';
 import {
   arrayUnion,
@@ -16,6 +29,7 @@ import {
   type FileStore,
   serverTimestamp,
   type UploadProgress,
+  type WriteData,
 } from './types';
 
 interface Opened {
@@ -383,67 +397,158 @@ function contract(target: Target): void {
 describe('local backend', () => {
   contract(localTarget);
 
-  describe("the customer's access policy", () => {
-    let backend: Awaited<ReturnType<typeof openLocalBackend>>;
+  describe("the customer's access policy, on two customers' devices", () => {
+    let a: LocalBackend;
+    let b: LocalBackend;
+    let uids: { A: string; B: string };
 
     beforeEach(async () => {
-      backend = await openLocalBackend({
-        indexedDB: new IDBFactory(),
-        name: `policy-${++databases}`,
-        seed: false,
-      });
+      const indexedDB = new IDBFactory();
+      const name = `policy-${++databases}`;
+      a = await openLocalBackend({ indexedDB, name, seed: false, authStorage: null });
+      b = await openLocalBackend({ indexedDB, name, seed: false, authStorage: null });
+      uids = {
+        A: (await a.cloud.auth.signInAnonymously()).uid,
+        B: (await b.cloud.auth.signInAnonymously()).uid,
+      };
     });
-    afterEach(() => backend.close());
-
-    const writes = policyCases.filter((entry) => entry.op !== 'delete');
-
-    it.each(writes)('$expected: $name', async ({ op, collection, id, before, after, expected }) => {
-      if (before) await backend.staff.set(collection, id, before);
-      const customer = backend.cloud.documents;
-      const changed = Object.fromEntries(
-        Object.entries(after ?? {}).filter(
-          ([field, value]) => JSON.stringify(before?.[field]) !== JSON.stringify(value),
-        ),
-      );
-      const removes = Object.keys(before ?? {}).some((field) => !(field in (after ?? {})));
-      const write =
-        op === 'update' && !removes
-          ? customer.update(collection, id, changed)
-          : customer.set(collection, id, after ?? {});
-      const outcome = await write.then(
-        () => 'allow',
-        (error: unknown) =>
-          error instanceof CloudError && error.code === 'permission-denied' ? 'deny' : error,
-      );
-      expect(outcome).toBe(expected);
-      const stored = (await backend.staff.get(collection, id)).data;
-      expect(stored).toEqual(expected === 'allow' ? after : before);
+    afterEach(() => {
+      a.close();
+      b.close();
     });
 
-    it.each(uploadCases)('$expected: upload of $name', async ({ path, contentType, size, expected }) => {
-      const task = backend.cloud.files.upload(path, new Blob([new Uint8Array(size)]), contentType);
-      const outcome = await task.done.then(
-        () => 'allow',
-        (error: unknown) =>
-          error instanceof CloudError && error.code === 'permission-denied' ? 'deny' : error,
-      );
-      expect(outcome).toBe(expected);
-      expect((await backend.staff.listFiles()).includes(path)).toBe(expected === 'allow');
+    async function seed(entry: Pick<WriteCase, 'seed' | 'without'>): Promise<Map<string, unknown>> {
+      const stored = new Map<string, unknown>();
+      for (const [path, fields] of Object.entries(startingDocuments(entry))) {
+        const { collection, id } = splitPath(resolvePath(path, uids));
+        const data = resolveValue(fields, () => new Date()) as WriteData;
+        await a.staff.set(collection, id, data);
+        stored.set(`${collection}/${id}`, (await a.staff.get(collection, id)).data);
+      }
+      return stored;
+    }
+
+    function outcomeOf(error: unknown): 'deny' | unknown {
+      return error instanceof CloudError && ['permission-denied', 'invalid-argument'].includes(error.code)
+        ? 'deny'
+        : error;
+    }
+
+    // The port has no removal: a customer cannot even ask for one here (the policy's own
+    // tests judge those cases).
+    const writes = writeCases.filter((entry) => entry.writes.every((write) => write.op !== 'delete'));
+
+    it.each(writes)('$expected: $name', async (entry) => {
+      const before = await seed(entry);
+      const outcome = await a.cloud.documents
+        .runTransaction(async (transaction) => {
+          for (const write of entry.writes) {
+            if (write.op === 'delete') continue;
+            const { collection, id } = splitPath(resolvePath(write.path, uids));
+            const data = resolveValue(write.data, serverTimestamp) as WriteData;
+            if (write.op === 'set') transaction.set(collection, id, data);
+            else transaction.update(collection, id, data);
+          }
+        })
+        .then(() => 'allow', outcomeOf);
+      expect(outcome).toBe(entry.expected);
+      if (entry.expected === 'deny') {
+        for (const write of entry.writes) {
+          const { collection, id } = splitPath(resolvePath(write.path, uids));
+          expect((await a.staff.get(collection, id)).data, write.path).toEqual(
+            before.get(`${collection}/${id}`),
+          );
+        }
+      }
     });
+
+    it.each(readCases)('$expected: read of $name', async ({ read, expected }) => {
+      await seed({});
+      const customer = a.cloud.documents;
+      const attempt =
+        read.kind === 'get'
+          ? (() => {
+              const { collection, id } = splitPath(resolvePath(read.path, uids));
+              return customer.get(collection, id);
+            })()
+          : new Promise<unknown>((resolve, reject) => {
+              const [field, value] = read.where ?? ['', ''];
+              let stop = () => {};
+              try {
+                stop = customer.watchQuery(
+                  read.collection,
+                  field || 'PlayerID',
+                  read.where ? value : '',
+                  (snapshots) => {
+                    resolve(snapshots);
+                    queueMicrotask(stop);
+                  },
+                  reject,
+                );
+              } catch (error) {
+                reject(error);
+              }
+            });
+      expect(await attempt.then(() => 'allow', outcomeOf)).toBe(expected);
+    });
+
+    it("a watched document of another player is refused, the device's own is seen", async () => {
+      await seed({});
+      const watch = (id: string) =>
+        new Promise<string>((resolve) => {
+          const stop = a.cloud.documents.watchDocument(
+            'Users',
+            id,
+            () => {
+              resolve('allow');
+              queueMicrotask(stop);
+            },
+            (error) => resolve(String(outcomeOf(error))),
+          );
+        });
+      expect(await watch(PLAYER_A)).toBe('allow');
+      expect(await watch(PLAYER_B)).toBe('deny');
+    });
+
+    const picture = (size: number) => new Blob([new Uint8Array(size)]);
+
+    it.each(uploadCases)(
+      '$expected: upload of $name',
+      async ({ path, contentType, size, orderExists, expected }) => {
+        await seed({});
+        if (orderExists) {
+          const orderId = path.split('/')[2]!.replace(/\.png$/, '');
+          await a.staff.set('DepositOrders', orderId, { OrderID: orderId });
+        }
+        const task = a.cloud.files.upload(path, picture(size), contentType);
+        expect(await task.done.then(() => 'allow', outcomeOf)).toBe(expected);
+        expect((await a.staff.listFiles()).includes(path)).toBe(expected === 'allow');
+      },
+    );
 
     it.each(removeCases)('$expected: removal of $name', async ({ path, orderExists, expected }) => {
-      await backend.staff.files.upload(path, new Blob(['png']), 'image/png').done;
+      await seed({});
+      await a.staff.files.upload(path, picture(10), 'image/png').done;
       if (orderExists) {
         const orderId = path.split('/')[2]!.replace(/\.png$/, '');
-        await backend.staff.set('WithdrawOrders', orderId, { OrderID: orderId });
+        await a.staff.set('WithdrawOrders', orderId, { OrderID: orderId });
       }
-      const outcome = await backend.cloud.files.remove(path).then(
-        () => 'allow',
-        (error: unknown) =>
-          error instanceof CloudError && error.code === 'permission-denied' ? 'deny' : error,
-      );
-      expect(outcome).toBe(expected);
-      expect(await backend.staff.listFiles()).toEqual(expected === 'allow' ? [] : [path]);
+      expect(await a.cloud.files.remove(path).then(() => 'allow', outcomeOf)).toBe(expected);
+      expect(await a.staff.listFiles()).toEqual(expected === 'allow' ? [] : [path]);
+    });
+
+    it.each(fileReadCases)('$expected: link of $name', async ({ path, expected }) => {
+      await seed({});
+      await a.staff.files.upload(path, picture(10), 'image/png').done;
+      expect(await a.cloud.files.downloadUrl(path).then(() => 'allow', outcomeOf)).toBe(expected);
+    });
+
+    it('refuses a document over 1 MiB from staff too, as Firestore does', async () => {
+      const big = { text: 'x'.repeat(1024 * 1024) };
+      await expect(a.staff.set('ContractTests', 'big', big)).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      await a.staff.set('ContractTests', 'fits', { text: 'x'.repeat(1024 * 1024 - 200) });
     });
   });
 });

@@ -1,16 +1,14 @@
-// What the customer's handle may write: the same rules firebase/firestore.rules and
-// storage.rules ship. Reads are open; a refused write fails with 'permission-denied'.
+// What the customer's handle may read and write: the same rules firebase/firestore.rules
+// and storage.rules ship, judged here for the embedded backend. This module holds what every
+// request needs (the reads, the shapes of a request); the judging of writes and files is in
+// policy_writes.ts, which the backend loads with the first write.
+//
+// A device (one anonymous sign-in) binds itself at login to the player it signs in as
+// (Devices/<auth uid>.PlayerID); it then reads that player's records only. A refusal is
+// 'permission-denied'.
 
-import { deepEqual } from './equality';
-import {
-  Collections,
-  CREATED_FROM,
-  GIFT_BALANCE_FIELDS,
-  OrderStates,
-  RESET_GIFT_BALANCE,
-  UserFields,
-} from './schema';
-import type { DocumentData } from './types';
+import { Collections, DeviceFields } from './schema';
+import type { DocumentData, QueryValue } from './types';
 
 export type PolicyOp = 'create' | 'update' | 'delete';
 
@@ -18,133 +16,101 @@ export interface WriteRequest {
   readonly op: PolicyOp;
   readonly collection: string;
   readonly id: string;
-  /** The stored document before the write; undefined for a create. */
+  /** The stored document before the commit; undefined for a create. */
   readonly before: DocumentData | undefined;
-  /** The document the write leaves behind; undefined for a delete. */
+  /** The document the commit leaves behind; undefined for a delete. */
   readonly after: DocumentData | undefined;
 }
 
 export type Decision = { readonly allow: true } | { readonly allow: false; readonly reason: string };
 
-const ALLOW: Decision = { allow: true };
+/** What a rule may look at besides the write itself. */
+export interface PolicyWorld {
+  /** The signed-in anonymous user, or null before sign-in. */
+  readonly auth: { readonly uid: string } | null;
+  /** The commit's time (Firestore's request.time); server timestamps take it. */
+  readonly time: Date;
+  /** A document as stored before the commit. */
+  get(collection: string, id: string): Promise<DocumentData | undefined>;
+  /** A document as the commit leaves it. */
+  getAfter(collection: string, id: string): Promise<DocumentData | undefined>;
+}
 
-function deny(reason: string): Decision {
+export const ALLOW: Decision = { allow: true };
+
+export function deny(reason: string): Decision {
   return { allow: false, reason };
 }
 
-const STAFF_ONLY: ReadonlySet<string> = new Set([
+export const CONFIGURATION: ReadonlySet<string> = new Set([
   Collections.adminCollection,
   Collections.blockedUsers,
   Collections.whatsAppNumber,
   Collections.receiveOrder,
 ]);
 
-const ORDERS: ReadonlySet<string> = new Set([Collections.depositOrders, Collections.withdrawOrders]);
+export const ORDERS: readonly string[] = [Collections.depositOrders, Collections.withdrawOrders];
 
-function checkNewOrder(order: DocumentData): Decision {
-  if (order.OrderStates !== OrderStates.newRequest) return deny(`A new order is "${OrderStates.newRequest}"`);
-  if (order.createdFrom !== CREATED_FROM) return deny(`A new order is created from "${CREATED_FROM}"`);
-  return ALLOW;
+/** The player the signed-in device is bound to, as stored before the commit. */
+export async function boundPlayer(world: PolicyWorld): Promise<string | undefined> {
+  if (!world.auth) return undefined;
+  const device = await world.get(Collections.devices, world.auth.uid);
+  const player = device?.[DeviceFields.playerId];
+  return typeof player === 'string' ? player : undefined;
 }
 
-function checkNewUser(user: DocumentData): Decision {
-  if (user[UserFields.IsVerified] !== false) return deny('A new customer is not verified');
-  for (const balance of GIFT_BALANCE_FIELDS) {
-    if (user[balance] !== RESET_GIFT_BALANCE)
-      return deny(`A new customer's ${balance} is "${RESET_GIFT_BALANCE}"`);
+export type ReadRequest =
+  | { readonly kind: 'get'; readonly collection: string; readonly id: string }
+  /** An equality query; the app's only queries are `PlayerID ==` on the order collections. */
+  | {
+      readonly kind: 'query';
+      readonly collection: string;
+      readonly field: string | undefined;
+      readonly value: QueryValue | undefined;
+    };
+
+/**
+ * Whether the signed-in device may read. `stored` is the document a get finds (undefined
+ * when there is none); an order is read only by the device bound to its player.
+ */
+export async function checkCustomerRead(
+  request: ReadRequest,
+  stored: DocumentData | undefined,
+  world: PolicyWorld,
+): Promise<Decision> {
+  if (!world.auth) return deny('Sign in first');
+  const { collection } = request;
+  if (request.kind === 'query') {
+    if (!ORDERS.includes(collection)) return deny(`${collection} is not queried`);
+    const player = await boundPlayer(world);
+    return request.field === 'PlayerID' && player !== undefined && request.value === player
+      ? ALLOW
+      : deny("Orders are queried by the device's own player only");
   }
-  return ALLOW;
+  if (CONFIGURATION.has(collection) || collection === Collections.allChargeAmountCodes) return ALLOW;
+  if (collection === Collections.devices)
+    return request.id === world.auth.uid ? ALLOW : deny('A device reads its own binding only');
+  if (collection === Collections.users)
+    return request.id === (await boundPlayer(world)) ? ALLOW : deny('A device reads its own player only');
+  if (ORDERS.includes(collection)) {
+    // A missing order may be looked for: the app checks that an order did not land.
+    if (stored === undefined) return ALLOW;
+    return stored.PlayerID === (await boundPlayer(world)) ? ALLOW : deny("Another player's order");
+  }
+  return deny(`No customer reads ${collection}`);
 }
 
-function changedFields(before: DocumentData, after: DocumentData): string[] {
-  const names = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...names].filter((name) => !deepEqual(before[name], after[name]));
-}
-
-function checkUserUpdate(before: DocumentData, after: DocumentData): Decision {
-  for (const field of changedFields(before, after)) {
-    const value = after[field];
-    if (field === UserFields.fcmToken || field === UserFields.fcmLanguage || field === UserFields.ImageUrl) {
-      if (typeof value !== 'string') return deny(`${field} is a text`);
-    } else if ((GIFT_BALANCE_FIELDS as readonly string[]).includes(field)) {
-      if (value !== RESET_GIFT_BALANCE)
-        return deny(`A customer only resets ${field} to "${RESET_GIFT_BALANCE}"`);
-    } else {
-      return deny(`${field} is changed by staff only`);
-    }
-  }
-  return ALLOW;
-}
-
-function checkNewCode(code: DocumentData): Decision {
-  const fields = Object.keys(code);
-  if (fields.length !== 1 || code.isUsed !== true) return deny('A recorded code is { isUsed: true }');
-  return ALLOW;
-}
-
-export function checkCustomerWrite(request: WriteRequest): Decision {
-  const { op, collection, before, after } = request;
-  if (STAFF_ONLY.has(collection)) return deny(`${collection} is maintained by staff`);
-  if (op === 'delete' || after === undefined) return deny('Customers remove no documents');
-  if (ORDERS.has(collection)) {
-    return op === 'create' ? checkNewOrder(after) : deny('An order is changed by staff only');
-  }
-  if (collection === Collections.users) {
-    return op === 'create' ? checkNewUser(after) : checkUserUpdate(before ?? {}, after);
-  }
-  if (collection === Collections.allChargeAmountCodes) {
-    return op === 'create' ? checkNewCode(after) : deny('A recorded code is never changed');
-  }
-  return deny(`No customer writes to ${collection}`);
+/** What a storage rule may look at: the binding, and whether an order has a picture's ID. */
+export interface FileWorld {
+  readonly auth: { readonly uid: string } | null;
+  boundPlayer(): Promise<string | undefined>;
+  orderExists(orderId: string): Promise<boolean>;
 }
 
 export interface UploadRequest {
   readonly path: string;
   readonly contentType: string;
   readonly size: number;
-}
-
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-
-/** Customers upload pictures only, to an order's or their own profile's path. */
-export function checkCustomerUpload({ path, contentType, size }: UploadRequest): Decision {
-  const segments = path.split('/');
-  const [folder, userId, name] = segments;
-  const profilePicture =
-    segments.length === 3 &&
-    folder === 'usersProfileImages' &&
-    userId !== '' &&
-    name === `${userId}Profile.png`;
-  if (!isOrderPicture(segments) && !profilePicture) {
-    return deny(`Customers do not write ${path}`);
-  }
-  if (!contentType.startsWith('image/')) return deny('Only pictures are uploaded');
-  if (size > MAX_UPLOAD_BYTES) return deny('A picture is at most 5 MB');
-  return ALLOW;
-}
-
-function isOrderPicture(segments: readonly string[]): boolean {
-  const [folder, userId, name] = segments;
-  return (
-    segments.length === 3 &&
-    folder === 'files' &&
-    userId !== '' &&
-    name !== undefined &&
-    /^.+\.png$/s.test(name)
-  );
-}
-
-/**
- * Customers remove only order pictures: the app takes back the picture of an order that did
- * not land. Profile pictures and everything else stay.
- */
-/**
- * A customer removes only the picture of an order that did not land (the clean-up after a
- * failed send); `orderExists` tells whether an order document has the picture's ID.
- */
-export function checkCustomerRemove(path: string, orderExists: boolean): Decision {
-  if (!isOrderPicture(path.split('/'))) return deny(`Customers do not remove ${path}`);
-  return orderExists ? deny('The picture belongs to an order that was written') : ALLOW;
 }
 
 /** The order ID a picture path "files/<user ID>/<OrderID>.png" names. */

@@ -10,6 +10,8 @@ export const Collections = {
   depositOrders: 'DepositOrders',
   withdrawOrders: 'WithdrawOrders',
   allChargeAmountCodes: 'AllChargeAmountCodes',
+  /** Devices/<auth uid>: the player a signed-in device is bound to, and its order marker. */
+  devices: 'Devices',
 } as const;
 
 /** Documents of AdminCollection. */
@@ -35,6 +37,19 @@ export const AdminDocs = {
   bankTransfer: 'BankTransfer',
   fastTransfer: 'FastTransfer',
 } as const;
+
+/** Fields of Devices/<auth uid>; the staff application ignores the collection. */
+export const DeviceFields = {
+  playerId: 'PlayerID',
+  /** The order marker: when the device's current window of orders began, how many it holds, and the last one's ID. */
+  ordersSince: 'OrdersSince',
+  orderCount: 'OrderCount',
+  lastOrderId: 'LastOrderID',
+} as const;
+
+/** A device places at most MAX_ORDERS_PER_WINDOW orders in a window of this length: a few a minute. */
+export const ORDER_WINDOW_MS = 60_000;
+export const MAX_ORDERS_PER_WINDOW = 5;
 
 export const WHATSAPP_DOC = 'whatsAppDoc';
 export const RECEIVE_ORDER_DOC = 'ReceiveOrder';

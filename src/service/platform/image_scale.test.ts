@@ -39,7 +39,20 @@ function env(width: number, height: number, encodedBytes: number) {
   return { canvas, encodeJpeg, close };
 }
 
-const file = (bytes: number, type: string) => new Blob([new Uint8Array(bytes)], { type });
+const MAGIC: Record<string, readonly number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/webp': [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50],
+};
+
+/** A file of the size whose first bytes are those of `head` (a picture type), zeros otherwise. */
+const file = (bytes: number, type: string, head = type) => {
+  const content = new Uint8Array(bytes);
+  content.set(MAGIC[head] ?? []);
+  return new Blob([content], { type });
+};
+
+const text = (content: string, type: string) => new Blob([content], { type });
 
 describe('scaleImage', () => {
   it('brings a 12-megapixel photo to a long side of 2048 as JPEG at 0.85', async () => {
@@ -62,7 +75,7 @@ describe('scaleImage', () => {
     ['a PDF', file(100, 'application/pdf'), env(1, 1, 1).canvas],
     [
       'a file the decoder refuses',
-      file(100, ''),
+      file(100, '', 'image/jpeg'),
       {
         decode: async () => {
           throw new Error('undecodable');
@@ -75,14 +88,35 @@ describe('scaleImage', () => {
       file(100, 'text/plain'),
       { decode: undefined, encodeJpeg: async () => new Blob() },
     ],
+    [
+      'an SVG named .png',
+      text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/png'),
+      env(10, 10, 10).canvas,
+    ],
+    [
+      'an HTML page named .png',
+      text('<!doctype html><script>alert(1)</script>', 'image/png'),
+      env(10, 10, 10).canvas,
+    ],
+    ['an SVG that says what it is', text('<svg/>', 'image/svg+xml'), env(10, 10, 10).canvas],
+    ['a HEIC photo', file(100, 'image/heic'), { decode: undefined, encodeJpeg: async () => new Blob() }],
   ])('refuses %s with NotAnImageError', async (_name, input, canvas) => {
     await expect(scaleImage(input, canvas)).rejects.toBeInstanceOf(NotAnImageError);
   });
 
   it('sends a picture as it is where the platform cannot decode', async () => {
-    const original = file(100, 'image/heic');
+    const original = file(100, 'image/jpeg');
     expect(await scaleImage(original, { decode: undefined, encodeJpeg: async () => new Blob() })).toBe(
       original,
     );
+  });
+
+  it('stores a kept picture with the type its bytes show, whatever it was named', async () => {
+    const kept = await scaleImage(file(100, '', 'image/webp'), {
+      decode: undefined,
+      encodeJpeg: async () => new Blob(),
+    });
+    expect(kept.type).toBe('image/webp');
+    expect(kept.size).toBe(100);
   });
 });

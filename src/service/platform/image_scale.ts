@@ -89,19 +89,46 @@ function browserCanvasEnv(): CanvasEnv {
   return { decode, encodeJpeg };
 }
 
-const KEEPABLE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
+/** The blob's bytes (through a FileReader where a Blob cannot give them itself). */
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+export type PictureType = 'image/jpeg' | 'image/png' | 'image/webp';
+
+/**
+ * The picture type a file's own first bytes show (JPEG, PNG or WebP), or undefined: an SVG
+ * or an HTML page named .png is not a picture whatever its name or stated type says.
+ */
+export async function sniffPictureType(file: Blob): Promise<PictureType | undefined> {
+  const head = new Uint8Array(await bytesOf(file.slice(0, 12)));
+  const starts = (bytes: readonly number[], offset = 0) =>
+    bytes.every((byte, index) => head[offset + index] === byte);
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  // "RIFF" <size> "WEBP"
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  return undefined;
+}
 
 /**
  * Scales the picture to a long side of at most 2048 px and re-encodes it as JPEG. A picture
  * that already fits and is smaller as it came is kept as it came.
  */
-export async function scaleImage(file: Blob, env: CanvasEnv = browserCanvasEnv()): Promise<Blob> {
-  if (file.type !== '' && !file.type.startsWith('image/')) throw new NotAnImageError(file.type);
-  if (!env.decode) {
-    // No decoder on this platform: send a picture as it is rather than not at all.
-    if (file.type.startsWith('image/')) return file;
-    throw new NotAnImageError(file.type);
-  }
+export async function scaleImage(input: Blob, env: CanvasEnv = browserCanvasEnv()): Promise<Blob> {
+  if (input.type !== '' && !input.type.startsWith('image/')) throw new NotAnImageError(input.type);
+  const sniffed = await sniffPictureType(input);
+  if (sniffed === undefined) throw new NotAnImageError(input.type);
+  // Kept as it came, the picture is stored with the type its bytes show.
+  const file = input.type === sniffed ? input : new Blob([input], { type: sniffed });
+  // No decoder on this platform: send a picture as it is rather than not at all.
+  if (!env.decode) return file;
   let image: DecodedImage;
   try {
     image = await env.decode(file);
@@ -112,7 +139,7 @@ export async function scaleImage(file: Blob, env: CanvasEnv = browserCanvasEnv()
     const size = scaledSize(image);
     const encoded = await env.encodeJpeg(image, size, JPEG_QUALITY);
     const fits = size.width === image.width && size.height === image.height;
-    if (fits && KEEPABLE_TYPES.has(file.type) && file.size <= encoded.size) return file;
+    if (fits && file.size <= encoded.size) return file;
     return encoded;
   } finally {
     image.close();

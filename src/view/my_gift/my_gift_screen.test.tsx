@@ -9,6 +9,7 @@ import { loading } from '../../service/loading';
 import { launchUrl } from '../../service/platform/links';
 import { spHelper } from '../../service/sp_helper';
 import { makeAppState, renderInApp, startTestApp } from '../../test/app_fixtures';
+import { bindDevice } from '../../test/order_fixtures';
 import { DialogHost } from '../app/dialog_host';
 import { LoadingHost } from '../app/loading_host';
 import { constant } from '../constant';
@@ -30,6 +31,8 @@ beforeEach(async () => {
   await startTestApp('en');
   backend = await openLocalBackend({ indexedDB: new IDBFactory(), name: `gift-${++databases}`, seed: false });
   await backend.staff.set('WhatsApp Number', 'whatsAppDoc', { whatsapp_number: SUPPORT });
+  await backend.staff.set('Receive Order', 'ReceiveOrder', { receive_orders: true });
+  await bindDevice(backend, PLAYER);
   await spHelper.setUserId(PLAYER);
   vi.mocked(launchUrl).mockClear();
 });

@@ -14,7 +14,7 @@ import {
   startTestApp,
   unreachableCloud,
 } from '../../test/app_fixtures';
-import { fakeScale } from '../../test/order_fixtures';
+import { bindDevice, fakeScale } from '../../test/order_fixtures';
 import { AppProvider, type SubmitOutcome } from '../../view_model/app_proivder';
 import { BaridBankChargeDetailScreen } from '../charge/screen/barid_bank_charge_detail_screen';
 import { CIHBankScreen } from '../charge/screen/cih_bank_screen';
@@ -617,6 +617,7 @@ describe('one send at a time', () => {
         IsVerified: true,
         ImageUrl: USER_IMAGE,
       });
+      await bindDevice(backend, USER_ID);
       const appProvider = new AppProvider(backend.cloud, { scaleImage: fakeScale });
       await appProvider.getUser(USER_ID);
       appProvider.updateSelectedApplication('1xbet');

@@ -11,6 +11,7 @@ import {
   PLAYER,
   recordOf,
   submit,
+  tabSession,
 } from '../../test/order_fixtures';
 import { ORDER_ERROR_TOAST } from './order_toasts';
 import { PENDING_SENDS_KEY, type PendingSend, PendingSends, sendKeyOf } from './pending_sends';
@@ -84,7 +85,8 @@ describe('a write outage during a bank deposit', () => {
 describe('a send cut off by a reload or a closed tab', () => {
   /** One device (its list of sends) on one database, started again after the tab went away. */
   async function device() {
-    const shared = { factory: new IDBFactory(), name: `cut-${Math.random()}` };
+    // The same device after the restart: the same sign-in, bound to the same player.
+    const shared = { factory: new IDBFactory(), name: `cut-${Math.random()}`, session: tabSession() };
     const sends = memorySends();
     const first = await openHarness({ sends, retryWait: never }, await openTestBackend(shared));
     /** Closes the first tab's database; `cut`, a send it was running, then stops and lets go. */

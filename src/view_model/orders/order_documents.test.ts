@@ -2,6 +2,7 @@
 // order, their types, and the values the app always writes.
 
 import { beforeEach, describe, expect, it } from 'vitest';
+import { orderFieldNames, orderKindOf } from '../../service/cloud/order_fields';
 import { Collections } from '../../service/cloud/schema';
 import { type Harness, openHarness, ordersOf, recordOf, submit } from '../../test/order_fixtures';
 import { ORDER_KINDS, type OrderKind } from './order_kinds';
@@ -249,4 +250,17 @@ describe('the stored order of each kind', () => {
       AddPlusRecharge: true,
     });
   });
+});
+
+describe("the cloud's own list of each kind's fields", () => {
+  it.each(Object.keys(ORDER_KINDS) as OrderKind[])(
+    '%s: the access policy checks exactly the fields the app writes',
+    (kind) => {
+      const spec = ORDER_KINDS[kind];
+      expect(spec.fields.map(([name]) => name).sort()).toEqual(orderFieldNames(spec.kindText));
+      expect(orderKindOf(spec.collection, { BuyWith: spec.kindText, TransferType: spec.kindText })).toBe(
+        spec.kindText,
+      );
+    },
+  );
 });

@@ -6,6 +6,7 @@ import type { FaultKind } from '../../service/cloud/local';
 import { Collections } from '../../service/cloud/schema';
 import { tr } from '../../service/i18n';
 import { loading } from '../../service/loading';
+import { scaleImage } from '../../service/platform/image_scale';
 import {
   ALL_KINDS,
   allOrders,
@@ -127,11 +128,14 @@ describe('codes', () => {
   });
 
   it('lets two bank deposits of the same amount through, recording the amount once', async () => {
-    const harness = await openHarness();
-    expect(await submit(harness.app, recordOf('baridBank', '200'))).toMatchObject({ kind: 'sent' });
-    expect(await submit(harness.app, recordOf('wafaBank', '200'))).toMatchObject({ kind: 'sent' });
-    expect(await allOrders(harness.backend)).toHaveLength(2);
-    expect(await recordedCodes(harness.backend)).toEqual(['200']);
+    // Two devices: one device's orders are spaced by the cloud.
+    const shared = { factory: new IDBFactory(), name: 'same-amount' };
+    const first = await openHarness({}, await openTestBackend(shared));
+    const second = await openHarness({}, await openTestBackend(shared));
+    expect(await submit(first.app, recordOf('baridBank', '200'))).toMatchObject({ kind: 'sent' });
+    expect(await submit(second.app, recordOf('wafaBank', '200'))).toMatchObject({ kind: 'sent' });
+    expect(await allOrders(first.backend)).toHaveLength(2);
+    expect(await recordedCodes(first.backend)).toEqual(['200']);
   });
 
   it.each<OrderKind>(['orange', 'bankTransfer'])(
@@ -299,5 +303,75 @@ describe('pictures', () => {
     expect(await allOrders(harness.backend)).toEqual([]);
     expect(await recordedCodes(harness.backend)).toEqual([]);
     expect(await orderFiles(harness.backend)).toEqual([]);
+  });
+});
+
+describe('what the cloud refuses', () => {
+  it.each<OrderKind>(['orange', 'agency'])(
+    'a %s order sent after the service closed shows the closing message, writes nothing and keeps the form',
+    async (kind) => {
+      const harness = await openHarness();
+      await harness.backend.staff.set(Collections.adminCollection, 'CloseAppMessage', {
+        message: 'Back at 9.',
+      });
+      await harness.backend.staff.set(Collections.receiveOrder, 'ReceiveOrder', { receive_orders: false });
+      const picked = photo();
+      harness.app.setPickedImage(picked);
+
+      expect(await submit(harness.app, recordOf(kind))).toEqual({ kind: 'closed' });
+      expect(loading.isShowing).toBe(false);
+      expect(loading.toast).toMatchObject({ kind: 'info', text: 'Back at 9.' });
+      expect(harness.navigation.calls).toEqual([]);
+      expect(harness.app.pickedImage).toBe(picked);
+      expect(await allOrders(harness.backend)).toEqual([]);
+      expect(await recordedCodes(harness.backend)).toEqual([]);
+      await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toEqual([]));
+    },
+  );
+
+  it('takes five orders a minute from a device and refuses the sixth with its message', async () => {
+    const harness = await openHarness();
+    for (const code of ['1', '2', '3', '4', '5']) {
+      expect(await submit(harness.app, recordOf('cihBank', `100${code}`))).toMatchObject({ kind: 'sent' });
+    }
+    expect(await submit(harness.app, recordOf('fastTransfer', 'W-6'))).toEqual({ kind: 'too-many' });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('too_many_orders_value') });
+    expect(await allOrders(harness.backend)).toHaveLength(5);
+    expect(await recordedCodes(harness.backend)).not.toContain('W-6');
+    await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toHaveLength(5));
+  });
+
+  it("refuses through the cloud's policy as permission-denied: the error toast, the form kept", async () => {
+    const harness = await openHarness();
+    // Blocked after the login screen let the customer in: only the cloud sees it now.
+    await harness.backend.staff.set(Collections.blockedUsers, PLAYER, {});
+    const outcome = await submit(harness.app, recordOf('orange'));
+    expect(outcome).toMatchObject({
+      kind: 'failed',
+      step: 'transaction',
+      error: { code: 'permission-denied' },
+    });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+    expect(harness.navigation.calls).toEqual([]);
+    expect(await allOrders(harness.backend)).toEqual([]);
+    expect(await recordedCodes(harness.backend)).toEqual([]);
+  });
+
+  it('refuses an SVG named .png by its own bytes, before anything is uploaded', async () => {
+    const harness = await openHarness({ scaleImage: (file) => scaleImage(file) });
+    const record = recordOf('baridBank');
+    const svg = new File(
+      ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+      'r.png',
+      {
+        type: 'image/png',
+      },
+    );
+    expect(await submit(harness.app, { ...record, image: svg } as typeof record)).toEqual({
+      kind: 'not-an-image',
+    });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('not_an_image_value') });
+    expect(await orderFiles(harness.backend)).toEqual([]);
+    expect(await allOrders(harness.backend)).toEqual([]);
   });
 });

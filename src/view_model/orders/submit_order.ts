@@ -6,14 +6,27 @@
 // none of it, and sending it again never makes a second order.
 
 import { GiftDepositOrderModel } from '../../model/deposit_order_model';
+import { readMessage, readReceiveOrders } from '../../service/cloud/readers';
 import {
+  AdminDocs,
   Collections,
+  DeviceFields,
   GIFT_BALANCE_FIELD,
+  type GiftBalanceField,
   idProblem,
+  MAX_ORDERS_PER_WINDOW,
+  ORDER_WINDOW_MS,
   orderImagePath,
+  RECEIVE_ORDER_DOC,
   RESET_GIFT_BALANCE,
 } from '../../service/cloud/schema';
-import type { DocumentStore, FileStore, Transaction } from '../../service/cloud/types';
+import {
+  type DocumentStore,
+  type FileStore,
+  serverTimestamp,
+  type Transaction,
+  type WriteData,
+} from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
 import { NotAnImageError, type ScaleImage } from '../../service/platform/image_scale';
 import { canonicalOrder, type OrderInputProblem, orderInputProblems } from './canonical_order';
@@ -44,6 +57,10 @@ export type SubmitOutcome =
   | { readonly kind: 'code-used'; readonly codes: readonly string[] }
   /** The gift balance is already redeemed ("0.0") or absent. */
   | { readonly kind: 'no-balance' }
+  /** The service closed while the form was open; the closing message was shown. */
+  | { readonly kind: 'closed' }
+  /** This device placed as many orders as a minute allows. */
+  | { readonly kind: 'too-many' }
   | { readonly kind: 'not-an-image' }
   | { readonly kind: 'failed'; readonly step: SubmitStep; readonly error: unknown };
 
@@ -66,6 +83,8 @@ export interface SubmitEnv {
   readonly ui: OrderUi;
   /** The player ID kept on the device: the folder of the order's picture. */
   readonly storedUserId: () => string | undefined;
+  /** The signed-in device (its auth uid): the order moves the device's order marker on. */
+  readonly deviceId: () => Promise<string>;
   readonly popMethod: (routeName: string) => void;
   readonly clearPickedImage: (notify: boolean) => void;
   /** Its failures do not change the outcome. */
@@ -76,7 +95,7 @@ export interface SubmitEnv {
   readonly wait?: (ms: number) => Promise<void>;
 }
 
-type Refusal = Extract<SubmitOutcome, { kind: 'code-used' | 'no-balance' }>;
+type Refusal = Extract<SubmitOutcome, { kind: 'code-used' | 'no-balance' | 'closed' | 'too-many' }>;
 
 /** Codes that already have an `AllChargeAmountCodes` document, read side by side. */
 export async function usedCodes(
@@ -87,44 +106,108 @@ export async function usedCodes(
   return codes.filter((_, index) => snapshots[index]?.exists === true);
 }
 
+/** A device clock may run a little ahead: a window is taken as over only this long after the cloud's. */
+const CLOCK_MARGIN_MS = 15_000;
+
+/**
+ * How the order moves the device's order marker on, or undefined when the device has placed
+ * as many orders as a minute allows (the cloud counts them too). In doubt about the
+ * window, it counts on in the old one, which the cloud always accepts below the limit.
+ */
+function markerMove(
+  device: { readonly [field: string]: unknown } | undefined,
+  orderId: string,
+): WriteData | undefined {
+  const since = device?.[DeviceFields.ordersSince];
+  const count = device?.[DeviceFields.orderCount];
+  const inWindow =
+    since instanceof Date &&
+    typeof count === 'number' &&
+    Date.now() < since.getTime() + ORDER_WINDOW_MS + CLOCK_MARGIN_MS;
+  if (!inWindow)
+    return {
+      [DeviceFields.ordersSince]: serverTimestamp(),
+      [DeviceFields.orderCount]: 1,
+      [DeviceFields.lastOrderId]: orderId,
+    };
+  if (count >= MAX_ORDERS_PER_WINDOW) return undefined;
+  return { [DeviceFields.orderCount]: count + 1, [DeviceFields.lastOrderId]: orderId };
+}
+
 /** The transaction of an order: every read first, then the writes, or a refusal with no write. */
 async function writeOrder(
   transaction: Transaction,
   record: OrderRecord,
   orderId: string,
   imageUrl: string,
+  deviceId: string,
 ): Promise<Refusal | { readonly kind: 'already-written' } | undefined> {
   const orderKind = kindOf(record.kind);
   const codes = codesOf(record);
-  const [existing, used, user] = await Promise.all([
+  const [existing, used, user, receive, device] = await Promise.all([
     transaction.get(orderKind.collection, orderId),
     usedCodes((collection, id) => transaction.get(collection, id), codes),
     record.kind === 'gift' ? transaction.get(Collections.users, record.PlayerID) : undefined,
+    transaction.get(Collections.receiveOrder, RECEIVE_ORDER_DOC),
+    transaction.get(Collections.devices, deviceId),
   ]);
   // An earlier try of this send landed: its order, codes and balance are already written.
   if (existing.exists) return { kind: 'already-written' };
+  // The switch may have turned while the form was open; the cloud refuses such an order too.
+  const open = readReceiveOrders(receive);
+  if (!open.ok || !open.value) return { kind: 'closed' };
   if (orderKind.codes.rule === 'refuse-used' && used.length > 0) return { kind: 'code-used', codes: used };
 
   let order = record;
+  let emptied: GiftBalanceField | undefined;
   if (record.kind === 'gift') {
-    const field = GIFT_BALANCE_FIELD[record.Currency];
-    const balance = user?.data?.[field];
+    emptied = GIFT_BALANCE_FIELD[record.Currency];
+    const balance = user?.data?.[emptied];
     if (typeof balance !== 'string' || balance === '' || balance === RESET_GIFT_BALANCE)
       return { kind: 'no-balance' };
     // The order claims exactly the balance that is reset with it.
     order = new GiftDepositOrderModel({ ...record, ChargeAmount: balance });
-    transaction.update(Collections.users, record.PlayerID, { [field]: RESET_GIFT_BALANCE });
   }
+  const marker = markerMove(device.data, orderId);
+  if (!marker) return { kind: 'too-many' };
+  if (emptied) transaction.update(Collections.users, record.PlayerID, { [emptied]: RESET_GIFT_BALANCE });
   for (const code of codes) {
     if (!used.includes(code)) transaction.set(Collections.allChargeAmountCodes, code, { isUsed: true });
   }
+  transaction.update(Collections.devices, deviceId, marker);
   transaction.set(orderKind.collection, orderId, buildOrderDocument(order, orderId, imageUrl));
   return undefined;
 }
 
-function refusalToast(record: OrderRecord, refusal: Refusal): string {
-  if (refusal.kind === 'no-balance') return tr('no_amount_value');
-  return record.kind === 'orange' ? tr('charge_code_used_before_value') : WITHDRAW_CODE_USED_TOAST;
+/** The staff's closing message, as the closed page shows it (in the app's words when missing). */
+async function closeMessage(documents: DocumentStore): Promise<string> {
+  try {
+    const message = readMessage(await documents.get(Collections.adminCollection, AdminDocs.closeAppMessage));
+    if (message.ok && message.value !== '') return message.value;
+  } catch (error) {
+    console.debug('closing message not read', error);
+  }
+  return tr('service_closed_value');
+}
+
+/** Tells the customer why the order was not sent; the form stays as it is. */
+async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal): Promise<void> {
+  switch (refusal.kind) {
+    case 'no-balance':
+      // An empty gift balance is the gift screen's error toast.
+      env.ui.showError(tr('no_amount_value'));
+      return;
+    case 'too-many':
+      env.ui.showError(tr('too_many_orders_value'));
+      return;
+    case 'closed':
+      env.ui.showInfo(await closeMessage(env.documents));
+      return;
+    case 'code-used':
+      env.ui.showInfo(
+        record.kind === 'orange' ? tr('charge_code_used_before_value') : WITHDRAW_CODE_USED_TOAST,
+      );
+  }
 }
 
 /** How one send ended for its order ID. */
@@ -182,8 +265,9 @@ async function deliver(
         );
       }
       step = 'transaction';
+      const deviceId = await env.deviceId();
       const written = await env.documents.runTransaction((transaction) =>
-        writeOrder(transaction, record, send.orderId, imageUrl),
+        writeOrder(transaction, record, send.orderId, imageUrl, deviceId),
       );
       return written === undefined || written.kind === 'already-written'
         ? { kind: 'landed' }
@@ -236,9 +320,7 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
   if (delivery.kind === 'refused') {
     const { refusal } = delivery;
     ui.dismiss();
-    // An empty gift balance is the gift screen's error toast; a used code is information.
-    if (refusal.kind === 'no-balance') ui.showError(refusalToast(record, refusal));
-    else ui.showInfo(refusalToast(record, refusal));
+    await showRefusal(env, record, refusal);
     return refusal;
   }
   if (delivery.kind === 'failed') {

@@ -1,10 +1,11 @@
 // The accessibility engine (axe-core) run in a page, and contrast measured on what the
 // browser drew: a text's colour against the pixels under it with the text made invisible.
 
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 export interface Violation {
   readonly id: string;
@@ -40,7 +41,9 @@ export async function animationsDone(page: Page): Promise<void> {
 export async function seriousViolations(page: Page): Promise<Violation[]> {
   await animationsDone(page);
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: axePath });
+  // Evaluated by the browser's debugger, not as a script tag, which the page's
+  // Content-Security-Policy refuses.
+  if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type AxeResult = {
       violations: {

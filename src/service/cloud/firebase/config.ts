@@ -4,6 +4,8 @@ import type { FirebasePlatformOptions, Settings } from '../../../settings';
 export interface FirebaseCloudConfig {
   readonly options: FirebasePlatformOptions;
   readonly vapidKey: string;
+  /** App Check's reCAPTCHA Enterprise site key; empty leaves App Check off. */
+  readonly appCheckSiteKey?: string;
   /** "host:port", empty for the real services. */
   readonly firestoreEmulatorHost: string;
   readonly storageEmulatorHost: string;
@@ -19,6 +21,7 @@ export function firebaseConfigFrom(
   return {
     options: options ?? settings.firebase.web,
     vapidKey: settings.firebase.vapidKey,
+    appCheckSiteKey: settings.firebase.appCheckSiteKey,
     firestoreEmulatorHost: settings.firebase.firestoreEmulatorHost,
     storageEmulatorHost: settings.firebase.storageEmulatorHost,
     authEmulatorHost: settings.firebase.authEmulatorHost,

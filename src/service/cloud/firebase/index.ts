@@ -2,6 +2,7 @@
 // index.ts imports it, lazily, so a local build carries none of the SDK.
 
 import { getApp, getApps, initializeApp } from 'firebase/app';
+import { initializeAppCheck, ReCaptchaEnterpriseProvider } from 'firebase/app-check';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
@@ -19,6 +20,13 @@ export function createFirebaseCloud(config: FirebaseCloudConfig): Cloud {
   const name = config.appName ?? '[DEFAULT]';
   const existing = getApps().some((app) => app.name === name);
   const app = existing ? getApp(name) : initializeApp(config.options, name);
+  // Before any other service: every request then carries the app's App Check token.
+  if (!existing && config.appCheckSiteKey) {
+    initializeAppCheck(app, {
+      provider: new ReCaptchaEnterpriseProvider(config.appCheckSiteKey),
+      isTokenAutoRefreshEnabled: true,
+    });
+  }
 
   const firestore = getFirestore(app);
   const storage = getStorage(app);

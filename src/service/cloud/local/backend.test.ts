@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { VideosUrlOverAppModel } from '../../../model/videos_url_over_app_model';
+import { tabSession } from '../../../test/order_fixtures';
 import {
   readAccounts,
   readAddress,
@@ -42,6 +43,13 @@ function freshDatabase(seed = true) {
 afterEach(() => {
   for (const backend of opened.splice(0)) backend.close();
 });
+
+/** Binds the backend's customer device to the player, as login does. */
+async function bind(backend: LocalBackend, playerId: string): Promise<string> {
+  const { uid } = await backend.cloud.auth.signInAnonymously();
+  await backend.staff.set(Collections.devices, uid, { PlayerID: playerId });
+  return uid;
+}
 
 function waitFor<T>(
   subscribe: (push: (value: T) => void) => () => void,
@@ -146,7 +154,7 @@ describe('staff notifications', () => {
   it('stores the staff message of each new order, newest first, and every tab sees it', async () => {
     const open = freshDatabase(false);
     const [customerTab, staffTab] = [await open(), await open()];
-    const customer = customerTab.cloud.documents;
+    const customer = customerTab.staff;
     await customer.set('DepositOrders', customer.newId('DepositOrders'), orangeOrder('111'));
     const withdrawId = customer.newId('WithdrawOrders');
     const { BuyWith: _deposit, ...withdrawal } = orangeOrder('222');
@@ -204,14 +212,20 @@ describe('broadcasts', () => {
     ]);
   });
 
-  it('gives a device the same push token and uid in every tab and after a reload', async () => {
-    const open = freshDatabase(false);
-    const first = await open();
+  it('gives a browser one push token, and each tab its own uid that a reload keeps', async () => {
+    const indexedDB = new IDBFactory();
+    const name = `auth-${++count}`;
+    const tab = tabSession();
+    const first = await openLocalBackend({ indexedDB, name, seed: false, authStorage: tab });
     const [token, user] = [await first.cloud.push.getToken(), await first.cloud.auth.signInAnonymously()];
     first.close();
-    const again = await open();
-    expect(await again.cloud.push.getToken()).toBe(token);
-    expect(await again.cloud.auth.signInAnonymously()).toEqual(user);
+    const reloaded = await openLocalBackend({ indexedDB, name, seed: false, authStorage: tab });
+    const otherTab = await openLocalBackend({ indexedDB, name, seed: false, authStorage: tabSession() });
+    opened.push(reloaded, otherTab);
+    expect(await reloaded.cloud.push.getToken()).toBe(token);
+    expect(await otherTab.cloud.push.getToken()).toBe(token);
+    expect(await reloaded.cloud.auth.signInAnonymously()).toEqual(user);
+    expect((await otherTab.cloud.auth.signInAnonymously()).uid).not.toBe(user.uid);
     expect(token).not.toBe('');
   });
 });
@@ -322,10 +336,11 @@ describe('export and import', () => {
 
   it('resets to the demo configuration, emptying orders, files and notifications', async () => {
     const backend = await freshDatabase()();
-    await backend.cloud.documents.set('DepositOrders', 'Ab3dE5gH7jK9mN1pQ3sT', orangeOrder('111'));
-    await backend.staff.update(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: false });
+    await bind(backend, '111');
     await backend.cloud.files.upload('files/111/Ab3dE5gH7jK9mN1pQ3sT.png', new Blob(['png']), 'image/png')
       .done;
+    await backend.staff.set('DepositOrders', 'Ab3dE5gH7jK9mN1pQ3sT', orangeOrder('111'));
+    await backend.staff.update(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: false });
     await backend.staff.resetToDemo();
     expect((await backend.staff.listCollection('DepositOrders')).length).toBe(0);
     expect(await backend.staff.listFiles()).toEqual([]);
@@ -345,18 +360,20 @@ describe('test faults', () => {
   it('fails the next calls of a kind, on the customer handle only', async () => {
     const backend = await freshDatabase()();
     const customer = backend.cloud.documents;
+    const { uid } = await backend.cloud.auth.signInAnonymously();
     backend.faults.failNext('write', 2);
-    const order = () => customer.set('DepositOrders', customer.newId('DepositOrders'), orangeOrder('111'));
-    await expect(order()).rejects.toMatchObject({ code: 'unavailable' });
-    await backend.staff.set('Users', '555', { note: 'staff writes are never failed' });
-    await expect(order()).rejects.toBeInstanceOf(CloudError);
-    await order();
-    expect(await backend.staff.listCollection('DepositOrders')).toHaveLength(1);
+    // The customer's one write of its own: binding the device at login.
+    const bindDevice = () => customer.set(Collections.devices, uid, { PlayerID: '111' });
+    await expect(bindDevice()).rejects.toMatchObject({ code: 'unavailable' });
+    await backend.staff.set('Users', '111', { note: 'staff writes are never failed' });
+    await expect(bindDevice()).rejects.toBeInstanceOf(CloudError);
+    await bindDevice();
+    expect(await backend.staff.listCollection(Collections.devices)).toHaveLength(1);
     expect(backend.faults.calls.write).toBe(3);
 
     backend.faults.failNext('read');
-    await expect(customer.get('Users', '555')).rejects.toMatchObject({ code: 'unavailable' });
-    expect((await customer.get('Users', '555')).exists).toBe(true);
+    await expect(customer.get('Users', '111')).rejects.toMatchObject({ code: 'unavailable' });
+    expect((await customer.get('Users', '111')).exists).toBe(true);
 
     backend.faults.failNext('upload');
     const upload = backend.cloud.files.upload('files/111/x.png', new Blob(['png']), 'image/png');
@@ -381,9 +398,11 @@ describe('test faults', () => {
     await customer.get(Collections.receiveOrder, RECEIVE_ORDER_DOC);
     expect(performance.now() - started).toBeGreaterThanOrEqual(55);
     started = performance.now();
+    const { uid } = await backend.cloud.auth.signInAnonymously();
+    started = performance.now();
     await customer.runTransaction(async (transaction) => {
-      await transaction.get('AllChargeAmountCodes', '111');
-      transaction.set('AllChargeAmountCodes', '111', { isUsed: true });
+      await transaction.get(Collections.devices, uid);
+      transaction.set(Collections.devices, uid, { PlayerID: '111' });
     });
     expect(performance.now() - started).toBeGreaterThanOrEqual(115);
     started = performance.now();
@@ -396,14 +415,16 @@ describe('download links', () => {
   it('keep showing the picture after a reload, from a link stored in a document', async () => {
     const indexedDB = new IDBFactory();
     const name = `links-${++count}`;
-    const first = await openLocalBackend({ indexedDB, name });
+    const tab = tabSession();
+    const first = await openLocalBackend({ indexedDB, name, authStorage: tab });
+    await bind(first, '111');
     const path = 'usersProfileImages/111/111Profile.png';
     await first.cloud.files.upload(path, new Blob(['picture bytes'], { type: 'image/png' }), 'image/png')
       .done;
     const link = await first.cloud.files.downloadUrl(path);
     await first.staff.set('Users', '111', { ImageUrl: link });
     first.close();
-    const reloaded = await openLocalBackend({ indexedDB, name });
+    const reloaded = await openLocalBackend({ indexedDB, name, authStorage: tab });
     opened.push(reloaded);
     const stored = (await reloaded.cloud.documents.get('Users', '111')).data?.ImageUrl;
     expect(stored).toBe('local-file:usersProfileImages/111/111Profile.png');
@@ -414,6 +435,7 @@ describe('download links', () => {
 
   it('encode every path segment, so a player ID with "#" or "?" still resolves', async () => {
     const backend = await freshDatabase()();
+    await bind(backend, 'a#b?c d');
     const path = 'files/a#b?c d/Order1.png';
     await backend.cloud.files.upload(path, new Blob(['x']), 'image/png').done;
     const link = await backend.cloud.files.downloadUrl(path);
@@ -439,6 +461,7 @@ describe("a player's order queries", () => {
 
   it('see an order written between the first and the second query of the same player', async () => {
     const backend = await freshDatabase(false)();
+    await bind(backend, '123456789');
     await backend.staff.set(Collections.depositOrders, 'd1', { PlayerID: '123456789' });
     expect((await firstResult(backend, Collections.depositOrders)).map((order) => order.id)).toEqual(['d1']);
     await backend.staff.set(Collections.withdrawOrders, 'w1', { PlayerID: '123456789' });
@@ -451,6 +474,7 @@ describe("a player's order queries", () => {
   });
   it('hand out read-only documents, shared by every result, that still follow each change', async () => {
     const backend = await freshDatabase(false)();
+    await bind(backend, '123456789');
     await backend.staff.set(Collections.depositOrders, 'd1', {
       PlayerID: '123456789',
       CodesStates: { '1': true },

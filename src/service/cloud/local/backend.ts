@@ -1,14 +1,8 @@
 // Opens the embedded backend: one IndexedDB database, its BroadcastChannel and its write
 // lock, with the customer's handle (the Cloud the app uses) and the staff handle over them.
 
-import {
-  checkCustomerRemove,
-  checkCustomerUpload,
-  checkCustomerWrite,
-  type Decision,
-  orderIdOfPicture,
-} from '../policy';
-import { Collections, idProblem } from '../schema';
+import { checkCustomerRead, type Decision, type FileWorld, type PolicyWorld } from '../policy';
+import { Collections, DeviceFields, idProblem } from '../schema';
 import { type Cloud, CloudError } from '../types';
 import { DocumentCore } from './documents';
 import { EventBus } from './events';
@@ -16,7 +10,7 @@ import { Faults, type LocalFaults } from './faults';
 import { LocalFileStore } from './files';
 import { DEFAULT_DATABASE_NAME } from './idb';
 import { type OpenHooks, openDatabase, pageIndexedDB } from './open_database';
-import { LocalAuth, LocalPushChannel } from './push';
+import { LocalAuth, LocalPushChannel, tabStorage } from './push';
 import { demoEntries } from './seed';
 import { type LocalStaffHandle, LocalStaffStore } from './staff';
 import { LocalDocumentStore } from './store';
@@ -30,6 +24,11 @@ export interface LocalBackendOptions {
   readonly seed?: boolean;
   /** Told when an upgrade waits for another tab, and when another tab upgrades this database. */
   readonly hooks?: OpenHooks;
+  /**
+   * Where the customer's sign-in is kept: the tab's session storage by default (each tab
+   * is a device of its own); null keeps it in memory, one device per backend opened.
+   */
+  readonly authStorage?: Storage | null;
 }
 
 export interface LocalBackend {
@@ -44,16 +43,20 @@ export interface LocalBackend {
   close(): void;
 }
 
-/** Whether an order document has the ID of the picture at `path`. */
-async function orderExists(core: DocumentCore, path: string): Promise<boolean> {
-  const orderId = orderIdOfPicture(path);
-  if (orderId === undefined || idProblem(orderId) !== null) return false;
+/** Whether an order document of either collection has this ID. */
+async function orderExists(core: DocumentCore, orderId: string): Promise<boolean> {
+  if (idProblem(orderId) !== null) return false;
   const found = await Promise.all(
     [Collections.depositOrders, Collections.withdrawOrders].map((collection) =>
       core.read(collection, orderId),
     ),
   );
   return found.some((snapshot) => snapshot.exists);
+}
+
+async function boundPlayer(core: DocumentCore, uid: string): Promise<string | undefined> {
+  const player = (await core.read(Collections.devices, uid)).data?.[DeviceFields.playerId];
+  return typeof player === 'string' ? player : undefined;
 }
 
 function enforce(decision: Decision): void {
@@ -77,19 +80,58 @@ export async function openLocalBackend(options: LocalBackendOptions = {}): Promi
   if ((options.seed ?? true) && !readOnly) await seedMissing(core);
 
   const faults = new Faults();
+  const auth = new LocalAuth(
+    options.authStorage === null ? undefined : (options.authStorage ?? tabStorage()),
+    faults,
+  );
+  const read = async (collection: string, id: string) => (await core.read(collection, id)).data;
+  // Every request of the customer's handle is made signed in, as the app signs in at start.
+  const readWorld = async (): Promise<PolicyWorld> => ({
+    auth: await auth.ensureSignedIn(),
+    time: new Date(),
+    get: read,
+    getAfter: read,
+  });
+  const fileWorld = async (): Promise<FileWorld> => {
+    const { uid } = await auth.ensureSignedIn();
+    return {
+      auth: { uid },
+      boundPlayer: () => boundPlayer(core, uid),
+      orderExists: (orderId) => orderExists(core, orderId),
+    };
+  };
+  // The judging of writes and files is loaded with the first of them: the first screen
+  // only reads.
+  const writePolicy = () => import('../policy_writes');
   const customerFiles = new LocalFileStore(db, {
     faults,
     readOnly,
     guard: {
-      upload: (upload) => enforce(checkCustomerUpload(upload)),
-      remove: async (path) => enforce(checkCustomerRemove(path, await orderExists(core, path))),
+      upload: async (upload) =>
+        enforce(await (await writePolicy()).checkCustomerUpload(upload, await fileWorld())),
+      read: async (path) =>
+        enforce(await (await writePolicy()).checkCustomerFileRead(path, await fileWorld())),
+      remove: async (path) =>
+        enforce(await (await writePolicy()).checkCustomerRemove(path, await fileWorld())),
     },
+  });
+  const documents = new LocalDocumentStore(core, {
+    faults,
+    guard: async (writes, view) =>
+      enforce(
+        await (await writePolicy()).checkCustomerCommit(writes, {
+          auth: await auth.ensureSignedIn(),
+          ...view,
+        }),
+      ),
+    readGuard: async (request, stored) =>
+      enforce(await checkCustomerRead(request, stored?.data, await readWorld())),
   });
   const cloud: Cloud = {
     backend: 'local',
-    documents: new LocalDocumentStore(core, { faults, guard: (write) => enforce(checkCustomerWrite(write)) }),
+    documents,
     files: customerFiles,
-    auth: new LocalAuth(db, faults),
+    auth,
     push: new LocalPushChannel(db, bus),
   };
   const staff = new LocalStaffStore(core, db, bus, new LocalFileStore(db, { readOnly }), readOnly);

@@ -29,7 +29,14 @@ import {
   transactionDone,
 } from './idb';
 import { orderStateChangesIn, pushOrderStateChanges, staffNotificationsFor } from './triggers';
-import { freezeStored, resolveSet, resolveUpdate, type StoredData } from './values';
+import {
+  documentSize,
+  freezeStored,
+  MAX_DOCUMENT_BYTES,
+  resolveSet,
+  resolveUpdate,
+  type StoredData,
+} from './values';
 
 /** Why a newer build's database takes no write. */
 export const NEWER_DATA_MESSAGE = 'This device holds data of a newer Velmora; update the app';
@@ -43,8 +50,19 @@ export type PendingWrite =
     }
   | { readonly kind: 'delete'; readonly collection: string; readonly id: string };
 
-/** Sees every write of a commit before it lands; throws a CloudError to refuse the commit. */
-export type WriteGuard = (write: WriteRequest) => void;
+/** The documents of a commit as they were before it and as it leaves them. */
+export interface CommitView {
+  /** The commit time: server timestamps take it. */
+  readonly time: Date;
+  get(collection: string, id: string): Promise<StoredData | undefined>;
+  getAfter(collection: string, id: string): Promise<StoredData | undefined>;
+}
+
+/**
+ * Sees the writes of a commit together (one per document, as the commit leaves it) before
+ * they land; throws a CloudError to refuse the whole commit.
+ */
+export type CommitGuard = (writes: readonly WriteRequest[], view: CommitView) => Promise<void>;
 
 interface Watcher<T> {
   readonly onNext: (value: T) => void;
@@ -185,27 +203,49 @@ export class DocumentCore {
    * Applies the writes atomically: all land or none. The caller holds the lock, so what
    * was read here is still what is stored when the IndexedDB transaction commits.
    */
-  async commit(writes: readonly PendingWrite[], guard?: WriteGuard): Promise<WriteRequest[]> {
+  async commit(writes: readonly PendingWrite[], guard?: CommitGuard): Promise<WriteRequest[]> {
     if (writes.length === 0) return [];
     this.checkWritable();
     const keys = [...new Set(writes.map((write) => documentKey(write.collection, write.id)))];
-    const state = await this.readKeys(keys);
+    const before = await this.readKeys(keys);
+    const state = new Map(before);
     const now = new Date();
-    const resolved = writes.map((write): WriteRequest => {
+    for (const write of writes) {
       const key = documentKey(write.collection, write.id);
-      const before = state.get(key);
+      const current = state.get(key);
       let after: StoredData | undefined;
       if (write.kind === 'set') after = resolveSet(write.data, now);
       else if (write.kind === 'update') {
-        if (before === undefined) throw new CloudError('not-found', `No document to update: ${key}`);
-        after = resolveUpdate(before, write.data, now);
+        if (current === undefined) throw new CloudError('not-found', `No document to update: ${key}`);
+        after = resolveUpdate(current, write.data, now);
       }
-      const op = write.kind === 'delete' ? 'delete' : before === undefined ? 'create' : 'update';
-      const request: WriteRequest = { op, collection: write.collection, id: write.id, before, after };
-      guard?.(request);
+      if (after !== undefined && documentSize(write.collection, write.id, after) > MAX_DOCUMENT_BYTES) {
+        throw new CloudError('invalid-argument', `${key} is bigger than a document may be (1 MiB)`);
+      }
       state.set(key, after);
-      return request;
+    }
+    const resolved = keys.map((key): WriteRequest => {
+      const { collection, id } = splitDocumentKey(key);
+      const was = before.get(key);
+      const after = state.get(key);
+      const op = after === undefined ? 'delete' : was === undefined ? 'create' : 'update';
+      return { op, collection, id, before: was, after };
     });
+    if (guard) {
+      const stored = (collection: string, id: string) =>
+        readOne<StoredData>(this.db, DOCUMENTS, documentKey(collection, id));
+      await guard(resolved, {
+        time: now,
+        get: (collection, id) => {
+          const key = documentKey(collection, id);
+          return before.has(key) ? Promise.resolve(before.get(key)) : stored(collection, id);
+        },
+        getAfter: (collection, id) => {
+          const key = documentKey(collection, id);
+          return state.has(key) ? Promise.resolve(state.get(key)) : stored(collection, id);
+        },
+      });
+    }
     const notifications = staffNotificationsFor(resolved, now);
     const transaction = this.db.transaction([DOCUMENTS, STAFF_NOTIFICATIONS], 'readwrite');
     const documents = transaction.objectStore(DOCUMENTS);

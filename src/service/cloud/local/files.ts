@@ -9,10 +9,11 @@ import type { FaultKind, Faults } from './faults';
 import { fileLink } from './file_link';
 import { FILES, readOne, requestResult, type StoredFile, transactionDone } from './idb';
 
-/** Throws a CloudError to refuse an upload or a removal. */
+/** Throws a CloudError to refuse an upload, a link or a removal. */
 export interface FileGuard {
-  upload(upload: { path: string; contentType: string; size: number }): void;
-  remove(path: string): void | Promise<void>;
+  upload(upload: { path: string; contentType: string; size: number }): Promise<void>;
+  read(path: string): Promise<void>;
+  remove(path: string): Promise<void>;
 }
 
 export interface FileStoreOptions {
@@ -35,7 +36,7 @@ export class LocalFileStore implements FileStore {
       assertValidPath(path);
       this.checkWritable();
       const size = file.size;
-      this.options.guard?.upload({ path, contentType, size });
+      await this.options.guard?.upload({ path, contentType, size });
       await this.enter('upload');
       report({ bytesTransferred: 0, totalBytes: size });
       const stored: StoredFile = {
@@ -55,6 +56,7 @@ export class LocalFileStore implements FileStore {
   async downloadUrl(path: string): Promise<string> {
     assertValidPath(path);
     await this.enter('read');
+    await this.options.guard?.read(path);
     const store = this.db.transaction(FILES, 'readonly').objectStore(FILES);
     const key = await requestResult(store.getKey(path));
     if (key === undefined) throw new CloudError('not-found', `No file at ${path}`);

@@ -81,15 +81,56 @@ export class LocalPushChannel implements PushChannel {
   }
 }
 
+const TAB_UID_KEY = 'velmora-local-auth-uid';
+
+/** The tab's session storage, where the platform has one. */
+export function tabStorage(): Storage | undefined {
+  try {
+    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Anonymous sign-in of the embedded backend. Each tab is its own device (its uid lives in
+ * the tab's session storage, so a reload keeps it): two tabs can be two customers on one
+ * database, each bound to its own player.
+ */
 export class LocalAuth implements CloudAuth {
+  private uid: string | undefined;
+  private signingIn: Promise<{ uid: string }> | undefined;
+
+  /** `storage` keeps the uid for the tab; without one it lives as long as this object. */
   constructor(
-    private readonly db: IDBDatabase,
+    private readonly storage: Storage | undefined,
     private readonly faults?: Faults,
   ) {}
 
-  /** The same uid on every sign-in of this browser profile. */
+  /** The signed-in user, or null before the first sign-in. */
+  get currentUser(): { readonly uid: string } | null {
+    return this.uid === undefined ? null : { uid: this.uid };
+  }
+
+  /** The same uid on every sign-in of this tab. */
   async signInAnonymously(): Promise<{ uid: string }> {
     await this.faults?.enter('auth');
-    return { uid: await metaValue(this.db, 'authUid', () => autoId(28)) };
+    return this.ensureSignedIn();
+  }
+
+  /**
+   * Signs in once if nobody is: the customer's handle calls it before every request, as the
+   * app signs in when it starts.
+   */
+  ensureSignedIn(): Promise<{ uid: string }> {
+    if (this.uid !== undefined) return Promise.resolve({ uid: this.uid });
+    this.signingIn ??= Promise.resolve().then(() => {
+      const storage = this.storage;
+      const uid = storage?.getItem(TAB_UID_KEY) ?? autoId(28);
+      storage?.setItem(TAB_UID_KEY, uid);
+      this.uid = uid;
+      return { uid };
+    });
+    return this.signingIn;
   }
 }

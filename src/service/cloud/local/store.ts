@@ -1,6 +1,8 @@
 // DocumentStore of the embedded backend over the document core. The customer's handle
-// passes the access policy as its guard and the test faults; the staff handle neither.
+// passes the access policy as its guards (commits, reads) and the test faults; the staff
+// handle neither.
 
+import type { ReadRequest } from '../policy';
 import { assertValidId } from '../schema';
 import {
   CloudError,
@@ -11,12 +13,16 @@ import {
   type Unsubscribe,
   type WriteData,
 } from '../types';
-import type { DocumentCore, PendingWrite, WriteGuard } from './documents';
+import type { CommitGuard, DocumentCore, PendingWrite } from './documents';
 import type { FaultKind, Faults } from './faults';
 import { autoId } from './ids';
 
+/** Throws a CloudError to refuse a read; `stored` is what a get finds. */
+export type ReadGuard = (request: ReadRequest, stored: DocumentSnapshot | undefined) => Promise<void>;
+
 export interface StoreOptions {
-  readonly guard?: WriteGuard;
+  readonly guard?: CommitGuard;
+  readonly readGuard?: ReadGuard;
   readonly faults?: Faults;
 }
 
@@ -30,7 +36,7 @@ class LocalTransaction implements Transaction {
   private closed = false;
 
   constructor(
-    private readonly core: DocumentCore,
+    private readonly read: (collection: string, id: string) => Promise<DocumentSnapshot>,
     private readonly enter: (kind: FaultKind) => Promise<void>,
   ) {}
 
@@ -41,7 +47,7 @@ class LocalTransaction implements Transaction {
       throw new CloudError('invalid-argument', 'A transaction reads every document before it writes');
     }
     await this.enter('read');
-    return this.core.read(collection, id);
+    return this.read(collection, id);
   }
 
   set(collection: string, id: string, data: WriteData): void {
@@ -74,7 +80,13 @@ export class LocalDocumentStore implements DocumentStore {
   async get(collection: string, id: string): Promise<DocumentSnapshot> {
     checkIds(collection, id);
     await this.enter('read');
-    return this.core.read(collection, id);
+    return this.guardedRead(collection, id);
+  }
+
+  private async guardedRead(collection: string, id: string): Promise<DocumentSnapshot> {
+    const snapshot = await this.core.read(collection, id);
+    await this.options.readGuard?.({ kind: 'get', collection, id }, snapshot);
+    return snapshot;
   }
 
   async set(collection: string, id: string, data: WriteData): Promise<void> {
@@ -97,7 +109,11 @@ export class LocalDocumentStore implements DocumentStore {
     onError: (error: CloudError) => void,
   ): Unsubscribe {
     checkIds(collection, id);
-    return this.core.watchDocument(collection, id, onNext, onError, this.enter('read'));
+    const gate = this.enter('read').then(async () => {
+      const guard = this.options.readGuard;
+      if (guard) await guard({ kind: 'get', collection, id }, await this.core.read(collection, id));
+    });
+    return this.core.watchDocument(collection, id, onNext, onError, gate);
   }
 
   watchQuery(
@@ -109,13 +125,10 @@ export class LocalDocumentStore implements DocumentStore {
   ): Unsubscribe {
     assertValidId(collection);
     if (field === '') throw new CloudError('invalid-argument', 'A query names a field');
-    return this.core.watchSet(
-      collection,
-      { kind: 'equals', field, value },
-      onNext,
-      onError,
-      this.enter('read'),
+    const gate = this.enter('read').then(() =>
+      this.options.readGuard?.({ kind: 'query', collection, field, value }, undefined),
     );
+    return this.core.watchSet(collection, { kind: 'equals', field, value }, onNext, onError, gate);
   }
 
   /**
@@ -125,7 +138,10 @@ export class LocalDocumentStore implements DocumentStore {
    */
   runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
     return this.core.locked(async () => {
-      const transaction = new LocalTransaction(this.core, (kind) => this.enter(kind));
+      const transaction = new LocalTransaction(
+        (collection, id) => this.guardedRead(collection, id),
+        (kind) => this.enter(kind),
+      );
       let result: T;
       try {
         result = await body(transaction);

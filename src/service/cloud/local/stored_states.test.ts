@@ -216,6 +216,9 @@ describe('a stored database opened by this build', () => {
 
       const backend = await openLocalBackend({ indexedDB: factory, name });
       expect(backend.readOnly).toBe(false);
+      // The customer's device signs in as the player (its binding is its own document).
+      const { uid } = await backend.cloud.auth.signInAnonymously();
+      await backend.staff.set(Collections.devices, uid, { PlayerID: PLAYER });
       // The orders of a player come through the PlayerID index.
       const deposits = await firstResult((next, error) =>
         backend.cloud.documents.watchQuery(Collections.depositOrders, 'PlayerID', PLAYER, next, error),
@@ -235,7 +238,9 @@ describe('a stored database opened by this build', () => {
       expect(after.staffNotifications.slice(0, before.staffNotifications.length)).toEqual(
         before.staffNotifications,
       );
-      const added = Object.keys(after.documents).filter((key) => !(key in before.documents));
+      const added = Object.keys(after.documents).filter(
+        (key) => !(key in before.documents) && key !== `${Collections.devices}/${uid}`,
+      );
       expect(added.filter((key) => !demoKeys.has(key))).toEqual([`DepositOrders/${id}`]);
       expect(Object.keys(after.files)).toContain(`files/${PLAYER}/${id}.png`);
       for (const key of demoKeys) expect(after.documents, key).toHaveProperty([key]);
@@ -281,7 +286,8 @@ describe('a stored database opened by this build', () => {
 
       const backend = await openLocalBackend({ indexedDB: factory, name });
       expect(backend.readOnly).toBe(true);
-      expect((await backend.cloud.documents.get(Collections.users, PLAYER)).data).toEqual(
+      // No device can bind itself to a player here, so what is kept is read on the staff handle.
+      expect((await backend.staff.get(Collections.users, PLAYER)).data).toEqual(
         state.documents[documentKey(Collections.users, PLAYER)],
       );
       const refused = { code: 'permission-denied', message: NEWER_DATA_MESSAGE };
@@ -362,7 +368,7 @@ describe('an upgrade and the other tabs', () => {
     await vi.waitFor(() => expect(blocked).toHaveBeenCalled());
     old.close();
     const backend = await opening;
-    expect((await backend.cloud.documents.get(Collections.users, PLAYER)).exists).toBe(true);
+    expect((await backend.staff.get(Collections.users, PLAYER)).exists).toBe(true);
     backend.close();
   });
 
@@ -378,6 +384,6 @@ describe('an upgrade and the other tabs', () => {
     const newerTab = await request(factory.open(name, 9));
     expect(replaced).toHaveBeenCalledOnce();
     newerTab.close();
-    await expect(backend.cloud.documents.get(Collections.users, PLAYER)).rejects.toThrow();
+    await expect(backend.staff.get(Collections.users, PLAYER)).rejects.toThrow();
   });
 });

@@ -115,3 +115,27 @@ export function freezeStored<T extends StoredValue>(value: T): T {
   else if (!(value instanceof Date)) for (const child of Object.values(value)) freezeStored(child);
   return Object.freeze(value);
 }
+
+/** Firestore's limit on a document; the local backend refuses bigger ones as Firestore does. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+/** Firestore's size of a stored value (names and texts in UTF-8 bytes plus one). */
+function storedSize(value: unknown): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 8;
+  if (typeof value === 'string') return new TextEncoder().encode(value).length + 1;
+  if (value instanceof Date) return 8;
+  if (Array.isArray(value)) return value.reduce((sum: number, element) => sum + storedSize(element), 0);
+  if (typeof value === 'object') {
+    return Object.entries(value as StoredData).reduce(
+      (sum, [name, field]) => sum + storedSize(name) + storedSize(field),
+      0,
+    );
+  }
+  return 0;
+}
+
+/** The size Firestore counts for a document: its name, its fields, and 32 bytes. */
+export function documentSize(collection: string, id: string, data: StoredData): number {
+  return storedSize(collection) + storedSize(id) + 16 + storedSize(data) + 32;
+}

@@ -10,6 +10,7 @@ import type { Cloud, DocumentSnapshot, DocumentStore } from '../../../service/cl
 import { loading } from '../../../service/loading';
 import { spHelper } from '../../../service/sp_helper';
 import { makeAppState, recordEntrances, renderInApp, startTestApp } from '../../../test/app_fixtures';
+import { bindDevice } from '../../../test/order_fixtures';
 import { DialogHost } from '../../app/dialog_host';
 import { LoadingHost } from '../../app/loading_host';
 import { constant } from '../../constant';
@@ -41,6 +42,8 @@ beforeEach(async () => {
   for (const [doc, exchangePrice] of Object.entries(LISTS)) {
     await backend.staff.set('AdminCollection', doc, { exchangePrice });
   }
+  await backend.staff.set('Receive Order', 'ReceiveOrder', { receive_orders: true });
+  await bindDevice(backend, PLAYER);
   await spHelper.setUserId(PLAYER);
 });
 

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type LocalBackend, openLocalBackend } from '../../../service/cloud/local';
 import { spHelper } from '../../../service/sp_helper';
 import { makeAppState, renderInApp, startTestApp } from '../../../test/app_fixtures';
+import { bindDevice } from '../../../test/order_fixtures';
 import { MyOrderScreen } from './my_order_screen';
 
 const PLAYER = '123456789';
@@ -49,6 +50,7 @@ beforeEach(async () => {
     name: `orders-${++databases}`,
     seed: false,
   });
+  await bindDevice(backend, PLAYER);
 });
 
 afterEach(() => {
