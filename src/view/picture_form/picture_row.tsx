@@ -5,6 +5,7 @@ import { useAppProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
 import { h, r, w } from '../scale';
 import { Palette } from '../theme/themes';
+import { PictureViewer } from './picture_viewer';
 
 /** A link to a picked picture for as long as it is shown. */
 function useObjectUrl(file: Blob | undefined): string | undefined {
@@ -31,6 +32,7 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
   const appProvider = useAppProvider();
   const picked = appProvider.pickedImage;
   const url = useObjectUrl(picked);
+  const [viewing, setViewing] = useState(false);
 
   const choose = async () => {
     // A dismissed sheet returns nothing, which empties the slot.
@@ -68,9 +70,27 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
             <span className="pf-minus" aria-hidden="true" />
           </button>
           {url !== undefined && (
-            <img className="pf-picture-preview" data-testid="picked-picture" src={url} alt={t(titleKey)} />
+            <button
+              type="button"
+              className="pf-picture-open"
+              aria-label={t('a11y_view_picture_value')}
+              onClick={() => setViewing(true)}
+            >
+              <img className="pf-picture-preview" data-testid="picked-picture" src={url} alt={t(titleKey)} />
+            </button>
           )}
         </div>
+      )}
+      {viewing && url !== undefined && (
+        <PictureViewer
+          url={url}
+          alt={t(titleKey)}
+          onClose={() => setViewing(false)}
+          onRemove={() => {
+            setViewing(false);
+            appProvider.setPickedImage(undefined);
+          }}
+        />
       )}
     </div>
   );

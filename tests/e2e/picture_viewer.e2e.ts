@@ -1,0 +1,83 @@
+import { expect, type Locator, test } from '@playwright/test';
+import { signInWithId, text } from './support/login';
+import { solidPng } from './support/picture_forms';
+import { openFromTab } from './support/routes';
+
+/** Two fingers on the picture, moved apart by `spread` px each. */
+async function pinch(stage: Locator, spread: number): Promise<void> {
+  const box = (await stage.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const centre = box.x + box.width / 2;
+  const touch = { pointerType: 'touch', isPrimary: false, bubbles: true };
+  await stage.dispatchEvent('pointerdown', { ...touch, pointerId: 11, clientX: centre - 40, clientY: y });
+  await stage.dispatchEvent('pointerdown', { ...touch, pointerId: 12, clientX: centre + 40, clientY: y });
+  await stage.dispatchEvent('pointermove', {
+    ...touch,
+    pointerId: 11,
+    clientX: centre - 40 - spread,
+    clientY: y,
+  });
+  await stage.dispatchEvent('pointermove', {
+    ...touch,
+    pointerId: 12,
+    clientX: centre + 40 + spread,
+    clientY: y,
+  });
+  await stage.dispatchEvent('pointerup', {
+    ...touch,
+    pointerId: 11,
+    clientX: centre - 40 - spread,
+    clientY: y,
+  });
+  await stage.dispatchEvent('pointerup', {
+    ...touch,
+    pointerId: 12,
+    clientX: centre + 40 + spread,
+    clientY: y,
+  });
+}
+
+test('the attached receipt opens full screen, zooms with two fingers, and can be removed from there', async ({
+  page,
+}) => {
+  const language = 'ar';
+  await signInWithId(page, '350000001', { language, currency: 'MAD' });
+  const form = await openFromTab(
+    page,
+    text(language, 'deposit_value'),
+    text(language, 'cih_bank_value'),
+    'CIHBankScreen',
+  );
+  await form.getByRole('button', { name: text(language, 'select_image_value') }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByTestId('image-picker-sheet')
+    .getByRole('button', { name: text(language, 'gallery_value') })
+    .click();
+  await (await chooser).setFiles({
+    name: 'receipt.png',
+    mimeType: 'image/png',
+    buffer: solidPng(300, 200, [242, 89, 4]),
+  });
+
+  const open = form.getByRole('button', { name: text(language, 'a11y_view_picture_value') });
+  await open.click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer).toBeVisible();
+  const picture = viewer.locator('img');
+  expect((await picture.boundingBox())!.width).toBeGreaterThan(350);
+  await pinch(viewer.getByRole('img'), 60);
+  expect(await picture.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a)).toBeGreaterThan(
+    1.5,
+  );
+
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  await expect(open).toBeFocused();
+
+  await open.click();
+  await viewer.getByRole('button', { name: text(language, 'a11y_remove_picture_value') }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(form.getByTestId('picked-picture')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: text(language, 'select_image_value') })).toBeVisible();
+});
