@@ -19,7 +19,10 @@ export interface FormHeaderProps {
 }
 
 /** Follows an element's size, for clips that depend on it. */
-function useElementSize<E extends HTMLElement>(): [RefObject<E | null>, { width: number; height: number }] {
+export function useElementSize<E extends HTMLElement>(): [
+  RefObject<E | null>,
+  { width: number; height: number },
+] {
   const ref = useRef<E | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {

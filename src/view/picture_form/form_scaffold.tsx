@@ -1,12 +1,15 @@
 import type { ReactNode, RefObject } from 'react';
-import { FormHeader } from '../custom_widget/form_header';
+import { FormHeader, useElementSize } from '../custom_widget/form_header';
 import { ScreenTopBar } from '../custom_widget/screen_top_bar';
 import { h, r, w } from '../scale';
 import { roleColor } from '../theme/themes';
 import './picture_form.css';
 
-/** Where the form panel starts, below the top of the screen. */
+/** Where the form panel starts, below the top of the screen (further down when the texts need it). */
 export const HEADER_AREA_HEIGHT = 330;
+
+/** How far the band reaches below the header area, behind the panel's top. */
+const BAND_BELOW_AREA = (812 * 4) / 8.5 - HEADER_AREA_HEIGHT;
 
 export interface FormScaffoldProps {
   readonly routeName: string;
@@ -35,10 +38,18 @@ export function FormScaffold({
   panelRef,
   children,
 }: FormScaffoldProps) {
+  // On a short screen the texts make the header area taller than designed: the band grows
+  // with it, so that no white text falls below its curve.
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const bandHeight = area.height > 0 ? `calc(${area.height}px + ${h(BAND_BELOW_AREA)})` : undefined;
   return (
     <main className="pf-screen" data-screen={routeName}>
-      <FormHeader image={picture} />
-      <div className="pf-header-text" style={{ height: h(HEADER_AREA_HEIGHT), paddingInline: w(15) }}>
+      <FormHeader image={picture} height={bandHeight} />
+      <div
+        ref={areaRef}
+        className="pf-header-text"
+        style={{ minHeight: h(HEADER_AREA_HEIGHT), paddingInline: w(15) }}
+      >
         {header}
       </div>
       <ScreenTopBar title={videoTitle} videoLink={videoLink} />
@@ -47,7 +58,6 @@ export function FormScaffold({
         className="pf-panel"
         data-testid="form-panel"
         style={{
-          top: h(HEADER_AREA_HEIGHT),
           marginInline: w(20),
           borderStartStartRadius: r(15),
           borderStartEndRadius: r(15),
