@@ -181,6 +181,9 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await main.getByRole('tab', { name: t('more_value') }).click();
       await main.getByRole('button', { name: t('my_orders_value') }).click();
       const history = route(page, 'MyOrderScreen');
+      // A pushed screen takes focus on its heading and names the document in the app's language.
+      await expect(history.getByRole('heading', { level: 1 })).toBeFocused();
+      await expect(page).toHaveTitle(`${t('my_order_value')} | Velmora`);
       await expect(history.locator('#my-orders-panel-deposit [data-order-card]').first()).toBeVisible();
       await audit('my orders: deposits');
       const weak: string[] = [];
@@ -206,10 +209,14 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       const gifts = route(page, 'MyGiftScreen');
       await gifts.locator('.gift-redeem').first().click();
       await expect(dialog).toBeVisible();
+      // Enter on the opened dialog changes nothing: the focused button is Back.
+      await expect(dialog.getByRole('button', { name: t('back_value') })).toBeFocused();
       await audit('gift confirmation');
       await dialog.getByRole('button', { name: t('back_value') }).click();
       await expect(dialog).toHaveCount(0);
       await gifts.getByRole('button', { name: t('a11y_back_value') }).click();
+      // Back on the main screen, focus is on its heading again.
+      await expect(main.getByRole('heading', { level: 1 }).first()).toBeFocused();
 
       await writeDocument(page, 'Receive Order', 'ReceiveOrder', { receive_orders: false });
       await announce(page, ['Receive Order/ReceiveOrder']);
