@@ -72,6 +72,7 @@ export const ExplainAppScreen = defineScreen('ExplainAppScreen', function Explai
     <main className="explain-app" data-screen="ExplainAppScreen">
       <HelpTopBar title={t('explain_app_value')} fontSize={18} />
       {/* A scroll region the keyboard can reach and scroll. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to be scrolled by keyboard */}
       <section className="explain-app-body" tabIndex={0} aria-label={t('explain_app_value')}>
         {loadedOr(videos, []).map((video, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reordered

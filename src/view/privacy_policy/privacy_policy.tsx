@@ -17,6 +17,7 @@ export const PrivacyPolicy = defineScreen('PrivacyPolicy', function PrivacyPolic
       {/* A scroll region the keyboard can reach and scroll. */}
       <section
         className="privacy-policy-body"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to be scrolled by keyboard
         tabIndex={0}
         aria-label={t('privacy_policy_value')}
         style={{ paddingInline: w(20) }}

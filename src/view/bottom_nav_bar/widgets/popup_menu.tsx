@@ -63,6 +63,7 @@ export function PopupMenu({ label, hint, icon, entries, className }: PopupMenuPr
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only hears focus leave its button and menu, which are the controls
     <div
       ref={wrapper}
       className={className ? `popup-menu ${className}` : 'popup-menu'}
