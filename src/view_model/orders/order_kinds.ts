@@ -15,6 +15,7 @@ import {
 } from '../../service/cloud/schema';
 import type { RouteName } from '../../service/routes';
 import { type DetailRow, fixedRow, row } from './card_rows';
+import { WITHDRAW_CODE_USED_TOAST } from './order_toasts';
 
 export type OrderRecord = DepositOrderModel | WithdrawOrderModel;
 export type OrderKind = OrderRecord['kind'];
@@ -59,8 +60,17 @@ export type OrderIdField = 'OrangeRechargeCardCode' | 'ChargeAmount' | 'DrawCode
  * (bank deposit amounts), or nothing (gifts).
  */
 export type CodeClaim<R> =
-  | { readonly rule: 'refuse-used' | 'record'; readonly field: Extract<RecordField<R>, OrderIdField> }
+  | {
+      readonly rule: 'refuse-used';
+      readonly field: Extract<RecordField<R>, OrderIdField>;
+      /** The information toast of a code used before. */
+      readonly usedToast: UsedCodeToast;
+    }
+  | { readonly rule: 'record'; readonly field: Extract<RecordField<R>, OrderIdField> }
   | { readonly rule: 'none' };
+
+/** A translated toast (the card codes') or a fixed text (the withdraw code's). */
+export type UsedCodeToast = { readonly key: 'charge_code_used_before_value' } | { readonly fixed: string };
 
 /**
  * The one written form a typed field is stored in: a sixteen-digit card code, a code, or
@@ -161,7 +171,7 @@ const BANK_DEPOSIT = {
 const WITHDRAWAL = {
   collection: Collections.withdrawOrders,
   idFields: ['DrawCode', 'PlayerID'],
-  codes: { rule: 'refuse-used', field: 'DrawCode' },
+  codes: { rule: 'refuse-used', field: 'DrawCode', usedToast: { fixed: WITHDRAW_CODE_USED_TOAST } },
   imageField: 'withdrawCodeImage',
   pickedImage: 'clear',
 } as const;
@@ -202,7 +212,11 @@ export const ORDER_KINDS = {
       ['createdFrom', 'createdFrom'],
     ],
     idFields: ['OrangeRechargeCardCode'],
-    codes: { rule: 'refuse-used', field: 'OrangeRechargeCardCode' },
+    codes: {
+      rule: 'refuse-used',
+      field: 'OrangeRechargeCardCode',
+      usedToast: { key: 'charge_code_used_before_value' },
+    },
     written: { OrangeRechargeCardCode: 'cardCode' },
     imageField: undefined,
     routeName: 'OrangeScreen',
@@ -422,7 +436,8 @@ export interface OrderKindShape {
   readonly fields: readonly (readonly [name: string, source: FieldSource])[];
   readonly idFields: readonly OrderIdField[];
   readonly codes:
-    | { readonly rule: 'refuse-used' | 'record'; readonly field: OrderIdField }
+    | { readonly rule: 'refuse-used'; readonly field: OrderIdField; readonly usedToast: UsedCodeToast }
+    | { readonly rule: 'record'; readonly field: OrderIdField }
     | { readonly rule: 'none' };
   readonly written: { readonly [field: string]: WrittenForm | undefined };
   readonly imageField: OrderKindEntry<OrderRecord>['imageField'];
@@ -446,9 +461,8 @@ export function kindFieldOf(kind: OrderKind): 'BuyWith' | 'TransferType' {
 
 export type CardName = (typeof ORDER_KINDS)[OrderKind]['card']['name'];
 
-type BankDepositOrder = OrderOf<'baridBank' | 'cihBank' | 'wafaBank'>;
-
-export type ImageOrder = BankDepositOrder | WithdrawOrderModel;
+/** The kinds whose record carries a picture. */
+export type ImageOrder = Extract<OrderRecord, { readonly image: Blob }>;
 
 export function hasImage(record: OrderRecord): record is ImageOrder {
   return ORDER_KINDS[record.kind].imageField !== undefined;

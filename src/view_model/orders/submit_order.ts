@@ -40,7 +40,7 @@ import {
   type OrderRecord,
   orderIdProblems,
 } from './order_kinds';
-import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
+import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST } from './order_toasts';
 import { deviceSends, type PendingSends, sendKeyOf } from './pending_sends';
 import { settleSend, whileSending } from './settle_sends';
 
@@ -203,10 +203,12 @@ async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal
     case 'closed':
       env.ui.showInfo(await closeMessage(env.documents));
       return;
-    case 'code-used':
-      env.ui.showInfo(
-        record.kind === 'orange' ? tr('charge_code_used_before_value') : WITHDRAW_CODE_USED_TOAST,
-      );
+    case 'code-used': {
+      const { codes } = kindOf(record.kind);
+      if (codes.rule === 'refuse-used') {
+        env.ui.showInfo('key' in codes.usedToast ? tr(codes.usedToast.key) : codes.usedToast.fixed);
+      }
+    }
   }
 }
 
