@@ -217,6 +217,37 @@ describe('orders', () => {
   });
 });
 
+describe('the order form', () => {
+  it('refuses a rejection without a reason, and asks before an ending state', async () => {
+    await backend.staff.set('DepositOrders', 'plain', {
+      OrderID: 'plain',
+      PlayerID: '123456789',
+      BuyWith: 'Gift',
+      ChargeAmount: '10',
+      OrderStates: 'OrderStatues.NewRequest',
+      createdFrom: 'mobile',
+    });
+    const user = await renderConsole('orders');
+    await user.click(await screen.findByTestId('order-open'));
+    const detail = await screen.findByTestId('order-detail');
+
+    await user.selectOptions(within(detail).getByLabelText('OrderStates'), 'OrderStatues.RequestRejected');
+    await user.click(within(detail).getByTestId('order-save'));
+    expect(await within(detail).findByTestId('order-status')).toHaveTextContent('A rejection needs a reason');
+    expect(within(detail).queryByTestId('order-confirm')).toBeNull();
+
+    await user.selectOptions(within(detail).getByLabelText('OrderStates'), 'OrderStatues.RequestCanceled');
+    await user.click(within(detail).getByTestId('order-save'));
+    await user.click(within(detail).getByRole('button', { name: 'Back' }));
+    expect((await stored('DepositOrders/plain'))?.OrderStates).toBe('OrderStatues.NewRequest');
+    await user.click(within(detail).getByTestId('order-save'));
+    await user.click(within(detail).getByTestId('order-confirm'));
+    await waitFor(async () =>
+      expect((await stored('DepositOrders/plain'))?.OrderStates).toBe('OrderStatues.RequestCanceled'),
+    );
+  });
+});
+
 describe('new-order alerts', () => {
   it('count orders placed after the console opened in the title until opened; mute is remembered', async () => {
     localStorage.clear();
