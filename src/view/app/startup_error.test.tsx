@@ -4,7 +4,7 @@ import { CloudError } from '../../service/cloud/types';
 import { setAppLanguage, tr } from '../../service/i18n';
 import { startTestApp } from '../../test/app_fixtures';
 import { darkTheme } from '../theme/themes';
-import { StartupError, type StartupProblem, startupProblemOf } from './startup_error';
+import { STARTUP_MESSAGES, StartupError, type StartupProblem, startupProblemOf } from './startup_error';
 
 beforeAll(async () => {
   await startTestApp('en');
@@ -28,21 +28,13 @@ describe('why start-up stopped', () => {
 });
 
 describe('the start-up message', () => {
-  const keys: Record<StartupProblem, Parameters<typeof tr>[0]> = {
-    unavailable: 'storage_unavailable_value',
-    quota: 'storage_full_value',
-    newer: 'storage_newer_value',
-    blocked: 'storage_blocked_value',
-    replaced: 'storage_replaced_value',
-    failed: 'startup_failed_value',
-  };
-
-  it.each(Object.entries(keys) as Array<[StartupProblem, Parameters<typeof tr>[0]]>)(
+  it.each(Object.entries(STARTUP_MESSAGES) as Array<[StartupProblem, Parameters<typeof tr>[0]]>)(
     '%s says what to do in each language, never the raw error',
     async (problem, key) => {
       for (const language of ['en', 'ar'] as const) {
         await setAppLanguage(language);
         const { unmount } = render(<StartupError problem={problem} />);
+        expect(tr(key)).not.toBe(key);
         expect(screen.getByRole('alert')).toHaveTextContent(tr(key));
         expect(screen.getByRole('alert')).not.toHaveTextContent('raw');
         // Waiting on another tab goes on by itself; everything else offers a reload.

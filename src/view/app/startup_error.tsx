@@ -8,7 +8,8 @@ import { type AppTheme, lightTheme, Palette } from '../theme/themes';
  */
 export type StartupProblem = 'unavailable' | 'quota' | 'newer' | 'blocked' | 'replaced' | 'failed';
 
-const MESSAGES: { readonly [P in StartupProblem]: TranslationKey } = {
+/** The message of each problem. */
+export const STARTUP_MESSAGES: { readonly [P in StartupProblem]: TranslationKey } = {
   unavailable: 'storage_unavailable_value',
   quota: 'storage_full_value',
   newer: 'storage_newer_value',
@@ -49,7 +50,7 @@ export function StartupError({ problem, theme = lightTheme }: { problem: Startup
       <h1 style={{ fontSize: 20 }} lang="en" dir="ltr">
         Velmora
       </h1>
-      <p style={{ fontSize: 16, lineHeight: 1.6 }}>{tr(MESSAGES[problem])}</p>
+      <p style={{ fontSize: 16, lineHeight: 1.6 }}>{tr(STARTUP_MESSAGES[problem])}</p>
       {problem === 'blocked' ? null : (
         <button
           type="button"
