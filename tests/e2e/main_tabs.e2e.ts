@@ -74,6 +74,26 @@ test.describe('with the phone set to Tokyo time', () => {
   });
 });
 
+test('the demo closed page tells one story: its message, its fixed lines and its countdown all point to 10:00', async ({
+  page,
+}) => {
+  // 15:00 in Casablanca (UTC + 1 in July): nineteen hours to the next 10:00.
+  await page.clock.setFixedTime(new Date('2024-07-15T14:00:00Z'));
+  await signInWithId(page, '310000009');
+  await setService(page, false);
+  const closed = mainScreen(page).getByTestId('closed-page');
+  await expect(closed.getByRole('heading', { level: 1 })).toContainText('10:00');
+  await expect(closed.getByText('نستأنف العمل مع 10:00 صباحا')).toBeVisible();
+  const countdown = closed.getByTestId('countdown');
+  for (const [unit, value] of [
+    ['days', '00'],
+    ['hours', '19'],
+    ['minutes', '00'],
+    ['seconds', '00'],
+  ] as const)
+    await expect(countdown.getByTestId(`countdown-${unit}`)).toHaveText(value);
+});
+
 test('leaving Home for More and coming back shows a fresh Home, read again; a tab selected again starts at its top', async ({
   page,
 }) => {
