@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { fillLogin, type Language, loginButton, signInWithId, text, waitForLogin } from './support/login';
-import { solidPng } from './support/picture_forms';
+import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
 interface FormCase {
@@ -84,17 +84,11 @@ for (const form of CASES) {
     for (const [label, value] of form.typed) await field(screen, language, label).fill(value);
     for (const [label, option] of form.chosen) await dropDown(screen, language, label).selectOption(option);
     if (form.screen !== 'OrangeScreen') {
-      await screen.getByRole('button', { name: text(language, 'select_image_value') }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page
-        .getByTestId('image-picker-sheet')
-        .getByRole('button', { name: text(language, 'gallery_value') })
-        .click();
-      await (await chooser).setFiles({
-        name: 'code.png',
-        mimeType: 'image/png',
-        buffer: solidPng(20, 20, [1, 2, 3]),
-      });
+      await pickPicture(
+        page,
+        screen.getByRole('button', { name: text(language, 'select_image_value') }),
+        text(language, 'gallery_value'),
+      );
       await expect(screen.getByTestId('picked-picture')).toBeVisible();
     }
 

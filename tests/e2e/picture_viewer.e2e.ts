@@ -1,6 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { signInWithId, text } from './support/login';
-import { solidPng } from './support/picture_forms';
+import { pickPicture, solidPng } from './support/picture_forms';
 import { openFromTab } from './support/routes';
 
 /** Two fingers on the picture, moved apart by `spread` px each. */
@@ -48,17 +48,12 @@ test('the attached receipt opens full screen, zooms with two fingers, and can be
     text(language, 'cih_bank_value'),
     'CIHBankScreen',
   );
-  await form.getByRole('button', { name: text(language, 'select_image_value') }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByTestId('image-picker-sheet')
-    .getByRole('button', { name: text(language, 'gallery_value') })
-    .click();
-  await (await chooser).setFiles({
-    name: 'receipt.png',
-    mimeType: 'image/png',
-    buffer: solidPng(300, 200, [242, 89, 4]),
-  });
+  await pickPicture(
+    page,
+    form.getByRole('button', { name: text(language, 'select_image_value') }),
+    text(language, 'gallery_value'),
+    solidPng(300, 200, [242, 89, 4]),
+  );
 
   const open = form.getByRole('button', { name: text(language, 'a11y_view_picture_value') });
   await open.click();

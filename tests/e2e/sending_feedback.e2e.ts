@@ -1,21 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type Language, signInWithId, text } from './support/login';
 import { SUCCESS_TOAST } from './support/order_fields';
-import { solidPng } from './support/picture_forms';
+import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { installSlowWrites, slowWrites } from './support/slow_cloud';
-
-const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(64, 48, [242, 89, 4]) };
-
-async function pickPicture(page: Page, opener: Locator, language: Language): Promise<void> {
-  await opener.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByTestId('image-picker-sheet')
-    .getByRole('button', { name: text(language, 'gallery_value') })
-    .click();
-  await (await chooser).setFiles(RECEIPT);
-}
 
 for (const language of ['ar', 'en'] as const) {
   test(`a slow send says what it is doing, and its confirmation can be read (${language})`, async ({
@@ -39,7 +27,7 @@ for (const language of ['ar', 'en'] as const) {
     await pickPicture(
       page,
       form.getByRole('button', { name: text(language, 'select_image_value') }),
-      language,
+      text(language, 'gallery_value'),
     );
     await expect(form.getByTestId('picked-picture')).toBeVisible();
 
@@ -70,7 +58,7 @@ test('the profile picture upload shows its progress from the start', async ({ pa
   const main = route(page, 'BottomNavScreen');
   await main.getByRole('tab', { name: 'More' }).click();
   await slowWrites(page, 2000);
-  await pickPicture(page, main.getByRole('button', { name: 'Add picture' }), 'en');
+  await pickPicture(page, main.getByRole('button', { name: 'Add picture' }), 'Gallery');
   const progress = page.getByTestId('toast-progress');
   await expect(progress).toContainText(/\d+%/);
   // Drawn whole, with its percentage readable (not a bare bar).

@@ -5,7 +5,7 @@ import { useAppProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
 import { h, r, w } from '../scale';
 import { Palette } from '../theme/themes';
-import { PictureViewer } from './picture_viewer';
+import { PictureViewer, RemovePictureButton } from './picture_viewer';
 
 /** A link to a picked picture for as long as it is shown. */
 function useObjectUrl(file: Blob | undefined): string | undefined {
@@ -60,15 +60,10 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
         </button>
       ) : (
         <div className="pf-picture-picked">
-          <button
-            type="button"
+          <RemovePictureButton
             className="pf-picture-remove"
-            aria-label={t('a11y_remove_picture_value')}
-            style={{ background: Palette.red }}
-            onClick={() => appProvider.setPickedImage(undefined)}
-          >
-            <span className="pf-minus" aria-hidden="true" />
-          </button>
+            onRemove={() => appProvider.setPickedImage(undefined)}
+          />
           {url !== undefined && (
             <button
               type="button"

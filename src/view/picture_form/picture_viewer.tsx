@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../custom_widget/icons';
 import { useModalFocus } from '../custom_widget/modal_focus';
 import { Palette } from '../theme/themes';
+import '../custom_widget/round_button.css';
 import './picture_viewer.css';
 
 const MAX_ZOOM = 4;
@@ -69,6 +70,22 @@ function usePinchZoom() {
   };
 }
 
+/** The red minus that empties the picture slot, beside the preview and in the viewer. */
+export function RemovePictureButton({ className, onRemove }: { className: string; onRemove: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={t('a11y_remove_picture_value')}
+      style={{ background: Palette.red }}
+      onClick={onRemove}
+    >
+      <span className="pf-minus" aria-hidden="true" />
+    </button>
+  );
+}
+
 /**
  * The attached picture over the whole screen, so the customer can check that the receipt
  * or withdraw code can be read; the picture can be removed from here too.
@@ -107,18 +124,10 @@ export function PictureViewer({
         />
       </div>
       <div className="pf-viewer-actions">
+        <RemovePictureButton className="kit-round-button" onRemove={onRemove} />
         <button
           type="button"
-          className="pf-viewer-button"
-          aria-label={t('a11y_remove_picture_value')}
-          style={{ background: Palette.red }}
-          onClick={onRemove}
-        >
-          <span className="pf-minus" aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="pf-viewer-button"
+          className="kit-round-button"
           aria-label={t('a11y_close_value')}
           data-initial-focus=""
           onClick={onClose}

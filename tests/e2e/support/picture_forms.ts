@@ -44,11 +44,24 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
 
 export const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: solidPng(64, 48, [242, 89, 4]) };
 
-/** Through the picture sheet's gallery tile, as a person picks a picture. */
-export async function attachPicture(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: 'Choose picture' }).click();
+/**
+ * Picks a picture as a person does: the form's picture button (`opener`), then the sheet's
+ * gallery tile (`gallery`, its label in the app's language).
+ */
+export async function pickPicture(
+  page: Page,
+  opener: Locator,
+  gallery: string,
+  buffer: Buffer = RECEIPT.buffer,
+): Promise<void> {
+  await opener.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-picker-sheet').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(RECEIPT);
+  await page.getByTestId('image-picker-sheet').getByRole('button', { name: gallery }).click();
+  await (await chooser).setFiles({ ...RECEIPT, buffer });
+}
+
+/** The receipt picked on an English form, through the picture sheet's gallery tile. */
+export async function attachPicture(page: Page, form: Locator): Promise<void> {
+  await pickPicture(page, form.getByRole('button', { name: 'Choose picture' }), 'Gallery');
   await expect(form.getByTestId('picked-picture')).toBeVisible();
 }
