@@ -3,17 +3,23 @@
 // - an Orange order with four card codes (Node, fake IndexedDB): time from send to the
 //   success toast, and cloud round trips;
 // - a withdraw order with a 12-megapixel photo (Chromium, a production build of a bench
-//   page, real IndexedDB and the real picture scaler): bytes uploaded and time from send to
-//   the success toast. Node has no canvas to scale a picture with, so without Chromium
-//   these two lines say so instead of giving a figure.
+//   page, real IndexedDB and the real picture scaler, the CPU slowed 4x, each upload taking
+//   its bytes' time over a 750 kbit/s uplink besides the 100 ms): bytes uploaded, time from
+//   send to the success toast, and the longest main-thread task during the send. Node has
+//   no canvas to scale a picture with, so without Chromium these lines say so instead of
+//   giving a figure.
 
 import { resolve } from 'node:path';
 import { chromiumPath, withBenchPage } from './bench_page';
-import { median } from './median';
+import { median, spread } from './median';
 import type { WithdrawFigures } from './orders_page/main';
+import { CPU_SLOWDOWN } from './startup.bench';
 
 const LATENCY_MS = 100;
 const RUNS = 3;
+const WITHDRAW_RUNS = 5;
+/** The steps as first described upload 3.4 MB over the uplink (over half a minute): fewer runs. */
+const LITERAL_RUNS = 3;
 const PORT = 4392;
 const PAGE_DIR = resolve(import.meta.dirname, 'orders_page');
 
@@ -97,9 +103,17 @@ async function orangeFigures(): Promise<string[]> {
 function withdrawInChromium(executablePath: string): Promise<WithdrawFigures[]> {
   return withBenchPage({ pageDir: PAGE_DIR, port: PORT, executablePath }, async (page) => {
     await page.waitForFunction(() => 'benchOrders' in window);
+    await page.evaluate(() => window.benchOrders.prepare());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const runs: WithdrawFigures[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      runs.push(await page.evaluate((index) => window.benchOrders.withdraw(index), run));
+    for (let run = 0; run < WITHDRAW_RUNS; run += 1) {
+      runs.push(
+        await page.evaluate(([index, literal]) => window.benchOrders.withdraw(index, literal), [
+          run,
+          run < LITERAL_RUNS,
+        ] as const),
+      );
     }
     return runs;
   });
@@ -115,13 +129,18 @@ async function withdrawFigures(): Promise<string[]> {
     return [
       'withdraw-12mp-bytes-uploaded: not measured (no Chromium to scale the picture in)',
       'withdraw-12mp-send-to-toast: not measured (no Chromium to scale the picture in)',
+      'withdraw-12mp-longest-task: not measured (no Chromium to scale the picture in)',
     ];
   }
   const runs = await withdrawInChromium(executable);
   const pick = (get: (figures: WithdrawFigures) => number) => median(runs.map(get));
+  const literal = runs.flatMap((figures) => (figures.literal ? [figures.literal] : []));
+  const pickLiteral = (get: (figures: { ms: number; bytes: number }) => number) => median(literal.map(get));
+  const longest = spread(runs.map((figures) => figures.ours.longestTaskMs));
   return [
-    `withdraw-12mp-bytes-uploaded: ${kilobytes(pick((f) => f.ours.bytes))} (literal: ${kilobytes(pick((f) => f.literal.bytes))})`,
-    `withdraw-12mp-send-to-toast: ${pick((f) => f.ours.ms).toFixed(0)} ms (literal: ${pick((f) => f.literal.ms).toFixed(0)} ms)`,
+    `withdraw-12mp-bytes-uploaded: ${kilobytes(pick((f) => f.ours.bytes))} (literal: ${kilobytes(pickLiteral((f) => f.bytes))})`,
+    `withdraw-12mp-send-to-toast: ${pick((f) => f.ours.ms).toFixed(0)} ms (literal: ${pickLiteral((f) => f.ms).toFixed(0)} ms, ${literal.length} runs; ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, 100 ms a call, uploads over 750 kbit/s)`,
+    `withdraw-12mp-longest-task: ${longest.median.toFixed(0)} ms (${longest.min.toFixed(0)}–${longest.max.toFixed(0)}, ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower) (before: 602 ms; target: ≤ 100 ms)`,
   ];
 }
 

@@ -1,18 +1,22 @@
 // The first screen of a 2,000-order history: time until the first cards are drawn (the
-// live query of the embedded backend included) and how many cards the page holds.
-// Measured in Chromium on a production build of the screen; in jsdom (fixed sizes)
-// where no Chromium can be started.
+// live query of the embedded backend included), the main thread's blocking time meanwhile
+// and how many cards the page holds. Measured in Chromium (CPU slowed 4x) on a production
+// build of the screen; in jsdom (fixed sizes, no blocking time) where no Chromium can be
+// started.
 import { resolve } from 'node:path';
 import { chromiumPath, withBenchPage } from './bench_page';
-import { median } from './median';
+import { median, spread } from './median';
+import { CPU_SLOWDOWN } from './startup.bench';
 
 const ORDERS = 2000;
-const RUNS = 3;
+const RUNS = 5;
 const PORT = 4391;
 const PAGE_DIR = resolve(import.meta.dirname, 'orders_list_page');
 
 interface Figures {
   readonly firstRenderMs: number;
+  readonly blockingMs: number;
+  readonly longestTaskMs: number;
   /** Of which the embedded backend's answer to the live query (Chromium only). */
   readonly queryMs: number;
   readonly cardsInPage: number;
@@ -22,6 +26,8 @@ interface Figures {
 /** Each run is a fresh load of the page: a cold start of the screen over the stored history. */
 function inChromium(executablePath: string): Promise<Figures[]> {
   return withBenchPage({ pageDir: PAGE_DIR, port: PORT, executablePath }, async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const runs: Figures[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       if (run > 0) await page.reload();
@@ -96,7 +102,14 @@ async function inJsdom(): Promise<Figures[]> {
     );
     const firstRenderMs = performance.now() - started;
     const cardsInPage = document.querySelectorAll('[data-order-card]').length;
-    runs.push({ firstRenderMs, queryMs: Number.NaN, cardsInPage, cardsAfterScroll: cardsInPage });
+    runs.push({
+      firstRenderMs,
+      blockingMs: Number.NaN,
+      longestTaskMs: Number.NaN,
+      queryMs: Number.NaN,
+      cardsInPage,
+      cardsAfterScroll: cardsInPage,
+    });
     cleanup();
     backend.close();
   }
@@ -117,8 +130,16 @@ export async function run(): Promise<string[]> {
   }
   const cards = Math.max(...runs.map((figures) => Math.max(figures.cardsInPage, figures.cardsAfterScroll)));
   const queryMs = median(runs.map((figures) => figures.queryMs));
+  const blocking = spread(runs.map((figures) => figures.blockingMs));
+  const longest = spread(runs.map((figures) => figures.longestTaskMs));
+  const slowed = where === 'chromium' ? `, CPU ${CPU_SLOWDOWN}x slower` : '';
   return [
-    `orders-2000-first-render: ${median(runs.map((figures) => figures.firstRenderMs)).toFixed(1)} ms`,
+    `orders-2000-first-render: ${median(runs.map((figures) => figures.firstRenderMs)).toFixed(1)} ms (${runs.length} runs${slowed})`,
+    ...(Number.isFinite(blocking.median)
+      ? [
+          `orders-2000-blocking-time: ${blocking.median.toFixed(0)} ms (${blocking.min.toFixed(0)}–${blocking.max.toFixed(0)}; longest task ${longest.median.toFixed(0)} ms) (before: 300 ms; target: ≤ 100 ms)`,
+        ]
+      : []),
     ...(Number.isFinite(queryMs) ? [`orders-2000-first-render-query-part: ${queryMs.toFixed(1)} ms`] : []),
     `orders-2000-cards-in-page: ${cards}`,
     `orders-2000-measured-in: ${where}`,

@@ -84,6 +84,9 @@ function timedCloud(cloud: Cloud, firstResult: { at: number | undefined }): Clou
 
 interface BenchFigures {
   readonly firstRenderMs: number;
+  /** The main thread's blocking time (each long task's part beyond 50 ms) while the screen opens. */
+  readonly blockingMs: number;
+  readonly longestTaskMs: number;
   readonly queryMs: number;
   readonly cardsInPage: number;
   readonly cardsAfterScroll: number;
@@ -106,6 +109,15 @@ async function open(count: number): Promise<BenchFigures> {
     appProvider: new AppProvider(timedCloud(backend.cloud, firstResult)),
   };
 
+  let blockingMs = 0;
+  let longestTaskMs = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      blockingMs += Math.max(0, entry.duration - 50);
+      longestTaskMs = Math.max(longestTaskMs, entry.duration);
+    }
+  });
+  tasks.observe({ type: 'longtask' });
   const started = performance.now();
   createRoot(document.getElementById('root')!).render(
     <AppStateScope state={state}>
@@ -119,6 +131,13 @@ async function open(count: number): Promise<BenchFigures> {
   while (document.querySelector('[data-order-card]') === null) await nextPaint();
   await nextPaint();
   const firstRenderMs = performance.now() - started;
+  // The last task's entry arrives after it ends.
+  await new Promise((done) => setTimeout(done, 100));
+  for (const entry of tasks.takeRecords()) {
+    blockingMs += Math.max(0, entry.duration - 50);
+    longestTaskMs = Math.max(longestTaskMs, entry.duration);
+  }
+  tasks.disconnect();
   const cardsInPage = document.querySelectorAll('[data-order-card]').length;
 
   const scroller = document.querySelector<HTMLElement>('#my-orders-panel-deposit .orders-scroll')!;
@@ -127,7 +146,7 @@ async function open(count: number): Promise<BenchFigures> {
   await nextPaint();
   const cardsAfterScroll = document.querySelectorAll('[data-order-card]').length;
   const queryMs = (firstResult.at ?? Number.NaN) - started;
-  return { firstRenderMs, queryMs, cardsInPage, cardsAfterScroll };
+  return { firstRenderMs, blockingMs, longestTaskMs, queryMs, cardsInPage, cardsAfterScroll };
 }
 
 Object.assign(window, { benchOrders: { open } });

@@ -1,10 +1,13 @@
 // Runs a withdraw order with a 12-megapixel photo in the browser, over the embedded backend
-// with 100 ms per cloud call: our operation (picture scaled, one transaction) beside the
-// steps as first described (picture uploaded as picked). bench/orders.bench.ts drives it.
+// with 100 ms per cloud call and a phone's uplink for the picture's bytes: our operation
+// (picture scaled, one transaction) beside the steps as first described (picture uploaded
+// as picked). The main thread's longest task during our send is noted. bench/orders.bench.ts
+// drives it.
 
 import { MoneyTransferAgencyWithdrawOrderModel } from '../../src/model/withdraw_order_model';
 import { openLocalBackend } from '../../src/service/cloud/local';
 import { Collections, orderImagePath } from '../../src/service/cloud/schema';
+import type { Cloud, FileStore } from '../../src/service/cloud/types';
 import { loading } from '../../src/service/loading';
 import { spHelper } from '../../src/service/sp_helper';
 import { AppProvider } from '../../src/view_model/app_proivder';
@@ -13,12 +16,15 @@ import { makePhoto, PHOTO_HEIGHT, PHOTO_WIDTH } from './photo';
 
 const PLAYER = '123456789';
 const LATENCY_MS = 100;
+/** A phone's uplink on slow 4G: 750 kbit/s. */
+export const UPLINK_BYTES_PER_SECOND = (750 * 1024) / 8;
 
 export interface WithdrawFigures {
   readonly photoBytes: number;
   readonly photoPixels: number;
-  readonly ours: { readonly ms: number; readonly bytes: number };
-  readonly literal: { readonly ms: number; readonly bytes: number };
+  readonly ours: { readonly ms: number; readonly bytes: number; readonly longestTaskMs: number };
+  /** None in the runs that leave it out (its upload alone takes half a minute over the uplink). */
+  readonly literal: { readonly ms: number; readonly bytes: number } | undefined;
 }
 
 function record(code: string, image: File): MoneyTransferAgencyWithdrawOrderModel {
@@ -39,6 +45,41 @@ function record(code: string, image: File): MoneyTransferAgencyWithdrawOrderMode
   });
 }
 
+/** The customer's handle with each upload taking its bytes' time over the uplink. */
+function overUplink(cloud: Cloud): Cloud {
+  const files: FileStore = {
+    upload(path, file, contentType) {
+      const task = cloud.files.upload(path, file, contentType);
+      const wire = new Promise((done) => setTimeout(done, (file.size / UPLINK_BYTES_PER_SECOND) * 1000));
+      return {
+        onProgress: (listener) => task.onProgress(listener),
+        done: Promise.all([task.done, wire]).then(() => undefined),
+      };
+    },
+    downloadUrl: (path) => cloud.files.downloadUrl(path),
+    remove: (path) => cloud.files.remove(path),
+  };
+  return { ...cloud, files };
+}
+
+/** The longest main-thread task while `work` runs (0 when none passed 50 ms). */
+async function longestTaskDuring<T>(work: () => Promise<T>): Promise<{ result: T; longestMs: number }> {
+  let longestMs = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestMs = Math.max(longestMs, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  try {
+    const result = await work();
+    // Entries of the last task arrive after it ends.
+    await new Promise((done) => setTimeout(done, 100));
+    for (const entry of observer.takeRecords()) longestMs = Math.max(longestMs, entry.duration);
+    return { result, longestMs };
+  } finally {
+    observer.disconnect();
+  }
+}
+
 function nextSuccessToast(): Promise<void> {
   const before = loading.toast?.id;
   return new Promise((resolve) => {
@@ -52,7 +93,16 @@ function nextSuccessToast(): Promise<void> {
   });
 }
 
-async function withdraw(run: number): Promise<WithdrawFigures> {
+let photoOnce: Promise<File> | undefined;
+
+/** The photo, made once before the runs (making it is not part of any figure). */
+function preparedPhoto(): Promise<File> {
+  photoOnce ??= makePhoto();
+  return photoOnce;
+}
+
+/** One run: ours, and (where `withLiteral`) the steps as first described after it. */
+async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigures> {
   await spHelper.initSharedPrefrences(localStorage);
   await spHelper.setUserId(PLAYER);
   const backend = await openLocalBackend({ name: `velmora-orders-bench-${run}-${Date.now()}`, seed: false });
@@ -65,20 +115,34 @@ async function withdraw(run: number): Promise<WithdrawFigures> {
       GiftAmountMAD: '0.0',
       fcmToken: '',
     });
-    const photo = await makePhoto();
+    const photo = await preparedPhoto();
     backend.faults.latencyMs = LATENCY_MS;
 
-    const app = new AppProvider(backend.cloud);
+    const cloud = overUplink(backend.cloud);
+    const app = new AppProvider(cloud);
     const toast = nextSuccessToast();
     let started = performance.now();
-    const outcome = await app.createMoneyTransferAgencyWithdrawOrder(record(`OURS-${run}`, photo));
-    await toast;
-    const oursMs = performance.now() - started;
+    let ended = started;
+    const { result: outcome, longestMs } = await longestTaskDuring(async () => {
+      const sent = await app.createMoneyTransferAgencyWithdrawOrder(record(`OURS-${run}`, photo));
+      await toast;
+      ended = performance.now();
+      return sent;
+    });
+    const oursMs = ended - started;
     if (outcome.kind !== 'sent') throw new Error(`our order was not sent: ${outcome.kind}`);
     const ours = await backend.staff.readFile(orderImagePath(PLAYER, outcome.orderId));
 
+    if (!withLiteral) {
+      return {
+        photoBytes: photo.size,
+        photoPixels: PHOTO_WIDTH * PHOTO_HEIGHT,
+        ours: { ms: oursMs, bytes: ours?.size ?? Number.NaN, longestTaskMs: longestMs },
+        literal: undefined,
+      };
+    }
     started = performance.now();
-    const literal = await literalWithdrawOrder(backend.cloud, record(`LITERAL-${run}`, photo), PLAYER);
+    const literal = await literalWithdrawOrder(cloud, record(`LITERAL-${run}`, photo), PLAYER);
     const literalMs = performance.now() - started;
     if (!literal.sent) throw new Error('the literal order was not sent');
     const literalFile = await backend.staff.readFile(orderImagePath(PLAYER, literal.orderId));
@@ -86,7 +150,7 @@ async function withdraw(run: number): Promise<WithdrawFigures> {
     return {
       photoBytes: photo.size,
       photoPixels: PHOTO_WIDTH * PHOTO_HEIGHT,
-      ours: { ms: oursMs, bytes: ours?.size ?? Number.NaN },
+      ours: { ms: oursMs, bytes: ours?.size ?? Number.NaN, longestTaskMs: longestMs },
       literal: { ms: literalMs, bytes: literalFile?.size ?? Number.NaN },
     };
   } finally {
@@ -97,8 +161,11 @@ async function withdraw(run: number): Promise<WithdrawFigures> {
 
 declare global {
   interface Window {
-    benchOrders: { withdraw(run: number): Promise<WithdrawFigures> };
+    benchOrders: {
+      prepare(): Promise<void>;
+      withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigures>;
+    };
   }
 }
 
-window.benchOrders = { withdraw };
+window.benchOrders = { prepare: async () => void (await preparedPhoto()), withdraw };

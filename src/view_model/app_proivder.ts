@@ -38,7 +38,8 @@ import {
   type PickImage,
   pickImage,
 } from '../service/platform/image_picker';
-import { NotAnImageError, type ScaleImage, scaleImage } from '../service/platform/image_scale';
+import { NotAnImageError, type ScaleImage } from '../service/platform/image_scale';
+import { scaleImageOffThread } from '../service/platform/image_scale_off_thread';
 import { spHelper } from '../service/sp_helper';
 import { absoluteLink, settings } from '../settings';
 import { orderFocus } from './order_focus';
@@ -105,7 +106,7 @@ export class AppProvider extends Observable {
     super();
     this.firebaseFirestore = cloud.documents;
     this.firebaseStorage = cloud.files;
-    this.scaler = options.scaleImage ?? ((file) => scaleImage(file));
+    this.scaler = options.scaleImage ?? ((file) => scaleImageOffThread(file));
     this.picker = options.pickImage ?? ((source) => pickImage(source));
     this.pickerSheet = options.openPickerSheet ?? (async () => undefined);
     this.installedVersion = options.installedVersion ?? __APP_VERSION__;
