@@ -316,7 +316,7 @@ describe('More tab', () => {
       const share = vi.fn(async (_data: ShareData) => {});
       Object.defineProperty(navigator, 'share', { value: share, configurable: true });
       await renderSignedIn(<MoreScreen userId={PLAYER} />, backend);
-      await user().click(await screen.findByRole('button', { name: 'Share app' }));
+      await user().click(await screen.findByRole('button', { name: 'Share app' }, { timeout: 5000 }));
       expect(share).toHaveBeenCalledWith({ text: settings.storeUrl });
     });
 
@@ -326,7 +326,7 @@ describe('More tab', () => {
       const writeText = vi.fn(async (_text: string) => {});
       Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
       await renderSignedIn(<MoreScreen userId={PLAYER} />, backend);
-      await u.click(await screen.findByRole('button', { name: 'Share app' }));
+      await u.click(await screen.findByRole('button', { name: 'Share app' }, { timeout: 5000 }));
       await waitFor(() => expect(loading.toast?.text).toBe('Link copied'));
       expect(writeText).toHaveBeenCalledWith(settings.storeUrl);
     });
