@@ -23,16 +23,21 @@ export function ImagePickerSheet({ pickFrom, onPicked, onClose }: ImagePickerShe
   const { t } = useTranslation();
   const ref = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
+  const pending = useRef(0);
   useModalFocus(ref, true, onClose);
 
+  // A press while an earlier chooser has not yet reported its end (a closed chooser is known
+  // only a moment later, up to a second where the browser sends no cancel) opens the chooser
+  // again instead of doing nothing; whichever chooser returns a file first is the pick.
   const pick = async (source: ImageSource) => {
-    if (busy) return;
+    pending.current += 1;
     setBusy(true);
     try {
       const file = await pickFrom(source);
       if (file) onPicked(file);
     } finally {
-      setBusy(false);
+      pending.current -= 1;
+      if (pending.current === 0) setBusy(false);
     }
   };
 
@@ -74,7 +79,7 @@ export function ImagePickerSheet({ pickFrom, onPicked, onClose }: ImagePickerShe
             className="picker-sheet-tile"
             data-source={source}
             // Not `disabled`: a disabled button drops the focus, and the next Enter went nowhere.
-            aria-disabled={busy || undefined}
+            aria-busy={busy || undefined}
             onClick={() => void pick(source)}
           >
             <Icon name={source} size={26} color="#FFFFFF" />
