@@ -73,7 +73,9 @@ export function textStyleFor(
       dark && !(props.keepColor && props.color)
         ? Palette.darkTextGrey
         : (props.color ?? roleColor('onSecondary')),
-    textAlign: props.textAlign ?? 'start',
+    // The side the layout starts from, even where the text itself runs the other way (a Latin
+    // bank name in the Arabic layout stays at the right, reading left to right).
+    textAlign: props.textAlign ?? (english ? 'left' : 'right'),
     textDecoration: 'none',
   };
 }

@@ -83,6 +83,6 @@ describe('PrivacyPolicy', () => {
     });
     const arabic = screen.getByText(/^سياسة الخصوصية لتطبيق Velmora/);
     expect(arabic.textContent).toContain(settings.privacyContactNumber);
-    expect(arabic).toHaveStyle({ textAlign: 'start' });
+    expect(arabic).toHaveStyle({ textAlign: 'right' });
   });
 });
