@@ -2,7 +2,8 @@
 // IndexedDB); watchProbes/writeProbe measure delivery between two real browser tabs.
 
 import { type LocalBackend, openLocalBackend } from '../src/service/cloud/local';
-import type { DocumentSnapshot, Unsubscribe } from '../src/service/cloud/types';
+import type { DocumentSnapshot, DocumentStore, Unsubscribe } from '../src/service/cloud/types';
+import { bindDevice } from '../src/test/devices';
 
 const PROBE_COLLECTION = 'BenchProbes';
 const PROBE_ID = 'probe';
@@ -36,7 +37,7 @@ export async function measureRead(backend: LocalBackend, samples = 200): Promise
 
 /** Time from asking for an equality query to its first result. */
 export function timeQuery(
-  backend: LocalBackend,
+  store: DocumentStore,
   collection: string,
   field: string,
   value: string,
@@ -45,7 +46,7 @@ export function timeQuery(
   return new Promise((resolve, reject) => {
     let stop: Unsubscribe | undefined;
     let done = false;
-    stop = backend.cloud.documents.watchQuery(
+    stop = store.watchQuery(
       collection,
       field,
       value,
@@ -137,24 +138,35 @@ export async function run(): Promise<string[]> {
   try {
     const lines = [format('local-read', await measureRead(backend))];
     await fillOrders(backend, 2000, 5);
+    // A customer queries the orders of the player their device signed in as.
+    const customer = backend.cloud.documents;
+    await bindDevice(backend, 'player7');
     lines.push(
-      format('local-query-10000-first', await timeQuery(backend, 'DepositOrders', 'PlayerID', 'player7')),
+      format('local-query-10000-first', await timeQuery(customer, 'DepositOrders', 'PlayerID', 'player7')),
     );
     const warm: number[] = [];
-    for (let i = 0; i < 30; i++)
-      warm.push(await timeQuery(backend, 'DepositOrders', 'PlayerID', `player${i * 61}`));
+    for (let i = 0; i < 30; i++) {
+      await bindDevice(backend, `player${i * 61}`);
+      warm.push(await timeQuery(customer, 'DepositOrders', 'PlayerID', `player${i * 61}`));
+    }
     lines.push(format('local-query-10000', median(warm)));
-    // A field without an index: the first query reads the collection into memory, later ones scan it there.
+    // A field without an index: the first query reads the collection into memory, later ones
+    // scan it there. Only staff query orders by another field than PlayerID.
     lines.push(
       format(
         'local-query-10000-unindexed-first',
-        await timeQuery(backend, 'DepositOrders', 'OrderID', 'order00007x1'),
+        await timeQuery(backend.staff, 'DepositOrders', 'OrderID', 'order00007x1'),
       ),
     );
     const scans: number[] = [];
     for (let i = 0; i < 30; i++)
       scans.push(
-        await timeQuery(backend, 'DepositOrders', 'OrderID', `order${String(i * 61).padStart(5, '0')}x2`),
+        await timeQuery(
+          backend.staff,
+          'DepositOrders',
+          'OrderID',
+          `order${String(i * 61).padStart(5, '0')}x2`,
+        ),
       );
     lines.push(format('local-query-10000-unindexed', median(scans)));
     lines.push(format('local-watch-other-tab', await measureDelivery(otherTab, backend)));

@@ -32,6 +32,8 @@ async function orangeFigures(): Promise<string[]> {
     fixtures,
     { loading },
     { spHelper },
+    { bindDevice },
+    { slowedStaffCloud },
   ] = await Promise.all([
     import('fake-indexeddb'),
     import('../src/service/cloud/local'),
@@ -40,6 +42,8 @@ async function orangeFigures(): Promise<string[]> {
     import('../src/test/order_fixtures'),
     import('../src/service/loading'),
     import('../src/service/sp_helper'),
+    import('../src/test/devices'),
+    import('./slowed_staff_cloud'),
   ]);
   const { AppProvider } = await import('../src/view_model/app_proivder');
   const { OrangeDepositOrderModel } = await import('../src/model/deposit_order_model');
@@ -55,11 +59,25 @@ async function orangeFigures(): Promise<string[]> {
         indexedDB: new IDBFactory(),
         name: `orders-bench-${run}`,
       });
+      const player = fixtures.recordOf('orange').PlayerID;
+      await backend.staff.set('Users', player, {
+        UserUniqueId: player,
+        ImageUrl: 'https://example.test/me.png',
+        IsVerified: false,
+        GiftAmountUSD: '0.0',
+        GiftAmountMAD: '0.0',
+        fcmToken: '',
+        fcmLanguage: 'ar',
+      });
+      await bindDevice(backend, player);
       const counted = countRoundTrips(backend.cloud);
       const record = (prefix: string) =>
         new OrangeDepositOrderModel({
           ...fixtures.recordOf('orange'),
-          OrangeRechargeCardCode: [1, 2, 3, 4].map((card) => `${prefix}${run}000000000${card}`),
+          // Sixteen digits each, as the form takes them.
+          OrangeRechargeCardCode: [1, 2, 3, 4].map(
+            (card) => `${prefix}${run}${String(card).padStart(14, '0')}`,
+          ),
           AddPlusRecharge: true,
         });
       backend.faults.latencyMs = LATENCY_MS;
@@ -76,17 +94,17 @@ async function orangeFigures(): Promise<string[]> {
         });
       });
       const outcome = await app.createOrangeBankDepositOrder(record('1'));
+      if (outcome.kind !== 'sent') throw new Error(`our Orange order was not sent: ${outcome.kind}`);
       await sent;
       ours.ms.push(performance.now() - started);
       ours.rounds.push(counted.rounds());
-      if (outcome.kind !== 'sent') throw new Error(`our Orange order was not sent: ${outcome.kind}`);
 
-      counted.reset();
+      const literalCounted = countRoundTrips(slowedStaffCloud(backend, LATENCY_MS));
       started = performance.now();
-      if (!(await literalOrangeOrder(counted.cloud, record('2'))))
+      if (!(await literalOrangeOrder(literalCounted.cloud, record('2'))))
         throw new Error('the literal Orange order was refused');
       literal.ms.push(performance.now() - started);
-      literal.rounds.push(counted.rounds());
+      literal.rounds.push(literalCounted.rounds());
       // Let the code records started apart from the order write land before closing.
       await new Promise((done) => setTimeout(done, LATENCY_MS * 2));
       backend.close();

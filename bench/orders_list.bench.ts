@@ -56,6 +56,7 @@ async function inJsdom(): Promise<Figures[]> {
     import('../src/view/my_orders/screen/my_order_screen'),
   ]);
   const { spHelper } = await import('../src/service/sp_helper');
+  const { bindDevice } = await import('../src/test/devices');
   const { createElement } = await import('react');
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
     configurable: true,
@@ -91,6 +92,7 @@ async function inJsdom(): Promise<Figures[]> {
         });
       }
     });
+    await bindDevice(backend, '123456789');
     const state = testing.makeAppState(backend.cloud);
     const started = performance.now();
     testing.renderInApp(createElement(screenModule.MyOrderScreen), state);

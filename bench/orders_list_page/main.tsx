@@ -9,6 +9,7 @@ import { openLocalBackend } from '../../src/service/cloud/local';
 import type { Cloud, DocumentStore, WriteData } from '../../src/service/cloud/types';
 import { initTranslations, setAppLanguage } from '../../src/service/i18n';
 import { spHelper } from '../../src/service/sp_helper';
+import { bindDevice } from '../../src/test/devices';
 import { MyOrderScreen } from '../../src/view/my_orders/screen/my_order_screen';
 import { lightTheme, themeVariables } from '../../src/view/theme/themes';
 import { AppProvider } from '../../src/view_model/app_proivder';
@@ -100,6 +101,7 @@ async function open(count: number): Promise<BenchFigures> {
   await setAppLanguage('en');
   await seed(count);
   const backend = await openLocalBackend({ name: DATABASE, seed: false });
+  await bindDevice(backend, PLAYER);
   const themeProvider = new ThemeProvider();
   themeProvider.initialize(false);
   const firstResult: { at: number | undefined } = { at: undefined };

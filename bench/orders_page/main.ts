@@ -6,12 +6,14 @@
 
 import { MoneyTransferAgencyWithdrawOrderModel } from '../../src/model/withdraw_order_model';
 import { openLocalBackend } from '../../src/service/cloud/local';
-import { Collections, orderImagePath } from '../../src/service/cloud/schema';
+import { Collections, orderImagePath, RECEIVE_ORDER_DOC } from '../../src/service/cloud/schema';
 import type { Cloud, FileStore } from '../../src/service/cloud/types';
 import { loading } from '../../src/service/loading';
 import { spHelper } from '../../src/service/sp_helper';
+import { bindDevice } from '../../src/test/devices';
 import { AppProvider } from '../../src/view_model/app_proivder';
 import { literalWithdrawOrder } from '../literal_orders';
+import { slowedStaffCloud } from '../slowed_staff_cloud';
 import { makePhoto, PHOTO_HEIGHT, PHOTO_WIDTH } from './photo';
 
 const PLAYER = '123456789';
@@ -114,7 +116,10 @@ async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigu
       GiftAmountUSD: '0.0',
       GiftAmountMAD: '0.0',
       fcmToken: '',
+      fcmLanguage: 'ar',
     });
+    await backend.staff.set(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: true });
+    await bindDevice(backend, PLAYER);
     const photo = await preparedPhoto();
     backend.faults.latencyMs = LATENCY_MS;
 
@@ -125,12 +130,12 @@ async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigu
     let ended = started;
     const { result: outcome, longestMs } = await longestTaskDuring(async () => {
       const sent = await app.createMoneyTransferAgencyWithdrawOrder(record(`OURS-${run}`, photo));
+      if (sent.kind !== 'sent') throw new Error(`our order was not sent: ${sent.kind}`);
       await toast;
       ended = performance.now();
       return sent;
     });
     const oursMs = ended - started;
-    if (outcome.kind !== 'sent') throw new Error(`our order was not sent: ${outcome.kind}`);
     const ours = await backend.staff.readFile(orderImagePath(PLAYER, outcome.orderId));
 
     if (!withLiteral) {
@@ -142,7 +147,11 @@ async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigu
       };
     }
     started = performance.now();
-    const literal = await literalWithdrawOrder(cloud, record(`LITERAL-${run}`, photo), PLAYER);
+    const literal = await literalWithdrawOrder(
+      overUplink(slowedStaffCloud(backend, LATENCY_MS)),
+      record(`LITERAL-${run}`, photo),
+      PLAYER,
+    );
     const literalMs = performance.now() - started;
     if (!literal.sent) throw new Error('the literal order was not sent');
     const literalFile = await backend.staff.readFile(orderImagePath(PLAYER, literal.orderId));

@@ -16,6 +16,10 @@ import {
   MoneyTransferAgencyWithdrawOrderModel,
 } from '../model/withdraw_order_model';
 import { type LocalBackend, openLocalBackend } from '../service/cloud/local';
+import { bindDevice } from './devices';
+
+export { bindDevice } from './devices';
+
 import { Collections, type UserDocument } from '../service/cloud/schema';
 import type { DocumentSnapshot } from '../service/cloud/types';
 import { loading } from '../service/loading';
@@ -60,15 +64,6 @@ export function tabSession(): Storage {
     removeItem: (key) => void values.delete(key),
     setItem: (key, value) => void values.set(key, value),
   };
-}
-
-/**
- * Binds the backend's customer device to the player, as login does: the cloud lets a device
- * reach only its bound player's records.
- */
-export async function bindDevice(backend: LocalBackend, playerId = PLAYER): Promise<void> {
-  const { uid } = await backend.cloud.auth.signInAnonymously();
-  await backend.staff.set(Collections.devices, uid, { PlayerID: playerId });
 }
 
 /** A small stand-in for a phone photo. */
@@ -235,7 +230,7 @@ export async function openHarness(
     GiftAmountMAD: '50.0',
     fcmToken: 'token',
   } satisfies UserDocument);
-  await bindDevice(opened);
+  await bindDevice(opened, PLAYER);
   localStorage.clear();
   spHelper.resetForTests();
   await spHelper.initSharedPrefrences(localStorage);

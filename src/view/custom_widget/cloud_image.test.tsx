@@ -27,6 +27,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A stored PNG: its first bytes are a PNG's. */
+const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])]);
+
 const busy = () => document.querySelector('[aria-busy="true"]');
 const picture = () => document.querySelector('img');
 
@@ -43,7 +46,7 @@ describe('CloudImage', () => {
   });
 
   it('shows a local file through an object URL and revokes it when unmounted', async () => {
-    resolve.mockResolvedValue(new Blob(['png'], { type: 'image/png' }));
+    resolve.mockResolvedValue(png());
     const link = 'local-file:usersProfileImages/111/111Profile.png';
     const { unmount } = render(<CloudImage src={link} alt="Profile" />);
     expect(busy()).not.toBeNull();
@@ -58,7 +61,7 @@ describe('CloudImage', () => {
   });
 
   it('releases the old object URL when the link changes', async () => {
-    resolve.mockResolvedValue(new Blob(['png']));
+    resolve.mockResolvedValue(png());
     const { rerender } = render(<CloudImage src="local-file:files/1/a.png" alt="Receipt" />);
     await waitFor(() => expect(picture()).toHaveAttribute('src', created.at(-1)));
     const first = created.at(-1);
@@ -67,9 +70,30 @@ describe('CloudImage', () => {
     expect(revoked).toContain(first);
   });
 
+  it('shows a stored file only as the picture its bytes make it, never as the document it says it is', async () => {
+    const objectUrlOf = vi.mocked(URL.createObjectURL);
+    resolve.mockResolvedValueOnce(
+      new Blob(['<html><script>alert(1)</script></html>'], { type: 'text/html' }),
+    );
+    const { unmount } = render(
+      <CloudImage src="local-file:files/1/a.png" alt="Receipt" fallbackSrc="f.png" />,
+    );
+    await waitFor(() => expect(picture()).toHaveAttribute('src', 'f.png'));
+    expect(objectUrlOf).not.toHaveBeenCalled();
+    unmount();
+
+    resolve.mockResolvedValueOnce(
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], { type: 'text/html' }),
+    );
+    render(<CloudImage src="local-file:files/1/b.png" alt="Receipt" />);
+    await waitFor(() => expect(picture()).toHaveAttribute('src', created.at(-1)));
+    expect((objectUrlOf.mock.calls.at(-1)?.[0] as Blob).type).toBe('image/jpeg');
+  });
+
   it.each([
     ['a local file that is gone', 'local-file:files/1/missing.png'],
     ['no link at all', ''],
+    ['a javascript: link', 'javascript:alert(1)'],
   ])('shows the fallback for %s', async (_case, src) => {
     resolve.mockRejectedValue(new CloudError('not-found', 'No file'));
     render(<CloudImage src={src} alt="Receipt" fallbackSrc="assets/images/default-profile.png" />);

@@ -1,10 +1,13 @@
-// The one component that shows a picture from a stored link: web links load as they are;
-// the local backend's "local-file:" links are read from its files store and shown through
-// an object URL that is revoked when the picture goes away. A shimmer stands in while the
+// The one component that shows a picture from a stored link: web links (http, https) load
+// as they are; the local backend's "local-file:" links are read from its files store and
+// shown through an object URL that is revoked when the picture goes away. A stored file is
+// shown only as the picture its own first bytes make it (JPEG, PNG or WebP), so its object
+// URL, opened on its own, is an image and never a document. A shimmer stands in while the
 // picture loads; a picture that cannot be had shows the fallback.
 
 import { type CSSProperties, useEffect, useState } from 'react';
 import { isFileLink } from '../../service/cloud/local/file_link';
+import { sniffPictureType } from '../../service/platform/image_scale';
 import './cloud_image.css';
 
 export interface CloudImageProps {
@@ -25,9 +28,25 @@ function classes(base: string, extra: string | undefined): string {
   return extra ? `${base} ${extra}` : base;
 }
 
+function isWebLink(src: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(src, document.baseURI).protocol);
+  } catch {
+    return false;
+  }
+}
+
 function initialSource(src: string | null | undefined): Source {
   if (!src) return { state: 'failed' };
-  return isFileLink(src) ? { state: 'loading' } : { state: 'ready', url: src };
+  if (isFileLink(src)) return { state: 'loading' };
+  return isWebLink(src) ? { state: 'ready', url: src } : { state: 'failed' };
+}
+
+/** The stored file as the picture its bytes show; anything else is refused. */
+async function asPicture(blob: Blob): Promise<Blob> {
+  const type = await sniffPictureType(blob);
+  if (type === undefined) throw new TypeError(`A stored file of type "${blob.type}" is not a picture`);
+  return new Blob([blob], { type });
 }
 
 /** The link an <img> can show: the link itself, or an object URL for a local file. */
@@ -39,6 +58,7 @@ export function useDisplaySource(src: string | null | undefined): Source {
     let objectUrl: string | undefined;
     import('../../service/cloud/local/file_reader')
       .then(({ resolveFileLink }) => resolveFileLink(src))
+      .then(asPicture)
       .then(
         (blob) => {
           if (cancelled) return;
