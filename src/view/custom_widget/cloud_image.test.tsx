@@ -87,7 +87,8 @@ describe('CloudImage', () => {
     );
     render(<CloudImage src="local-file:files/1/b.png" alt="Receipt" />);
     await waitFor(() => expect(picture()).toHaveAttribute('src', created.at(-1)));
-    expect((objectUrlOf.mock.calls.at(-1)?.[0] as Blob).type).toBe('image/jpeg');
+    const shown = objectUrlOf.mock.calls.at(-1)?.[0];
+    expect(shown instanceof Blob ? shown.type : shown).toBe('image/jpeg');
   });
 
   it.each([
