@@ -95,7 +95,8 @@ async function measureStart(context: BrowserContext, url: string): Promise<Start
     });
     return await page.evaluate(() => {
       const state = window.velmoraStart!;
-      const paint = performance.getEntriesByName('first-paint')[0];
+      // The first paint with content: a bare background painted before it shows nothing.
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         firstPaint: paint?.startTime ?? Number.NaN,
         largestPaint: state.largest,
@@ -207,7 +208,7 @@ export async function run(): Promise<string[]> {
     const bytes = pick(cold, (f) => f.scriptBytes);
     return [
       `startup-conditions: ${RUNS} runs each, Chromium ${browser.version()}, 375x812, CPU ${CPU_SLOWDOWN}x slower, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up; median (min–max)`,
-      `startup-first-paint-cold: ${ms(pick(cold, (f) => f.firstPaint))} (before: 2140 ms; target: ≤ 700 ms)`,
+      `startup-first-contentful-paint-cold: ${ms(pick(cold, (f) => f.firstPaint))} (before: 2140 ms; target: ≤ 700 ms)`,
       `startup-largest-paint-cold: ${ms(pick(cold, (f) => f.largestPaint))} (before: 2500 ms; target: ≤ 1200 ms)`,
       `startup-sign-in-usable-cold: ${ms(pick(cold, (f) => f.signInUsable))} (before: 5479 ms; target: ≤ 3600 ms; floor ≈ 3300 ms)`,
       `startup-sign-in-usable-warm: ${ms(pick(warm, (f) => f.signInUsable))} (before: 4419 ms; target: ≤ 3400 ms)`,

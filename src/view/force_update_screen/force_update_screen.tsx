@@ -80,6 +80,7 @@ export const ForceUpdateScreen = defineScreen('ForceUpdateScreen', function Forc
       <div style={{ height: 20 }} />
       <p
         role="status"
+        dir="auto"
         style={{ minHeight: '3em', margin: 0, textAlign: 'center', color: 'var(--color-on-background)' }}
       >
         {busy && t('update_downloading_value')}

@@ -57,9 +57,12 @@ describe('SplashScreen', () => {
     expect(navigator.replace).toHaveBeenCalledWith('LoginScreen');
   });
 
-  it('takes the first paint as the moment the splash showed, else now', () => {
-    const paint = { name: 'first-paint', startTime: 180 } as PerformanceEntry;
-    expect(splashShownAt({ now: () => 900, getEntriesByType: () => [paint] })).toBe(180);
+  it('takes the first paint with content as the moment the splash showed, else now', () => {
+    const paints = [
+      { name: 'first-paint', startTime: 150 },
+      { name: 'first-contentful-paint', startTime: 180 },
+    ] as PerformanceEntry[];
+    expect(splashShownAt({ now: () => 900, getEntriesByType: () => paints })).toBe(180);
     expect(splashShownAt({ now: () => 900, getEntriesByType: () => [] })).toBe(900);
   });
 });

@@ -27,7 +27,7 @@ export function configLoading(): void {
  */
 export function splashShownAt(timing: Pick<Performance, 'now' | 'getEntriesByType'> = performance): number {
   const paints = typeof timing.getEntriesByType === 'function' ? timing.getEntriesByType('paint') : [];
-  const first = paints.find((entry) => entry.name === 'first-paint') ?? paints[0];
+  const first = paints.find((entry) => entry.name === 'first-contentful-paint') ?? paints[0];
   return first?.startTime ?? timing.now();
 }
 
