@@ -67,9 +67,9 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,svg,png,jpeg,json,woff2}'],
           // Left out: the store icons (the browser fetches them when the app is installed)
-          // and the notification icon, the animations and their player, the video player and
-          // the help screens (the service worker keeps these once fetched; the screens are
-          // fetched ahead on the first run), the staff console.
+          // and the notification icon, the animations and their player, the video player,
+          // the help screens and My orders with its list (the service worker keeps these
+          // once fetched; the screens are fetched ahead on every run), the staff console.
           globIgnores: [
             'staff.html',
             '**/staff-*',
@@ -80,6 +80,7 @@ export default defineConfig(({ mode }) => {
             '**/lottie-*.js',
             '**/youtube-*.js',
             '**/privacy_policy-*',
+            '**/my_order_screen-*',
             '**/explain_app_screen-*',
           ],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
