@@ -1,5 +1,6 @@
 // A static server for a built app as a host serves it: gzip for text, hashed files cached
 // for good, the document and the service worker revalidated. Listens on 127.0.0.1 only.
+// The root may be a function, so that one origin can serve one build, then another.
 
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -26,12 +27,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveStatic(root: string): Promise<StaticServer> {
+export async function serveStatic(root: string | (() => string)): Promise<StaticServer> {
+  const rootNow = typeof root === 'string' ? () => root : root;
   const gzipped = new Map<string, Buffer>();
   const server: Server = createServer((request, response) => {
+    const folder = rootNow();
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname));
-    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
-    if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+    const file = join(folder, path.endsWith('/') ? `${path}index.html` : path);
+    if (!file.startsWith(folder) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
       response.writeHead(404);
       response.end();
       return;

@@ -4,31 +4,19 @@
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { type StaticServer, serveStatic } from '../../bench/static_server';
 import { writeDocument } from './support/local_backend';
 import { waitForLogin } from './support/login';
 
 const OLD_VERSION = '7.0.4';
 const NEW_VERSION = '7.0.5';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-};
 
 let folder: string;
 let served: string;
-let server: Server;
+let server: StaticServer;
 let origin: string;
 
 function build(version: string): string {
@@ -81,27 +69,12 @@ test.beforeAll(async () => {
   builds[OLD_VERSION] = build(OLD_VERSION);
   builds[NEW_VERSION] = build(NEW_VERSION);
   served = builds[OLD_VERSION];
-  server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file = join(served, path.endsWith('/') ? `${path}index.html` : path);
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
-      response.end(body);
-    } catch {
-      response.writeHead(404);
-      response.end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  server = await serveStatic(() => served);
+  origin = server.url;
 });
 
 test.afterAll(async () => {
-  await new Promise((resolve) => server?.close(resolve));
+  await server?.close();
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
