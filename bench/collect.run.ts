@@ -6,7 +6,11 @@ import { test } from 'vitest';
 type Collector = { run: () => Promise<string[]> };
 
 // Each bench/<name>.bench.ts exports run(), returning lines "name: value unit".
-const modules = import.meta.glob<Collector>('./*.bench.ts');
+// BENCH_ONLY=<name>[,<name>] runs only those collectors.
+const only = process.env.BENCH_ONLY?.split(',').map((name) => `./${name.trim()}.bench.ts`);
+const modules = Object.fromEntries(
+  Object.entries(import.meta.glob<Collector>('./*.bench.ts')).filter(([path]) => !only || only.includes(path)),
+);
 
 test('collect figures', async () => {
   const lines: string[] = [];

@@ -211,6 +211,7 @@ export async function run(): Promise<string[]> {
       `startup-first-contentful-paint-cold: ${ms(pick(cold, (f) => f.firstPaint))} (before: 2140 ms; target: ≤ 700 ms)`,
       `startup-largest-paint-cold: ${ms(pick(cold, (f) => f.largestPaint))} (before: 2500 ms; target: ≤ 1200 ms)`,
       `startup-sign-in-usable-cold: ${ms(pick(cold, (f) => f.signInUsable))} (before: 5479 ms; target: ≤ 3600 ms; floor ≈ 3300 ms)`,
+      `startup-first-contentful-paint-warm: ${ms(pick(warm, (f) => f.firstPaint))}`,
       `startup-sign-in-usable-warm: ${ms(pick(warm, (f) => f.signInUsable))} (before: 4419 ms; target: ≤ 3400 ms)`,
       `startup-js-before-sign-in: ${(bytes.median / 1000).toFixed(1)} KB gzip on the wire (${(bytes.min / 1000).toFixed(1)}–${(bytes.max / 1000).toFixed(1)}) (before: 164 KB; target: ≤ 100 KB)`,
       `startup-layout-shift-to-sign-in: ${shift.median.toFixed(3)} (${shift.min.toFixed(3)}–${shift.max.toFixed(3)}) (before: 0.03–0.05; target: ≤ 0.01)`,

@@ -5,9 +5,17 @@
 // side with the entry. (The faces of the login screen's language are asked for by the
 // entry, which knows the language; see src/view/theme/fonts.ts.)
 //
+// The splash's own rules are written into the head as a <style> (allowed by its hash, which
+// the page's Content-Security-Policy names), and the app's stylesheet is linked after the splash in
+// the body: the splash paints with the document's first bytes, while the scripts, which
+// wait for that stylesheet, load beside it.
+//
 // The build also writes `.vite/chunks.json` (chunk file -> the modules in it) so that a
 // check can tell which libraries ship in the chunks the first screen loads.
 
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
@@ -19,6 +27,44 @@ const FIRST_SCREEN_MODULES = [
 ];
 
 export const CHUNKS_REPORT = '.vite/chunks.json';
+
+const ROOT = join(import.meta.dirname, '..');
+
+/** The rules the document's splash is drawn with: the frame of the app and the splash. */
+const FIRST_PAINT_STYLES = [
+  'src/view/app/my_app.css',
+  'src/view/navigation/stack_navigator.css',
+  'src/view/splash_screen/splash_screen.css',
+];
+
+/** The stylesheets above as one line of CSS, comments and layout spaces left out. */
+export function firstPaintCss(root: string = ROOT): string {
+  return FIRST_PAINT_STYLES.map((file) => readFileSync(join(root, file), 'utf8'))
+    .join('\n')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .trim();
+}
+
+/** The Content-Security-Policy source that allows exactly this inline style. */
+export function styleHashSource(css: string): string {
+  return `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+}
+
+/**
+ * The document's policy (index.html) and the hosting headers' (firebase.json) both name the
+ * hash: a browser applies each policy it gets, and without it the splash would lose its style.
+ */
+function checkPolicies(hash: string, root: string = ROOT): void {
+  for (const file of ['index.html', 'firebase.json']) {
+    if (!readFileSync(join(root, file), 'utf8').includes(hash)) {
+      throw new Error(
+        `${file}: the Content-Security-Policy's style-src must allow the splash's inline styles; add ${hash} to it (in place of an older sha256 source)`,
+      );
+    }
+  }
+}
 
 function chunks(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
@@ -61,19 +107,31 @@ function firstScreenLinks(bundle: OutputBundle): string[] {
 }
 
 /**
- * The render-blocking stylesheets go first in the head, right after the title, so that
- * their requests leave first: the first paint (the splash) waits for them alone. The
- * preloads of the first screen follow the entry's own.
+ * The head keeps what the splash is drawn with (its rules inline after the title), so that
+ * the parser reaches the splash's markup in its first stretch of work. Everything else
+ * follows that markup: the app's stylesheets, which hold up the scripts but not the
+ * splash's paint, then the entry, its preloads and those of the first screen, which the
+ * browser's preload scanner still finds with the document's first bytes.
  */
-function arrangeHead(html: string, links: readonly string[]): string {
-  const sheets: string[] = [];
-  const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-    sheets.push(tag.trim());
-    return '';
-  });
+function arrangePage(html: string, links: readonly string[]): string {
+  const moved: string[] = [];
+  const rest = [
+    /\s*<link rel="stylesheet"[^>]*>/g,
+    /\s*<script type="module"[^>]*><\/script>/g,
+    /\s*<link rel="modulepreload"[^>]*>/g,
+  ].reduce(
+    (text, pattern) =>
+      text.replace(pattern, (tag) => {
+        moved.push(tag.trim());
+        return '';
+      }),
+    html,
+  );
+  const css = firstPaintCss();
+  checkPolicies(styleHashSource(css));
   return rest
-    .replace('</title>', `</title>\n    ${sheets.join('\n    ')}`)
-    .replace('</head>', `\n    ${links.join('\n    ')}\n  </head>`);
+    .replace('</title>', `</title>\n    <style>${css}</style>`)
+    .replace('<noscript>', `${[...moved, ...links].join('\n    ')}\n    <noscript>`);
 }
 
 export function firstScreenPreloads(): Plugin {
@@ -84,7 +142,7 @@ export function firstScreenPreloads(): Plugin {
     generateBundle(_options, bundle) {
       const page = bundle['index.html'];
       if (page?.type === 'asset' && typeof page.source === 'string') {
-        page.source = arrangeHead(page.source, firstScreenLinks(bundle));
+        page.source = arrangePage(page.source, firstScreenLinks(bundle));
       }
       const report: Record<string, string[]> = {};
       for (const chunk of chunks(bundle)) report[chunk.fileName] = chunk.moduleIds;

@@ -3,6 +3,7 @@
 // sends it (firebase.json): one policy, scripts and styles of the app's own origin only.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { firstPaintCss, styleHashSource } from '../build/first_screen';
 
 const root = new URL('../', import.meta.url);
 const html = readFileSync(new URL('index.html', root), 'utf8');
@@ -43,10 +44,10 @@ describe('the Content-Security-Policy', () => {
     expect(sent).toEqual(directives(meta));
   });
 
-  it('lets scripts and styles come from the app itself (and the video player), never inline', () => {
+  it('lets scripts and styles come from the app itself (and the video player), inline only the splash rules the build writes', () => {
     const policy = directives(meta);
     expect(policy.get('default-src')).toEqual(["'self'"]);
-    expect(policy.get('style-src')).toEqual(["'self'"]);
+    expect(policy.get('style-src')).toEqual(["'self'", styleHashSource(firstPaintCss())]);
     const scripts = policy.get('script-src') ?? [];
     expect(scripts).toContain("'self'");
     expect(scripts).toContain('https://www.youtube.com');

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import {
   isAppWindow,
@@ -19,6 +19,42 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/staff\.html/] }));
 
+// Opening the app (its address, bare or with index.html) is served by the browser itself
+// from a copy of the page, without starting this worker first: a phone then shows the
+// splash as soon as it would from its HTTP cache. The copy is the page of the active
+// version's precache, put there when that version takes over; until then, and wherever
+// the browser has no such routes, the worker serves the page as above.
+const SHELL_CACHE = 'velmora-shell';
+
+/** What a browser with static routing takes in the install event (Chromium). */
+interface RouterRule {
+  readonly condition: { readonly requestMode: 'navigate'; readonly urlPattern: unknown };
+  readonly source: { readonly cacheName: string };
+}
+type RoutingInstallEvent = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
+type PatternConstructor = new (init: { pathname: string; search: string }) => unknown;
+
+function shellAddresses(): string[] {
+  const scope = self.registration.scope;
+  return [scope, new URL('index.html', scope).href];
+}
+
+self.addEventListener('install', (event: RoutingInstallEvent) => {
+  const Pattern = (self as unknown as { URLPattern?: PatternConstructor }).URLPattern;
+  if (!event.addRoutes || !Pattern) return;
+  const path = new URL(self.registration.scope).pathname.replace(/[\\:*(){}?+]/g, '\\$&');
+  event.waitUntil(
+    event
+      .addRoutes([
+        {
+          condition: { requestMode: 'navigate', urlPattern: new Pattern({ pathname: `${path}{index.html}?`, search: '' }) },
+          source: { cacheName: SHELL_CACHE },
+        },
+      ])
+      .catch((error: unknown) => console.debug('static routes not taken', error)),
+  );
+});
+
 // Files the precache leaves out (the animation and video players, the help screens) are
 // kept once fetched: their names change with their content, so a kept copy never goes
 // stale. A new version starts the store afresh.
@@ -35,7 +71,18 @@ registerRoute(
   },
 );
 self.addEventListener('activate', (event) => {
-  event.waitUntil(caches.delete(ON_USE_CACHE).then(() => undefined));
+  event.waitUntil(
+    (async () => {
+      await caches.delete(ON_USE_CACHE);
+      // The page of this version replaces the former one, or is taken out if it is missing,
+      // so that opening the app never gets a page whose files are gone.
+      const page = await matchPrecache('index.html');
+      await caches.delete(SHELL_CACHE);
+      if (!page) return;
+      const shell = await caches.open(SHELL_CACHE);
+      await Promise.all(shellAddresses().map((address) => shell.put(address, page.clone())));
+    })(),
+  );
 });
 
 // A new version waits until the customer agrees to reload (see the update prompt).

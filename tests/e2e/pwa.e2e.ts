@@ -30,4 +30,12 @@ test('the installed app shell opens offline and says it is offline', async ({ pa
   await offlinePage.goto('./');
   await expect(offlinePage.locator('.app-column')).toBeVisible();
   await expect(offlinePage.locator('[data-route="LoginScreen"]')).toBeVisible();
+  // The page itself came from the copy the browser serves without starting the worker.
+  const source = await offlinePage.evaluate(() => {
+    const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & {
+      workerFinalSourceType?: string;
+    };
+    return entry.workerFinalSourceType;
+  });
+  expect(source).toBe('cache');
 });

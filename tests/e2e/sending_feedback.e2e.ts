@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { type Language, signInWithId, text } from './support/login';
+import { expect, test } from '@playwright/test';
+import { signInWithId, text } from './support/login';
 import { SUCCESS_TOAST } from './support/order_fields';
 import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';

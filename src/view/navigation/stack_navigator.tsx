@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { navigationHelper } from '../../service/navigator_helper';
@@ -6,16 +6,30 @@ import type { RouteName } from '../../service/routes';
 import { useObserve } from '../../view_model/providers';
 import { firstScreenShown } from '../app/first_screen';
 import { screenFor } from '../route_table';
+import { PageShownContext } from './page_shown';
 import { announceScreen } from './screen_focus';
-import { StackController } from './stack_controller';
+import { StackController, type StackEntry } from './stack_controller';
 import './stack_navigator.css';
+
+/**
+ * A page's screen, drawn again only by its own state: a move of the stack redraws no page
+ * below or above it.
+ */
+const PageBody = memo(function PageBody({ Page }: { Page: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+});
 
 /** The frame's page stack: pages below the top stay mounted, hidden from sight and input. */
 export function StackNavigator({ home }: { home: ReactNode }) {
   const [controller] = useState(() => new StackController(window.history, () => loading.isShowing));
   useObserve(controller);
 
-  useEffect(() => {
+  // Attached before the pages' own effects run, so that the first page can already move on.
+  useLayoutEffect(() => {
     navigationHelper.attach(controller);
     window.addEventListener('popstate', controller.handlePopState);
     return () => {
@@ -41,8 +55,9 @@ export function StackNavigator({ home }: { home: ReactNode }) {
   }, [topName]);
 
   const stack = controller.stack;
+  const prepared = controller.prepared;
   for (const key of pages.current.keys()) {
-    if (!stack.some((entry) => entry.key === key)) pages.current.delete(key);
+    if (key !== prepared?.key && !stack.some((entry) => entry.key === key)) pages.current.delete(key);
   }
   const topKey = controller.top.key;
   const { i18n } = useTranslation();
@@ -58,33 +73,37 @@ export function StackNavigator({ home }: { home: ReactNode }) {
     return announceScreen(page, moved);
   }, [topKey, i18n.language]);
 
+  const page = (entry: StackEntry, place: 'top' | 'below' | 'prepared') => {
+    const Page = entry.name === null ? null : pageFor(entry.key, entry.name);
+    const classes = ['stack-page'];
+    if (place === 'top') classes.push('stack-page-top');
+    if (place === 'prepared') classes.push('stack-page-prepared');
+    // The home page takes over the splash the document drew itself: it must not fade in.
+    if (entry.name === null) classes.push('stack-page-home');
+    const route = entry.name ?? 'SplashScreen';
+    return (
+      <div
+        key={entry.key}
+        className={classes.join(' ')}
+        data-route={place === 'prepared' ? undefined : route}
+        data-prepared-route={place === 'prepared' ? route : undefined}
+        aria-hidden={place === 'top' ? undefined : true}
+        inert={place !== 'top'}
+      >
+        <PageShownContext value={place !== 'prepared'}>
+          {Page === null ? home : <PageBody Page={Page} />}
+        </PageShownContext>
+      </div>
+    );
+  };
+
   return (
     <div className="stack" ref={stackRef}>
-      {stack.map((entry, index) => {
-        const isTop = index === stack.length - 1;
-        const Page = entry.name === null ? null : pageFor(entry.key, entry.name);
-        const classes = ['stack-page'];
-        if (isTop) classes.push('stack-page-top');
-        // The home page takes over the splash the document drew itself: it must not fade in.
-        if (entry.name === null) classes.push('stack-page-home');
-        return (
-          <div
-            key={entry.key}
-            className={classes.join(' ')}
-            data-route={entry.name ?? 'SplashScreen'}
-            aria-hidden={isTop ? undefined : true}
-            inert={!isTop}
-          >
-            {Page === null ? (
-              home
-            ) : (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            )}
-          </div>
-        );
-      })}
+      {/* One list, so that a prepared page keeps its place (and its state) when it moves in. */}
+      {[
+        ...stack.map((entry, index) => page(entry, index === stack.length - 1 ? 'top' : 'below')),
+        ...(prepared ? [page(prepared, 'prepared')] : []),
+      ]}
     </div>
   );
 }

@@ -4,7 +4,6 @@ import type { TranslationKey } from '../../service/i18n';
 import { useAppProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
 import { h, r, w } from '../scale';
-import { Palette } from '../theme/themes';
 import { PictureViewer, RemovePictureButton } from './picture_viewer';
 
 /** A link to a picked picture for as long as it is shown. */
