@@ -9,7 +9,9 @@ type Collector = { run: () => Promise<string[]> };
 // BENCH_ONLY=<name>[,<name>] runs only those collectors.
 const only = process.env.BENCH_ONLY?.split(',').map((name) => `./${name.trim()}.bench.ts`);
 const modules = Object.fromEntries(
-  Object.entries(import.meta.glob<Collector>('./*.bench.ts')).filter(([path]) => !only || only.includes(path)),
+  Object.entries(import.meta.glob<Collector>('./*.bench.ts')).filter(
+    ([path]) => !only || only.includes(path),
+  ),
 );
 
 test('collect figures', async () => {

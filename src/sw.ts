@@ -1,6 +1,11 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  matchPrecache,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import {
   isAppWindow,
@@ -47,7 +52,10 @@ self.addEventListener('install', (event: RoutingInstallEvent) => {
     event
       .addRoutes([
         {
-          condition: { requestMode: 'navigate', urlPattern: new Pattern({ pathname: `${path}{index.html}?`, search: '' }) },
+          condition: {
+            requestMode: 'navigate',
+            urlPattern: new Pattern({ pathname: `${path}{index.html}?`, search: '' }),
+          },
           source: { cacheName: SHELL_CACHE },
         },
       ])
