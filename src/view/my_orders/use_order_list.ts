@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { DocumentSnapshot, DocumentStore } from '../../service/cloud/types';
 import { newestFirst } from './order_sort';
 
@@ -36,7 +36,8 @@ export function useOrderList(
       collection,
       'PlayerID',
       playerId,
-      (snapshots) => setState({ status: 'ready', orders: newestFirst(snapshots) }),
+      // A long history is drawn in slices between which the page stays responsive.
+      (snapshots) => startTransition(() => setState({ status: 'ready', orders: newestFirst(snapshots) })),
       (error) => {
         console.debug(`${collection} observation failed`, error.code);
         failed.current = true;

@@ -472,6 +472,19 @@ describe("a player's order queries", () => {
       'd2',
     ]);
   });
+  it('read a long history whole, in slices, and keep every order once and in place', async () => {
+    const backend = await freshDatabase(false)();
+    await bind(backend, '123456789');
+    const ids = Array.from({ length: 450 }, (_, index) => `d${String(index).padStart(3, '0')}`);
+    await backend.staff.runTransaction(async (transaction) => {
+      for (const id of ids)
+        transaction.set(Collections.depositOrders, id, { PlayerID: '123456789', OrderID: id });
+      transaction.set(Collections.depositOrders, 'other', { PlayerID: '987654321', OrderID: 'other' });
+    });
+    const orders = await firstResult(backend, Collections.depositOrders);
+    expect(orders.map((order) => order.id)).toEqual(ids);
+    expect(orders.every((order) => order.data?.OrderID === order.id)).toBe(true);
+  });
   it('hand out read-only documents, shared by every result, that still follow each change', async () => {
     const backend = await freshDatabase(false)();
     await bind(backend, '123456789');

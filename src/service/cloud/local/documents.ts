@@ -28,6 +28,7 @@ import {
   splitDocumentKey,
   transactionDone,
 } from './idb';
+import { mapInSlices } from './slices';
 import { orderStateChangesIn, pushOrderStateChanges, staffNotificationsFor } from './triggers';
 import {
   documentSize,
@@ -533,13 +534,17 @@ export class DocumentCore {
     };
     if (withRecords.getAllRecords) {
       const records = await requestResult(withRecords.getAllRecords({ query: value }));
-      return records.map((record) => [String(record.primaryKey), freezeStored(record.value as StoredData)]);
+      // A record's value is read from the stored bytes when first asked for.
+      return mapInSlices(records, (record) => [
+        String(record.primaryKey),
+        freezeStored(record.value as StoredData),
+      ]);
     }
     const [keys, values] = await Promise.all([
       requestResult(index.getAllKeys(value)),
       requestResult(index.getAll(value)),
     ]);
-    return keys.map((key, position) => [String(key), freezeStored(values[position] as StoredData)]);
+    return mapInSlices(keys, (key, position) => [String(key), freezeStored(values[position] as StoredData)]);
   }
 
   private async readRange(range: IDBKeyRange | undefined): Promise<Array<[string, StoredData]>> {
