@@ -34,6 +34,8 @@ interface StartFigures {
   readonly layoutShift: number;
   /** Bytes on the wire (gzip) of the scripts fetched before the login form was drawn. */
   readonly scriptBytes: number;
+  /** Whether the installed service worker controlled the page (a warm start). */
+  readonly controlled: boolean;
 }
 
 declare global {
@@ -103,6 +105,7 @@ async function measureStart(context: BrowserContext, url: string): Promise<Start
         signInUsable: state.usable!,
         layoutShift: state.shift,
         scriptBytes: state.scriptBytes!,
+        controlled: navigator.serviceWorker?.controller != null,
       };
     });
   } finally {
@@ -189,14 +192,17 @@ export async function run(): Promise<string[]> {
     try {
       const install = await context.newPage();
       await install.goto(server.url);
-      await install.waitForFunction(
-        async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-        },
-        undefined,
-        { timeout: 60_000, polling: 250 },
-      );
+      // Until the worker is active and controls the page: it registers once the first
+      // screen is up, and its install fills the precache.
+      await install.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise<void>((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+          );
+        }
+        return registration.active?.state;
+      });
       await install.close();
       for (let index = 0; index < RUNS; index += 1) warm.push(await measureStart(context, server.url));
     } finally {
@@ -212,7 +218,7 @@ export async function run(): Promise<string[]> {
       `startup-largest-paint-cold: ${ms(pick(cold, (f) => f.largestPaint))} (before: 2500 ms; target: ≤ 1200 ms)`,
       `startup-sign-in-usable-cold: ${ms(pick(cold, (f) => f.signInUsable))} (before: 5479 ms; target: ≤ 3600 ms; floor ≈ 3300 ms)`,
       `startup-first-contentful-paint-warm: ${ms(pick(warm, (f) => f.firstPaint))}`,
-      `startup-sign-in-usable-warm: ${ms(pick(warm, (f) => f.signInUsable))} (before: 4419 ms; target: ≤ 3400 ms)`,
+      `startup-sign-in-usable-warm: ${ms(pick(warm, (f) => f.signInUsable))}, ${warm.filter((f) => f.controlled).length} of ${warm.length} runs under the installed service worker (before: 4419 ms; target: ≤ 3400 ms)`,
       `startup-js-before-sign-in: ${(bytes.median / 1000).toFixed(1)} KB gzip on the wire (${(bytes.min / 1000).toFixed(1)}–${(bytes.max / 1000).toFixed(1)}) (before: 164 KB; target: ≤ 100 KB)`,
       `startup-layout-shift-to-sign-in: ${shift.median.toFixed(3)} (${shift.min.toFixed(3)}–${shift.max.toFixed(3)}) (before: 0.03–0.05; target: ≤ 0.01)`,
       ...precacheLines,

@@ -14,6 +14,7 @@ import {
   openOrderUrl,
   orderOfNotificationData,
 } from './service/platform/push_display';
+import { type PatternInit, type RouterRule, staticRoutes } from './service/platform/static_routes';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -24,20 +25,16 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/staff\.html/] }));
 
-// Opening the app (its address, bare or with index.html) is served by the browser itself
-// from a copy of the page, without starting this worker first: a phone then shows the
-// splash as soon as it would from its HTTP cache. The copy is the page of the active
-// version's precache, put there when that version takes over; until then, and wherever
-// the browser has no such routes, the worker serves the page as above.
+// Opening the app is done by the browser itself, from a copy of the page, without starting
+// this worker (see static_routes.ts). The copy is the active version's precached page, put
+// there when that version takes over; until then, and in browsers without static routes,
+// the worker serves the page as above.
 const SHELL_CACHE = 'velmora-shell';
 
-/** What a browser with static routing takes in the install event (Chromium). */
-interface RouterRule {
-  readonly condition: { readonly requestMode: 'navigate'; readonly urlPattern: unknown };
-  readonly source: { readonly cacheName: string };
-}
-type RoutingInstallEvent = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
-type PatternConstructor = new (init: { pathname: string; search: string }) => unknown;
+type RoutingInstallEvent = ExtendableEvent & {
+  addRoutes?: (rules: RouterRule<unknown>[]) => Promise<void>;
+};
+type PatternConstructor = new (init: PatternInit) => unknown;
 
 function shellAddresses(): string[] {
   const scope = self.registration.scope;
@@ -47,19 +44,9 @@ function shellAddresses(): string[] {
 self.addEventListener('install', (event: RoutingInstallEvent) => {
   const Pattern = (self as unknown as { URLPattern?: PatternConstructor }).URLPattern;
   if (!event.addRoutes || !Pattern) return;
-  const path = new URL(self.registration.scope).pathname.replace(/[\\:*(){}?+]/g, '\\$&');
+  const rules = staticRoutes(self.registration.scope, SHELL_CACHE, (init) => new Pattern(init));
   event.waitUntil(
-    event
-      .addRoutes([
-        {
-          condition: {
-            requestMode: 'navigate',
-            urlPattern: new Pattern({ pathname: `${path}{index.html}?`, search: '' }),
-          },
-          source: { cacheName: SHELL_CACHE },
-        },
-      ])
-      .catch((error: unknown) => console.debug('static routes not taken', error)),
+    event.addRoutes(rules).catch((error: unknown) => console.debug('static routes not taken', error)),
   );
 });
 
@@ -78,19 +65,29 @@ registerRoute(
     return response;
   },
 );
+/** Puts this version's page in the shell copy when it is missing there. */
+async function keepShell(): Promise<void> {
+  const shell = await caches.open(SHELL_CACHE);
+  const [address, ...others] = shellAddresses();
+  if (await shell.match(address!)) return;
+  const page = await matchPrecache('index.html');
+  if (!page) return;
+  await Promise.all([address!, ...others].map((each) => shell.put(each, page.clone())));
+}
+
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      await caches.delete(ON_USE_CACHE);
-      // The page of this version replaces the former one, or is taken out if it is missing,
-      // so that opening the app never gets a page whose files are gone.
-      const page = await matchPrecache('index.html');
-      await caches.delete(SHELL_CACHE);
-      if (!page) return;
-      const shell = await caches.open(SHELL_CACHE);
-      await Promise.all(shellAddresses().map((address) => shell.put(address, page.clone())));
-    })(),
-  );
+  // The page of this version replaces the former one, so that opening the app never gets a
+  // page whose files are gone.
+  event.waitUntil(Promise.all([caches.delete(ON_USE_CACHE), caches.delete(SHELL_CACHE)]).then(keepShell));
+});
+
+// And should the copy have been lost (storage cleared, a failed write), the first request
+// this version serves puts it back.
+let shellChecked = false;
+self.addEventListener('fetch', (event) => {
+  if (shellChecked) return;
+  shellChecked = true;
+  event.waitUntil(keepShell().catch((error: unknown) => console.debug('shell copy not kept', error)));
 });
 
 // A new version waits until the customer agrees to reload (see the update prompt).
