@@ -25,10 +25,11 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/staff\.html/] }));
 
-// Opening the app is done by the browser itself, from a copy of the page, without starting
-// this worker (see static_routes.ts). The copy is the active version's precached page, put
-// there when that version takes over; until then, and in browsers without static routes,
-// the worker serves the page as above.
+// Opening the app (its address, bare or with index.html) is served by the browser itself
+// from a copy of the page, without starting this worker first: a phone then shows the
+// splash as soon as it would from its HTTP cache. The copy is the page of the active
+// version's precache, put there when that version takes over; until then, and wherever
+// the browser has no such routes, the worker serves the page as above.
 const SHELL_CACHE = 'velmora-shell';
 
 type RoutingInstallEvent = ExtendableEvent & {
@@ -65,29 +66,19 @@ registerRoute(
     return response;
   },
 );
-/** Puts this version's page in the shell copy when it is missing there. */
-async function keepShell(): Promise<void> {
-  const shell = await caches.open(SHELL_CACHE);
-  const [address, ...others] = shellAddresses();
-  if (await shell.match(address!)) return;
-  const page = await matchPrecache('index.html');
-  if (!page) return;
-  await Promise.all([address!, ...others].map((each) => shell.put(each, page.clone())));
-}
-
 self.addEventListener('activate', (event) => {
-  // The page of this version replaces the former one, so that opening the app never gets a
-  // page whose files are gone.
-  event.waitUntil(Promise.all([caches.delete(ON_USE_CACHE), caches.delete(SHELL_CACHE)]).then(keepShell));
-});
-
-// And should the copy have been lost (storage cleared, a failed write), the first request
-// this version serves puts it back.
-let shellChecked = false;
-self.addEventListener('fetch', (event) => {
-  if (shellChecked) return;
-  shellChecked = true;
-  event.waitUntil(keepShell().catch((error: unknown) => console.debug('shell copy not kept', error)));
+  event.waitUntil(
+    (async () => {
+      await caches.delete(ON_USE_CACHE);
+      // The page of this version replaces the former one, or is taken out if it is missing,
+      // so that opening the app never gets a page whose files are gone.
+      const page = await matchPrecache('index.html');
+      await caches.delete(SHELL_CACHE);
+      if (!page) return;
+      const shell = await caches.open(SHELL_CACHE);
+      await Promise.all(shellAddresses().map((address) => shell.put(address, page.clone())));
+    })(),
+  );
 });
 
 // A new version waits until the customer agrees to reload (see the update prompt).

@@ -5,8 +5,6 @@ export interface NavigatorHandle {
   push(name: RouteName): void;
   replace(name: RouteName): void;
   pop(result?: string): void;
-  /** Draws the page of a coming move out of sight (a navigator may ignore it). */
-  prepare?(name: RouteName): void;
   /** The page on top (null for the splash). */
   readonly top?: { readonly name: RouteName | null };
 }
@@ -35,11 +33,6 @@ export class NavigationHelper {
 
   pushMethod(name: RouteName): void {
     this.navigator?.push(name);
-  }
-
-  /** Has the page of the next move drawn out of sight, so that it shows at once. */
-  prepareMethod(name: RouteName): void {
-    this.navigator?.prepare?.(name);
   }
 
   pushReplacmentMethod(name: RouteName): void {

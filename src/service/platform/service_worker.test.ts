@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../loading';
-import { AppUpdate, sendInProgress, type UpdateSource } from './service_worker';
+import { AppUpdate, followWaiting, sendInProgress, type UpdateSource } from './service_worker';
 
 function deferred() {
   let resolve: () => void = () => {};
@@ -126,5 +126,63 @@ describe('sendInProgress', () => {
     expect(sendInProgress()).toBe(true);
     loading.showSuccess('done');
     expect(sendInProgress()).toBe(false);
+  });
+});
+
+describe('followWaiting', () => {
+  /** A worker and a registration as the browser moves them through their states. */
+  class FakeWorker extends EventTarget {
+    state: ServiceWorkerState = 'installing';
+    move(state: ServiceWorkerState, registration: FakeRegistration): void {
+      this.state = state;
+      if (state === 'installed') {
+        registration.installing = null;
+        registration.waiting = this;
+      }
+      this.dispatchEvent(new Event('statechange'));
+    }
+  }
+  class FakeRegistration extends EventTarget {
+    installing: FakeWorker | null = null;
+    waiting: FakeWorker | null = null;
+    found(worker: FakeWorker): void {
+      this.installing = worker;
+      this.dispatchEvent(new Event('updatefound'));
+    }
+  }
+  const follow = (registration: FakeRegistration) => {
+    const waiting: FakeWorker[] = [];
+    followWaiting(registration as unknown as ServiceWorkerRegistration, (worker) =>
+      waiting.push(worker as unknown as FakeWorker),
+    );
+    return waiting;
+  };
+
+  it.each([
+    ['waiting before the app registered', 'waiting'],
+    ['being installed by the browser when the app registered', 'installing'],
+    ['found after the app registered', 'later'],
+  ] as const)('tells of a new version %s, once', (_case, when) => {
+    const registration = new FakeRegistration();
+    const worker = new FakeWorker();
+    if (when === 'waiting') worker.move('installed', registration);
+    if (when === 'installing') registration.installing = worker;
+    const waiting = follow(registration);
+    if (when === 'later') registration.found(worker);
+    if (when !== 'waiting') worker.move('installed', registration);
+    worker.dispatchEvent(new Event('statechange'));
+    expect(waiting).toEqual([worker]);
+  });
+
+  it('does not tell of a version that was replaced before it waited', () => {
+    const registration = new FakeRegistration();
+    const first = new FakeWorker();
+    registration.installing = first;
+    const waiting = follow(registration);
+    const second = new FakeWorker();
+    second.move('installed', registration);
+    first.state = 'installed';
+    first.dispatchEvent(new Event('statechange'));
+    expect(waiting).toEqual([]);
   });
 });

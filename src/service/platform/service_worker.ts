@@ -115,6 +115,11 @@ export class AppUpdate extends Observable {
       return true;
     }
     if (!this.source && this.controlled()) await this.until(() => this.source !== undefined, waitMs);
+    // The registration, once made, may have found a version already waiting.
+    if (this.isWaiting) {
+      await this.update();
+      return true;
+    }
     const source = this.source;
     if (!source) {
       this.set('applying');
@@ -159,6 +164,33 @@ export const appUpdate: AppUpdate = new AppUpdate();
 let registered = false;
 
 /**
+ * Calls `onWaiting` with each new version that ends up waiting: one waiting already, one
+ * being installed (the browser checks for a new version by itself when the app is
+ * opened, often before the app registers), and those found later. Watching the
+ * registration itself misses none of them, whoever started the download.
+ */
+export function followWaiting(
+  registration: ServiceWorkerRegistration,
+  onWaiting: (worker: ServiceWorker) => void,
+): void {
+  const told = new WeakSet<ServiceWorker>();
+  const tell = (worker: ServiceWorker | null) => {
+    if (!worker || told.has(worker) || registration.waiting !== worker) return;
+    told.add(worker);
+    onWaiting(worker);
+  };
+  const follow = (worker: ServiceWorker | null) => {
+    if (!worker) return;
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'installed') tell(worker);
+    });
+  };
+  tell(registration.waiting);
+  follow(registration.installing);
+  registration.addEventListener('updatefound', () => follow(registration.installing));
+}
+
+/**
  * Registers the service worker (once) in a built app; the dev server and tests run without
  * it. The registration asks the server for a new version at once and then every hour.
  */
@@ -167,16 +199,18 @@ export function registerAppServiceWorker(update: AppUpdate = appUpdate): void {
   registered = true;
   void import('workbox-window').then(({ Workbox }) => {
     const workbox = new Workbox('./sw.js', { scope: './' });
-    workbox.addEventListener('waiting', () => {
-      update.markWaiting(() => {
-        workbox.addEventListener('controlling', () => window.location.reload());
-        workbox.messageSkipWaiting();
-      });
-    });
     workbox
       .register()
       .then((registration) => {
         if (!registration) return;
+        followWaiting(registration, (worker) => {
+          update.markWaiting(() => {
+            navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+              once: true,
+            });
+            worker.postMessage({ type: 'SKIP_WAITING' });
+          });
+        });
         update.attach({
           async check() {
             await registration.update();

@@ -25,23 +25,6 @@ describe('StackController', () => {
     expect(window.location.hash).toBe('#/BottomNavScreen');
   });
 
-  it('shows a prepared page with the move to its route, and drops it on any other move', () => {
-    const controller = new StackController();
-    controller.prepare('LoginScreen');
-    const prepared = controller.prepared!;
-    expect(names(controller)).toEqual([null]);
-    expect(window.location.hash).toBe('#/');
-    controller.replace('LoginScreen');
-    expect(controller.top).toBe(prepared);
-    expect(controller.prepared).toBeUndefined();
-
-    controller.prepare('OrangeScreen');
-    controller.push('WafaBankScreen');
-    expect(controller.prepared).toBeUndefined();
-    expect(controller.top.key).not.toBe(prepared.key);
-    expect(names(controller)).toEqual(['LoginScreen', 'WafaBankScreen']);
-  });
-
   it('pops exactly one page whatever result it is given, and never the home page', () => {
     const controller = new StackController();
     controller.push('LoginScreen');

@@ -35,8 +35,6 @@ function indexOf(state: unknown, run: string): number | undefined {
 export class StackController extends Observable implements NavigatorHandle {
   private entries: StackEntry[] = [{ key: 0, name: null }];
   private nextKey = 1;
-  /** A page drawn out of sight ahead of the push or replace that will show it. */
-  private ready: StackEntry | undefined;
   /** history.back() calls we made ourselves; their popstate events are already applied. */
   private pendingBacks = 0;
   private readonly run = Math.random().toString(36).slice(2);
@@ -65,36 +63,14 @@ export class StackController extends Observable implements NavigatorHandle {
     return this.entries[this.entries.length - 1]!;
   }
 
-  /** The page being drawn out of sight, if any; it is not in the history. */
-  get prepared(): StackEntry | undefined {
-    return this.ready;
-  }
-
-  /**
-   * Starts drawing the page of `name` out of sight, so that the push or replace that shows
-   * it next finds it drawn and its first reads made. Any other move drops it.
-   */
-  prepare(name: RouteName): void {
-    if (this.ready?.name === name) return;
-    this.ready = { key: this.nextKey++, name };
-    this.notifyListeners();
-  }
-
-  /** The entry a move to `name` shows: the prepared page of that name, else a new one. */
-  private entryFor(name: RouteName): StackEntry {
-    const ready = this.ready;
-    this.ready = undefined;
-    return ready?.name === name ? ready : { key: this.nextKey++, name };
-  }
-
   push(name: RouteName): void {
-    this.entries = [...this.entries, this.entryFor(name)];
+    this.entries = [...this.entries, { key: this.nextKey++, name }];
     this.history.pushState(this.stateAt(this.entries.length - 1), '', hashOf(name));
     this.notifyListeners();
   }
 
   replace(name: RouteName): void {
-    this.entries = [...this.entries.slice(0, -1), this.entryFor(name)];
+    this.entries = [...this.entries.slice(0, -1), { key: this.nextKey++, name }];
     this.history.replaceState(this.stateAt(this.entries.length - 1), '', hashOf(name));
     this.notifyListeners();
   }

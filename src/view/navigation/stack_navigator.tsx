@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  memo,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { navigationHelper } from '../../service/navigator_helper';
@@ -15,7 +6,6 @@ import type { RouteName } from '../../service/routes';
 import { useObserve } from '../../view_model/providers';
 import { firstScreenShown } from '../app/first_screen';
 import { screenFor } from '../route_table';
-import { PageShownContext } from './page_shown';
 import { announceScreen } from './screen_focus';
 import { StackController, type StackEntry } from './stack_controller';
 import './stack_navigator.css';
@@ -37,8 +27,7 @@ export function StackNavigator({ home }: { home: ReactNode }) {
   const [controller] = useState(() => new StackController(window.history, () => loading.isShowing));
   useObserve(controller);
 
-  // Attached before the pages' own effects run, so that the first page can already move on.
-  useLayoutEffect(() => {
+  useEffect(() => {
     navigationHelper.attach(controller);
     window.addEventListener('popstate', controller.handlePopState);
     return () => {
@@ -64,9 +53,8 @@ export function StackNavigator({ home }: { home: ReactNode }) {
   }, [topName]);
 
   const stack = controller.stack;
-  const prepared = controller.prepared;
   for (const key of pages.current.keys()) {
-    if (key !== prepared?.key && !stack.some((entry) => entry.key === key)) pages.current.delete(key);
+    if (!stack.some((entry) => entry.key === key)) pages.current.delete(key);
   }
   const topKey = controller.top.key;
   const { i18n } = useTranslation();
@@ -82,11 +70,10 @@ export function StackNavigator({ home }: { home: ReactNode }) {
     return announceScreen(page, moved);
   }, [topKey, i18n.language]);
 
-  const page = (entry: StackEntry, place: 'top' | 'below' | 'prepared') => {
+  const page = (entry: StackEntry, place: 'top' | 'below') => {
     const Page = entry.name === null ? null : pageFor(entry.key, entry.name);
     const classes = ['stack-page'];
     if (place === 'top') classes.push('stack-page-top');
-    if (place === 'prepared') classes.push('stack-page-prepared');
     // The home page takes over the splash the document drew itself: it must not fade in.
     if (entry.name === null) classes.push('stack-page-home');
     const route = entry.name ?? 'SplashScreen';
@@ -94,25 +81,18 @@ export function StackNavigator({ home }: { home: ReactNode }) {
       <div
         key={entry.key}
         className={classes.join(' ')}
-        data-route={place === 'prepared' ? undefined : route}
-        data-prepared-route={place === 'prepared' ? route : undefined}
+        data-route={route}
         aria-hidden={place === 'top' ? undefined : true}
         inert={place !== 'top'}
       >
-        <PageShownContext value={place !== 'prepared'}>
-          {Page === null ? home : <PageBody Page={Page} />}
-        </PageShownContext>
+        {Page === null ? home : <PageBody Page={Page} />}
       </div>
     );
   };
 
   return (
     <div className="stack" ref={stackRef}>
-      {/* One list, so that a prepared page keeps its place (and its state) when it moves in. */}
-      {[
-        ...stack.map((entry, index) => page(entry, index === stack.length - 1 ? 'top' : 'below')),
-        ...(prepared ? [page(prepared, 'prepared')] : []),
-      ]}
+      {stack.map((entry, index) => page(entry, index === stack.length - 1 ? 'top' : 'below'))}
     </div>
   );
 }

@@ -61,9 +61,6 @@ export function SplashScreen() {
 
   useEffect(() => {
     configLoading();
-    // Drawn under the splash while it shows, with its first reads, the login screen is
-    // ready the moment the three seconds are over.
-    navigationHelper.prepareMethod('LoginScreen');
     return navigateToAnotherPage(appProvider);
   }, [appProvider]);
 
