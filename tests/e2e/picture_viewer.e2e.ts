@@ -9,32 +9,20 @@ async function pinch(stage: Locator, spread: number): Promise<void> {
   const y = box.y + box.height / 2;
   const centre = box.x + box.width / 2;
   const touch = { pointerType: 'touch', isPrimary: false, bubbles: true };
-  await stage.dispatchEvent('pointerdown', { ...touch, pointerId: 11, clientX: centre - 40, clientY: y });
-  await stage.dispatchEvent('pointerdown', { ...touch, pointerId: 12, clientX: centre + 40, clientY: y });
-  await stage.dispatchEvent('pointermove', {
-    ...touch,
-    pointerId: 11,
-    clientX: centre - 40 - spread,
-    clientY: y,
-  });
-  await stage.dispatchEvent('pointermove', {
-    ...touch,
-    pointerId: 12,
-    clientX: centre + 40 + spread,
-    clientY: y,
-  });
-  await stage.dispatchEvent('pointerup', {
-    ...touch,
-    pointerId: 11,
-    clientX: centre - 40 - spread,
-    clientY: y,
-  });
-  await stage.dispatchEvent('pointerup', {
-    ...touch,
-    pointerId: 12,
-    clientX: centre + 40 + spread,
-    clientY: y,
-  });
+  // Finger 11 left of the centre, finger 12 right of it; each moves outward by `spread`.
+  const fingers = [
+    { pointerId: 11, side: -1 },
+    { pointerId: 12, side: 1 },
+  ] as const;
+  const at = (side: number, moved: number) => ({ clientX: centre + side * (40 + moved), clientY: y });
+  for (const { pointerId, side } of fingers) {
+    await stage.dispatchEvent('pointerdown', { ...touch, pointerId, ...at(side, 0) });
+  }
+  for (const type of ['pointermove', 'pointerup'] as const) {
+    for (const { pointerId, side } of fingers) {
+      await stage.dispatchEvent(type, { ...touch, pointerId, ...at(side, spread) });
+    }
+  }
 }
 
 test('the attached receipt opens full screen, zooms with two fingers, and can be removed from there', async ({

@@ -110,12 +110,10 @@ export class AppUpdate extends Observable {
    * version could be had (none deployed yet, or the download did not finish in time).
    */
   async updateNow(waitMs: number = UPDATE_WAIT_MS): Promise<boolean> {
-    if (this.isWaiting) {
-      await this.update();
-      return true;
+    // The registration, not made yet, may find a version already waiting.
+    if (!this.isWaiting && !this.source && this.controlled()) {
+      await this.until(() => this.source !== undefined, waitMs);
     }
-    if (!this.source && this.controlled()) await this.until(() => this.source !== undefined, waitMs);
-    // The registration, once made, may have found a version already waiting.
     if (this.isWaiting) {
       await this.update();
       return true;

@@ -7,7 +7,7 @@ import { useObserve } from '../../view_model/providers';
 import { firstScreenShown } from '../app/first_screen';
 import { screenFor } from '../route_table';
 import { announceScreen } from './screen_focus';
-import { StackController, type StackEntry } from './stack_controller';
+import { StackController } from './stack_controller';
 import './stack_navigator.css';
 
 /**
@@ -70,29 +70,27 @@ export function StackNavigator({ home }: { home: ReactNode }) {
     return announceScreen(page, moved);
   }, [topKey, i18n.language]);
 
-  const page = (entry: StackEntry, place: 'top' | 'below') => {
-    const Page = entry.name === null ? null : pageFor(entry.key, entry.name);
-    const classes = ['stack-page'];
-    if (place === 'top') classes.push('stack-page-top');
-    // The home page takes over the splash the document drew itself: it must not fade in.
-    if (entry.name === null) classes.push('stack-page-home');
-    const route = entry.name ?? 'SplashScreen';
-    return (
-      <div
-        key={entry.key}
-        className={classes.join(' ')}
-        data-route={route}
-        aria-hidden={place === 'top' ? undefined : true}
-        inert={place !== 'top'}
-      >
-        {Page === null ? home : <PageBody Page={Page} />}
-      </div>
-    );
-  };
-
   return (
     <div className="stack" ref={stackRef}>
-      {stack.map((entry, index) => page(entry, index === stack.length - 1 ? 'top' : 'below'))}
+      {stack.map((entry, index) => {
+        const isTop = index === stack.length - 1;
+        const Page = entry.name === null ? null : pageFor(entry.key, entry.name);
+        const classes = ['stack-page'];
+        if (isTop) classes.push('stack-page-top');
+        // The home page takes over the splash the document drew itself: it must not fade in.
+        if (entry.name === null) classes.push('stack-page-home');
+        return (
+          <div
+            key={entry.key}
+            className={classes.join(' ')}
+            data-route={entry.name ?? 'SplashScreen'}
+            aria-hidden={isTop ? undefined : true}
+            inert={!isTop}
+          >
+            {Page === null ? home : <PageBody Page={Page} />}
+          </div>
+        );
+      })}
     </div>
   );
 }
