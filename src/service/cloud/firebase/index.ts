@@ -5,12 +5,14 @@ import { getApp, getApps, initializeApp } from 'firebase/app';
 import { initializeAppCheck, ReCaptchaEnterpriseProvider } from 'firebase/app-check';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import type { Cloud } from '../types';
 import { emulatorAddress, type FirebaseCloudConfig } from './config';
 import { FirebaseDocumentStore } from './documents';
 import { FirebaseFileStore } from './files';
 import { FirebasePushChannel } from './push';
+import { FirebaseServerCalls } from './server';
 import { guarded } from './values';
 
 export type { FirebaseCloudConfig } from './config';
@@ -31,7 +33,12 @@ export function createFirebaseCloud(config: FirebaseCloudConfig): Cloud {
   const firestore = getFirestore(app);
   const storage = getStorage(app);
   const auth = getAuth(app);
+  const functions = getFunctions(app, config.functionsRegion ?? 'europe-west1');
   if (!existing) {
+    if (config.functionsEmulatorHost) {
+      const { host, port } = emulatorAddress(config.functionsEmulatorHost);
+      connectFunctionsEmulator(functions, host, port);
+    }
     if (config.firestoreEmulatorHost) {
       const { host, port } = emulatorAddress(config.firestoreEmulatorHost);
       connectFirestoreEmulator(firestore, host, port);
@@ -53,5 +60,6 @@ export function createFirebaseCloud(config: FirebaseCloudConfig): Cloud {
       signInAnonymously: () => guarded(async () => ({ uid: (await signInAnonymously(auth)).user.uid })),
     },
     push: new FirebasePushChannel(app, config.vapidKey),
+    server: new FirebaseServerCalls(functions),
   };
 }
