@@ -1,8 +1,9 @@
 // The order sends of this device that are not known to have ended, kept on the device (in
-// localStorage, so that a reload or a closed tab does not lose them). A send's order ID is
-// chosen once and kept here with the path of its picture before the picture is uploaded:
-// a retry of the same send reuses the ID, so it can never make a second order, and a
-// picture whose order never came is found and taken back at the next start.
+// localStorage, so that a reload or a closed tab does not lose them). A send's order ID and
+// idempotency key are chosen once and kept here with the path of its picture before the
+// picture is uploaded: a retry of the same send reuses the key, so the server never places
+// a second order for it, and a picture whose order never came is found and taken back at
+// the next start.
 
 /** The localStorage key of the list. */
 export const PENDING_SENDS_KEY = 'pendingOrderSends';
@@ -14,10 +15,14 @@ export const PENDING_SENDS_KEY = 'pendingOrderSends';
 export type SendState = 'sending' | 'unsent' | 'landed';
 
 export interface PendingSend {
-  /** What was sent (`sendKeyOf`): a send of the same key is the same send. */
+  /** What was sent (`sendKeyOf`): a send of the same content is the same send. */
   readonly key: string;
   readonly orderId: string;
+  /** The idempotency key the server places the order under, made when Send was first pressed. */
+  readonly idempotencyKey: string;
   readonly collection: string;
+  /** The kind of order (absent in records of older versions). */
+  readonly kind?: string;
   /** A picture uploaded, or being uploaded, for the order and not yet known to belong to it. */
   readonly picturePath?: string;
   readonly state: SendState;
@@ -36,7 +41,9 @@ function isPendingSend(value: unknown): value is PendingSend {
   return (
     typeof send.key === 'string' &&
     typeof send.orderId === 'string' &&
+    typeof send.idempotencyKey === 'string' &&
     typeof send.collection === 'string' &&
+    (send.kind === undefined || typeof send.kind === 'string') &&
     (send.picturePath === undefined || typeof send.picturePath === 'string') &&
     (send.state === 'sending' || send.state === 'unsent' || send.state === 'landed') &&
     typeof send.at === 'number'

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canonicalPlayerId, digitCount, isPlayerId, PLAYER_ID_LENGTH } from '../../../model/canonical';
 import {
@@ -12,7 +13,7 @@ import { loading } from '../../../service/loading';
 import { logger } from '../../../service/logger';
 import { launchWhatsApp } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
-import type { AppProvider } from '../../../view_model/app_proivder';
+import type { AppProvider, LoginPin } from '../../../view_model/app_proivder';
 import { useAppProvider } from '../../../view_model/providers';
 import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
 import { FadeInRight, FadeInUp } from '../../custom_widget/animation';
@@ -29,6 +30,7 @@ import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
+import { type PinMode, PinPanel } from '../widgets/pin_panel';
 import './login_screen.css';
 
 export const LOGIN_HINT_LINE = 'اكتب ID الخاص بك في تطبيق 1xbet نشحن فقط الدرهم المغربي والدولار';
@@ -79,6 +81,33 @@ function useReceiveOrders(appProvider: AppProvider): ReceiveOrders {
   return { state: 'ready', open: open.ok ? open.value : undefined };
 }
 
+/** The PIN step the server asked for: choosing a first PIN, or typing the player's. */
+interface PinStep {
+  readonly mode: PinMode;
+  readonly id: string;
+  readonly notice?: string;
+}
+
+/** How long PIN entry stays locked, in whole minutes (at least one). */
+export function lockNotice(retryAfterMs: number): string {
+  return tr('pin_locked_value', { minutes: Math.max(1, Math.ceil(retryAfterMs / 60_000)) });
+}
+
+function showBlockedDialog(supportNumber: string): void {
+  void CustomDialog.customDialog.showWarningDialog({
+    body: BLOCKED_TEXT,
+    bodyStyle: { fontSize: 14, textAlign: 'center' },
+    actions: [
+      {
+        label: BLOCKED_WHATSAPP_BUTTON,
+        color: Palette.navy,
+        onPress: () => void launchWhatsApp(supportNumber, BLOCKED_CHAT_TEXT),
+      },
+      { label: BLOCKED_CANCEL_BUTTON, color: Palette.red },
+    ],
+  });
+}
+
 function infoDialog(text: string, button: string, fontFamily?: 'Cairo') {
   return CustomDialog.customDialog.showWarningDialog({
     body: text,
@@ -97,6 +126,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   const { closeMessage, supportNumber, topMessage, bottomMessage, accounts } = useLoginLoaders(appProvider);
   const receiveOrders = useReceiveOrders(appProvider);
   const busy = useSending(form);
+  const [pinStep, setPinStep] = useState<PinStep | undefined>(undefined);
 
   // One press at a time, from the button or the keyboard's Enter.
   const login = () => form.submit(loginOnce);
@@ -113,29 +143,49 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       await infoDialog(closeMessage ?? '', CLOSED_BUTTON, 'Cairo');
       return;
     }
-    const id = canonicalPlayerId(idController.text);
-    try {
-      const blocked = await appProvider.firebaseFirestore.get(Collections.blockedUsers, id);
-      if (blocked.exists) {
-        void CustomDialog.customDialog.showWarningDialog({
-          body: BLOCKED_TEXT,
-          bodyStyle: { fontSize: 14, textAlign: 'center' },
-          actions: [
-            {
-              label: BLOCKED_WHATSAPP_BUTTON,
-              color: Palette.navy,
-              onPress: () => void launchWhatsApp(supportNumber, BLOCKED_CHAT_TEXT),
-            },
-            { label: BLOCKED_CANCEL_BUTTON, color: Palette.red },
-          ],
-        });
+    await signInAs(canonicalPlayerId(idController.text), {});
+  };
+
+  /** Asks the server; what it answers decides the next step (the PIN, a dialog, the main screen). */
+  const signInAs = async (id: string, pin: LoginPin) => {
+    const outcome = await appProvider.login(id, pin);
+    switch (outcome.kind) {
+      case 'closed':
+        setPinStep(undefined);
+        await infoDialog(closeMessage ?? '', CLOSED_BUTTON, 'Cairo');
         return;
-      }
-      await appProvider.login(id);
-    } catch (error) {
-      logger.warn('could not check the blocked list', error);
-      loading.showError(tr('something_wrong_value'));
+      case 'blocked':
+        setPinStep(undefined);
+        showBlockedDialog(supportNumber);
+        return;
+      case 'choose-pin':
+        setPinStep({ mode: 'choose', id });
+        return;
+      case 'pin-needed':
+        setPinStep({ mode: 'enter', id });
+        return;
+      case 'wrong-pin':
+        setPinStep({ mode: 'enter', id, notice: tr('pin_wrong_value', { count: outcome.attemptsLeft }) });
+        return;
+      case 'locked':
+        setPinStep({ mode: 'enter', id, notice: lockNotice(outcome.retryAfterMs) });
+        return;
+      case 'invalid':
+        loading.showError(tr('something_wrong_value'));
+        return;
+      case 'signed-in':
+      case 'failed':
+        return;
     }
+  };
+
+  const submitPin = (pin: string) => {
+    if (!pinStep) return Promise.resolve();
+    return signInAs(pinStep.id, pinStep.mode === 'choose' ? { newPin: pin } : { pin });
+  };
+
+  const forgotPin = () => {
+    if (pinStep) void launchWhatsApp(supportNumber, `${tr('pin_forgot_chat_value')} ${pinStep.id}`);
   };
 
   const playVideo = () =>
@@ -176,60 +226,75 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       <section className="login-panel">
         <div style={{ height: 30 }} />
         <ScrollingText text={LOGIN_HINT_LINE} dir="rtl" />
-        <FadeInUp duration={500} from={100} className="login-card-wrap">
-          <Form form={form} onSubmit={login} className="login-card">
-            <FieldWithTitleItem
-              title={t('player_id_value')}
-              titleFontSize={12}
-              controller={idController}
-              inputMode="numeric"
-              dir="ltr"
-              maxLength={PLAYER_ID_LENGTH}
-              countOf={digitCount}
-              hint={t('player_id_value')}
-              autoComplete="username"
-              validator={(text) => (playerIdProblem(text) ? t('enter_valid_id_value') : undefined)}
+        {pinStep ? (
+          <div className="login-card-wrap">
+            <PinPanel
+              key={`${pinStep.mode}:${pinStep.id}`}
+              mode={pinStep.mode}
+              {...(pinStep.notice === undefined ? {} : { notice: pinStep.notice })}
+              onSubmit={submitPin}
+              onBack={() => setPinStep(undefined)}
+              onForgot={forgotPin}
             />
-            {accounts === undefined ? (
-              <div className="login-box">
-                <CustomText text={t('account_value')} fontSize={12} />
-                <div className="login-spinner">
-                  <Spinner label={t('account_value')} size={24} />
-                </div>
-              </div>
-            ) : (
-              <div className="login-box">
-                <CustomDropdown
-                  label={t('account_value')}
-                  hint={t('select_account_value')}
-                  items={accounts.map((account) => ({ value: account }))}
-                  value={appProvider.selectedApplication}
-                  onChange={(value) => appProvider.updateSelectedApplication(value)}
-                />
-              </div>
-            )}
-            <div className="login-box">
-              <CustomDropdown
-                label={t('currency_value')}
-                hint={t('select_currency_value')}
-                items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
-                value={appProvider.selectedCurrency}
-                onChange={(value) => appProvider.updateSelectedCurrency(value)}
-              />
-            </div>
-          </Form>
-        </FadeInUp>
-        <div style={{ height: 12 }} />
-        {receiveOrders.state === 'waiting' ? (
-          <div className="login-spinner">
-            <Spinner label={t('login_value')} size={28} />
           </div>
         ) : (
-          <FadeInUp duration={600} from={100}>
-            <button type="button" className="login-button" onClick={login} aria-busy={busy || undefined}>
-              <CustomText text={t('login_value')} fontSize={16} color="#FFFFFF" />
-            </button>
-          </FadeInUp>
+          <>
+            <FadeInUp duration={500} from={100} className="login-card-wrap">
+              <Form form={form} onSubmit={login} className="login-card">
+                <FieldWithTitleItem
+                  title={t('player_id_value')}
+                  titleFontSize={12}
+                  controller={idController}
+                  inputMode="numeric"
+                  dir="ltr"
+                  maxLength={PLAYER_ID_LENGTH}
+                  countOf={digitCount}
+                  hint={t('player_id_value')}
+                  autoComplete="username"
+                  validator={(text) => (playerIdProblem(text) ? t('enter_valid_id_value') : undefined)}
+                />
+                {accounts === undefined ? (
+                  <div className="login-box">
+                    <CustomText text={t('account_value')} fontSize={12} />
+                    <div className="login-spinner">
+                      <Spinner label={t('account_value')} size={24} />
+                    </div>
+                  </div>
+                ) : (
+                  <div className="login-box">
+                    <CustomDropdown
+                      label={t('account_value')}
+                      hint={t('select_account_value')}
+                      items={accounts.map((account) => ({ value: account }))}
+                      value={appProvider.selectedApplication}
+                      onChange={(value) => appProvider.updateSelectedApplication(value)}
+                    />
+                  </div>
+                )}
+                <div className="login-box">
+                  <CustomDropdown
+                    label={t('currency_value')}
+                    hint={t('select_currency_value')}
+                    items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
+                    value={appProvider.selectedCurrency}
+                    onChange={(value) => appProvider.updateSelectedCurrency(value)}
+                  />
+                </div>
+              </Form>
+            </FadeInUp>
+            <div style={{ height: 12 }} />
+            {receiveOrders.state === 'waiting' ? (
+              <div className="login-spinner">
+                <Spinner label={t('login_value')} size={28} />
+              </div>
+            ) : (
+              <FadeInUp duration={600} from={100}>
+                <button type="button" className="login-button" onClick={login} aria-busy={busy || undefined}>
+                  <CustomText text={t('login_value')} fontSize={16} color="#FFFFFF" />
+                </button>
+              </FadeInUp>
+            )}
+          </>
         )}
         <div style={{ height: 15 }} />
         {bottomMessage !== undefined && <ScrollingText text={bottomMessage} testId="bottom-login-message" />}

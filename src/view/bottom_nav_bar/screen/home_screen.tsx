@@ -56,6 +56,7 @@ export function HomeScreen({ userId }: { userId: string }) {
 
   const signOut = () => {
     void spHelper.removeUserId();
+    appProvider.endDeviceSignIn();
     formDrafts.clearAll();
     navigationHelper.pushMethod('LoginScreen');
   };

@@ -128,6 +128,7 @@ export function MoreScreen({ userId }: { userId: string }) {
 
   const signOut = () => {
     spHelper.cleanAllSphelper();
+    appProvider.endDeviceSignIn();
     formDrafts.clearAll();
     navigationHelper.pushMethod('LoginScreen');
   };

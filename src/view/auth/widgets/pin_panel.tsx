@@ -1,0 +1,88 @@
+import { useTranslation } from 'react-i18next';
+import { isPin, PIN_LENGTH } from '../../../../shared-logic/server/pin';
+import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
+import { CustomText } from '../../custom_widget/custom_text';
+import { Form, useFormController, useTextController } from '../../custom_widget/form';
+import { useSending } from '../../custom_widget/send_gate';
+
+/** 'choose': the player has no PIN yet (typed twice); 'enter': the player's PIN is asked. */
+export type PinMode = 'choose' | 'enter';
+
+export interface PinPanelProps {
+  readonly mode: PinMode;
+  /** What the last try said (a wrong PIN, the lock), shown above the fields. */
+  readonly notice?: string;
+  /** Runs with the PIN once the fields pass their checks. */
+  readonly onSubmit: (pin: string) => Promise<void>;
+  readonly onBack: () => void;
+  readonly onForgot: () => void;
+}
+
+const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '').length;
+
+/** The PIN step of the sign-in, in place of the login card. */
+export function PinPanel({ mode, notice, onSubmit, onBack, onForgot }: PinPanelProps) {
+  const { t } = useTranslation();
+  const form = useFormController();
+  const pin = useTextController();
+  const again = useTextController();
+  const busy = useSending(form);
+  const send = () =>
+    form.submit(async () => {
+      if (!form.validate()) return;
+      await onSubmit(pin.text);
+    });
+  const title = mode === 'choose' ? t('pin_choose_title_value') : t('pin_enter_title_value');
+  return (
+    <Form form={form} onSubmit={send} className="login-card pin-panel">
+      <CustomText as="h2" text={title} fontSize={18} fontWeight="bold" />
+      <CustomText text={t('pin_why_value')} fontSize={13} />
+      {notice !== undefined && (
+        <p className="pin-notice" role="alert">
+          {notice}
+        </p>
+      )}
+      <FieldWithTitleItem
+        title={t('pin_value')}
+        titleFontSize={12}
+        controller={pin}
+        type="password"
+        inputMode="numeric"
+        dir="ltr"
+        maxLength={PIN_LENGTH}
+        countOf={onlyDigits}
+        isRequired
+        autoComplete={mode === 'choose' ? 'new-password' : 'current-password'}
+        validator={(text) => (isPin(text) ? undefined : t('pin_six_digits_value'))}
+      />
+      {mode === 'choose' && (
+        <FieldWithTitleItem
+          title={t('pin_again_value')}
+          titleFontSize={12}
+          controller={again}
+          type="password"
+          inputMode="numeric"
+          dir="ltr"
+          maxLength={PIN_LENGTH}
+          countOf={onlyDigits}
+          isRequired
+          autoComplete="new-password"
+          validator={(text) => (text === pin.text ? undefined : t('pin_mismatch_value'))}
+        />
+      )}
+      <button type="submit" className="login-button pin-continue" aria-busy={busy || undefined}>
+        <CustomText text={t('pin_continue_value')} fontSize={16} color="#FFFFFF" />
+      </button>
+      <div className="pin-links">
+        <button type="button" className="pin-link" onClick={onBack}>
+          {t('pin_back_value')}
+        </button>
+        {mode === 'enter' && (
+          <button type="button" className="pin-link" onClick={onForgot}>
+            {t('pin_forgot_value')}
+          </button>
+        )}
+      </div>
+    </Form>
+  );
+}
