@@ -252,7 +252,12 @@ export class AppProvider extends Observable {
     let result: SignInResult;
     try {
       if (!isPlayerId(id) || idProblem(id) !== null) throw new RangeError(`"${id}" is not a player ID`);
-      result = await this.cloud.server.signIn({ playerId: id, fcmToken: token, fcmLanguage: language, ...pin });
+      result = await this.cloud.server.signIn({
+        playerId: id,
+        fcmToken: token,
+        fcmLanguage: language,
+        ...pin,
+      });
     } catch (error) {
       logger.warn('login failed', error);
       loading.dismiss();
@@ -273,7 +278,6 @@ export class AppProvider extends Observable {
 
   /** A sign-out that forgets the player ID: the device is no longer signed in as the player. */
   endDeviceSignIn(): void {
-    this.signedIn = undefined;
     this.cloud.server.signOut().catch((error: unknown) => logger.warn('device binding not ended', error));
   }
 

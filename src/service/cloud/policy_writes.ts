@@ -85,7 +85,8 @@ async function checkUserUpdate(
     if (field === UserFields.fcmToken) {
       if (!isPushToken(value)) return deny('fcmToken is a push token');
     } else if (field === UserFields.fcmLanguage) {
-      if (typeof value !== 'string' || !PUSH_LANGUAGES.includes(value)) return deny('fcmLanguage is "ar" or "en"');
+      if (typeof value !== 'string' || !PUSH_LANGUAGES.includes(value))
+        return deny('fcmLanguage is "ar" or "en"');
     } else if (field === UserFields.ImageUrl) {
       if (!isStorageLinkOf(value, profileImagePath(id)))
         return deny("ImageUrl is the download link of the customer's own profile picture");

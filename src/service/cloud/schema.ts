@@ -79,7 +79,6 @@ export const TransferTypes = {
   fast: 'FastTransfer',
 } as const;
 
-
 /** The account currencies, in the order the login offers them. */
 export const CURRENCIES = ['USD', 'MAD'] as const;
 export type Currency = (typeof CURRENCIES)[number];

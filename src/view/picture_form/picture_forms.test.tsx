@@ -119,7 +119,7 @@ async function openForm(
   ] as const) {
     const record = async (order: unknown): Promise<SubmitOutcome> => {
       sent(operation, order);
-      return { kind: 'sent', orderId: 'x' };
+      return { kind: 'sent', orderId: 'x', already: false };
     };
     Object.assign(appProvider, { [operation]: record });
   }
@@ -527,7 +527,7 @@ describe('the configuration documents', () => {
     appProvider.setPickedImage(PICTURE);
     const send = vi
       .spyOn(appProvider, 'createTejariWafaBankDepositOrder')
-      .mockResolvedValue({ kind: 'sent', orderId: 'x' });
+      .mockResolvedValue({ kind: 'sent', orderId: 'x', already: false });
     renderInApp(<WafaBankScreen />, { ...makeAppState(fake.cloud), appProvider });
     expect(screen.getByTestId('dropdown-account-number-pending')).toBeInTheDocument();
     fillAll(depositFill);

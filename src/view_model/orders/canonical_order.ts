@@ -15,10 +15,10 @@ export interface OrderInputProblem {
   readonly key: TranslationKey;
 }
 
-
 /** The message of a text that cannot be written in its form, if any. */
 function writtenProblem(form: WrittenForm, text: string): TranslationKey | undefined {
-  if (form === 'cardCode') return isCardCode(writtenAs('cardCode', text)) ? undefined : 'please_enter_orange_value';
+  if (form === 'cardCode')
+    return isCardCode(writtenAs('cardCode', text)) ? undefined : 'please_enter_orange_value';
   if (form === 'amount') return canonicalAmount(text) === undefined ? 'invalid_amount_value' : undefined;
   return undefined;
 }

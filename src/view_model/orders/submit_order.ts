@@ -7,6 +7,7 @@
 // first pressed for a form's content and kept until its outcome is known, so a retry, a
 // second tab or a reload never places a second order.
 
+import { typedFields } from '../../../shared-logic/order_specs';
 import { readMessage } from '../../service/cloud/readers';
 import { AdminDocs, Collections, idProblem, orderImagePath } from '../../service/cloud/schema';
 import type {
@@ -21,7 +22,6 @@ import { tr } from '../../service/i18n';
 import { logger } from '../../service/logger';
 import { NotAnImageError, type ScaleImage } from '../../service/platform/image_scale';
 import { withLock } from '../../service/platform/web_lock';
-import { typedFields } from '../../../shared-logic/order_specs';
 import { canonicalOrder, type OrderInputProblem, orderInputProblems } from './canonical_order';
 import { sendPicture } from './order_image';
 import {
@@ -87,7 +87,10 @@ export interface SubmitEnv {
   readonly wait?: (ms: number) => Promise<void>;
 }
 
-type Refusal = Extract<SubmitOutcome, { kind: 'code-used' | 'no-balance' | 'closed' | 'blocked' | 'too-many' }>;
+type Refusal = Extract<
+  SubmitOutcome,
+  { kind: 'code-used' | 'no-balance' | 'closed' | 'blocked' | 'too-many' }
+>;
 
 /** The staff's closing message, as the closed page shows it (in the app's words when missing). */
 async function closeMessage(documents: DocumentStore): Promise<string> {
@@ -216,12 +219,15 @@ async function deliver(
     try {
       // Another tab placed this very send meanwhile: the server answers with its order.
       const placedMeanwhile = env.sends.byOrderId(send.orderId) === undefined;
-      if (hasImage(record) && pictureUserId !== undefined) picturePath = orderImagePath(pictureUserId, send.orderId);
-      if (hasImage(record) && pictureUserId !== undefined && !placedMeanwhile) {
-        const picture = await env.scaleImage(record.image);
-        env.sends.put({ ...remembered, state: 'sending', picturePath });
-        env.ui.showOverlayProgress(0);
-        await sendPicture(env.files, picturePath, picture, (fraction) => env.ui.showOverlayProgress(fraction));
+      if (hasImage(record) && pictureUserId !== undefined) {
+        const path = orderImagePath(pictureUserId, send.orderId);
+        picturePath = path;
+        if (!placedMeanwhile) {
+          const picture = await env.scaleImage(record.image);
+          env.sends.put({ ...remembered, state: 'sending', picturePath: path });
+          env.ui.showOverlayProgress(0);
+          await sendPicture(env.files, path, picture, (fraction) => env.ui.showOverlayProgress(fraction));
+        }
       }
       step = 'call';
       const result = await env.server.placeOrder({

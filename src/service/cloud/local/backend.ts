@@ -147,7 +147,14 @@ export async function openLocalBackend(options: LocalBackendOptions = {}): Promi
     push: new LocalPushChannel(db, bus),
     server: new LocalServerCalls(serverPorts, async () => (await auth.ensureSignedIn()).uid, faults),
   };
-  const staff = new LocalStaffStore(core, db, bus, new LocalFileStore(db, { readOnly }), readOnly, serverPorts);
+  const staff = new LocalStaffStore(
+    core,
+    db,
+    bus,
+    new LocalFileStore(db, { readOnly }),
+    readOnly,
+    serverPorts,
+  );
   return {
     name,
     cloud,

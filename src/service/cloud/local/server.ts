@@ -11,9 +11,9 @@ import {
   type ServerPorts,
   type ServerTransaction,
   type ServerValue,
+  type StoredFields,
   signIn,
   signOut,
-  type StoredFields,
 } from '../../../../shared-logic/server';
 import { serverTimestamp, type WriteData, type WriteValue } from '../types';
 import type { DocumentCore, PendingWrite } from './documents';
@@ -47,7 +47,8 @@ export function localServerPorts(
           const writes: PendingWrite[] = [];
           const transaction: ServerTransaction = {
             get: async (collection, id) => (await core.read(collection, id)).data as StoredFields | undefined,
-            set: (collection, id, data) => writes.push({ kind: 'set', collection, id, data: toWriteData(data) }),
+            set: (collection, id, data) =>
+              writes.push({ kind: 'set', collection, id, data: toWriteData(data) }),
             update: (collection, id, data) =>
               writes.push({ kind: 'update', collection, id, data: toWriteData(data) }),
             delete: (collection, id) => writes.push({ kind: 'delete', collection, id }),

@@ -28,7 +28,7 @@ afterEach(() => {
 async function showLogin() {
   const state = makeAppState(backend.cloud);
   const reads = vi.spyOn(backend.cloud.documents, 'get');
-  const login = vi.spyOn(state.appProvider, 'login').mockResolvedValue(true);
+  const login = vi.spyOn(state.appProvider, 'login').mockResolvedValue({ kind: 'signed-in', user: {} });
   renderInApp(
     <>
       <LoginScreen />
