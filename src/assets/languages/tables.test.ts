@@ -61,7 +61,9 @@ describe('translation tables', () => {
   it('keep Latin letters in Arabic only for proper names', () => {
     const withLatinWords = Object.entries(ar)
       .filter(([, text]) => {
-        const rest = properNames.reduce((left, name) => left.split(name).join(''), text);
+        // An interpolation's name ("{{seconds}}") is filled in, never shown.
+        const shown = text.replace(/\{\{[a-zA-Z]+\}\}/g, '');
+        const rest = properNames.reduce((left, name) => left.split(name).join(''), shown);
         return /[A-Za-z]/.test(rest);
       })
       .map(([key]) => key);
