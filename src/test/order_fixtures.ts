@@ -73,8 +73,10 @@ export function photo(bytes = 4096, type = 'image/jpeg'): File {
   return new File([content], 'photo.jpg', { type });
 }
 
-/** The scaler used in tests: the upload is this fixed, small JPEG. */
-export const SCALED = new Blob([new Uint8Array(1000).fill(1)], { type: 'image/jpeg' });
+/** The scaler used in tests: the upload is this fixed, small JPEG (the server reads its first bytes). */
+export const SCALED = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(996).fill(1)], {
+  type: 'image/jpeg',
+});
 export const fakeScale = async (file: Blob): Promise<Blob> => {
   if (file.type !== '' && !file.type.startsWith('image/')) {
     const { NotAnImageError } = await import('../service/platform/image_scale');
@@ -90,8 +92,20 @@ const common = {
   CreatedDate: '05/03/2024',
 };
 
+/** The code of each kind's record unless a test gives one: a bank deposit's is its amount. */
+const DEFAULT_CODES: { readonly [Kind in OrderKind]: string } = {
+  orange: '1111222233334444',
+  baridBank: '1500',
+  cihBank: '1500',
+  wafaBank: '1500',
+  gift: '',
+  agency: '1111222233334444',
+  bankTransfer: '1111222233334444',
+  fastTransfer: '1111222233334444',
+};
+
 /** A valid record of each kind; `code` is its card code, amount or withdraw code. */
-export function recordOf<K extends OrderKind>(kind: K, code = '1111222233334444'): OrderOf<K> {
+export function recordOf<K extends OrderKind>(kind: K, code = DEFAULT_CODES[kind]): OrderOf<K> {
   const records: { [Kind in OrderKind]: () => OrderOf<Kind> } = {
     orange: () =>
       new OrangeDepositOrderModel({
