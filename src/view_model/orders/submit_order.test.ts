@@ -1,8 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrangeDepositOrderModel } from '../../model/deposit_order_model';
-import { notificationApis } from '../../notification_apis';
-import type { FaultKind } from '../../service/cloud/local';
+import type { FaultKind, StaffNotification } from '../../service/cloud/local';
 import { Collections } from '../../service/cloud/schema';
 import { tr } from '../../service/i18n';
 import { loading } from '../../service/loading';
@@ -23,7 +22,7 @@ import {
 } from '../../test/order_fixtures';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
 import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
-import type { SubmitStep } from './submit_order';
+import { type SubmitStep, secondsLeft } from './submit_order';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -52,19 +51,15 @@ async function userBalances(harness: Harness) {
 }
 
 describe('a cloud step that fails', () => {
-  // [kind, step, the customer call that fails]. Bank deposits read the picture's link
-  // after the upload, so their failing read comes after a picture has landed.
+  // [kind, step, the customer call that fails]. A picture's kind uploads it before the
+  // server's call, so its failing call comes after a picture has landed.
   const cases: Array<[OrderKind, string, FaultKind, SubmitStep]> = [
-    ['orange', 'code read', 'read', 'transaction'],
-    ['orange', 'order write', 'write', 'transaction'],
+    ['orange', 'server call', 'write', 'call'],
     ['baridBank', 'upload', 'upload', 'upload'],
-    ['baridBank', 'read after upload', 'read', 'upload'],
-    ['baridBank', 'order write', 'write', 'transaction'],
-    ['gift', 'balance read', 'read', 'transaction'],
-    ['gift', 'order write', 'write', 'transaction'],
-    ['agency', 'code read', 'read', 'code-read'],
+    ['baridBank', 'server call after the upload', 'write', 'call'],
+    ['gift', 'server call', 'write', 'call'],
     ['agency', 'upload', 'upload', 'upload'],
-    ['agency', 'order write', 'write', 'transaction'],
+    ['agency', 'server call after the upload', 'write', 'call'],
   ];
 
   it.each(cases)(
@@ -114,7 +109,7 @@ describe('codes', () => {
     expect((await recordedCodes(harness.backend)).sort()).toEqual([A, B, C, D]);
   });
 
-  it('refuses a withdraw code equal to an earlier bank deposit amount, before any upload', async () => {
+  it('refuses a withdraw code equal to an earlier bank deposit amount, and takes its picture back', async () => {
     const harness = await openHarness();
     expect(await submit(harness.app, recordOf('cihBank', '500'))).toMatchObject({ kind: 'sent' });
     const filesBefore = await orderFiles(harness.backend);
@@ -123,7 +118,8 @@ describe('codes', () => {
 
     expect(outcome).toEqual({ kind: 'code-used', codes: ['500'] });
     expect(loading.toast).toMatchObject({ kind: 'info', text: WITHDRAW_CODE_USED_TOAST });
-    expect(await orderFiles(harness.backend)).toEqual(filesBefore);
+    // Only the server reads used codes: the picture went up first, and is taken back.
+    await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toEqual(filesBefore));
     expect(await allOrders(harness.backend)).toHaveLength(1);
   });
 
@@ -198,17 +194,28 @@ describe('gift redemption', () => {
   });
 });
 
+/** The staff messages the backend sent so far, newest first. */
+function staffNotifications(harness: Harness): Promise<StaffNotification[]> {
+  return new Promise((resolve, reject) => {
+    const stop = harness.backend.staff.watchStaffNotifications((list) => {
+      queueMicrotask(() => stop());
+      resolve(list);
+    }, reject);
+  });
+}
+
 describe('the success path', () => {
-  // What each kind does once its order has landed, in order.
+  // What each kind does once its order has landed, in order. The staff push is the
+  // server side's, once the order document is there.
   const expected: Record<OrderKind, string[]> = {
-    orange: ['dismiss', 'pop OrangeScreen', 'staff', 'success'],
-    baridBank: ['dismiss', 'pop BaridBankChargeDetailScreen', 'notify', 'staff', 'success'],
-    cihBank: ['dismiss', 'pop CIHBankScreen', 'notify', 'staff', 'success'],
-    wafaBank: ['dismiss', 'pop WafaBankScreen', 'notify', 'staff', 'success'],
-    gift: ['dismiss', 'staff', 'pop BaridBankChargeDetailScreen', 'notify', 'success'],
-    agency: ['dismiss', 'pop AgencyTransformScreen', 'staff', 'success'],
-    bankTransfer: ['dismiss', 'pop BankTransformScreen', 'staff', 'success'],
-    fastTransfer: ['dismiss', 'pop FastTransformScreen', 'staff', 'success'],
+    orange: ['dismiss', 'pop OrangeScreen', 'success'],
+    baridBank: ['dismiss', 'pop BaridBankChargeDetailScreen', 'notify', 'success'],
+    cihBank: ['dismiss', 'pop CIHBankScreen', 'notify', 'success'],
+    wafaBank: ['dismiss', 'pop WafaBankScreen', 'notify', 'success'],
+    gift: ['dismiss', 'pop BaridBankChargeDetailScreen', 'notify', 'success'],
+    agency: ['dismiss', 'pop AgencyTransformScreen', 'success'],
+    bankTransfer: ['dismiss', 'pop BankTransformScreen', 'success'],
+    fastTransfer: ['dismiss', 'pop FastTransformScreen', 'success'],
   };
 
   it.each(ALL_KINDS)('%s', async (kind) => {
@@ -225,17 +232,18 @@ describe('the success path', () => {
     vi.spyOn(loading, 'showSuccess').mockImplementation((text) =>
       events.push(text === ORDER_SUCCESS_TOAST ? 'success' : text),
     );
-    const staff = vi
-      .spyOn(notificationApis, 'sendNotification')
-      .mockImplementation(() => events.push('staff'));
     harness.app.subscribe(() => events.push('notify'));
 
     await submit(harness.app, recordOf(kind));
 
     expect(events).toEqual(expected[kind]);
-    expect(staff).toHaveBeenCalledWith(
-      `PlayerID:${PLAYER}`,
-      expect.stringMatching(/^تم إنشاء طلب .* جديد من قبل$/),
+    await vi.waitFor(async () =>
+      expect(await staffNotifications(harness)).toEqual([
+        expect.objectContaining({
+          body: `PlayerID:${PLAYER}`,
+          title: expect.stringMatching(/^تم إنشاء طلب .* جديد من قبل$/),
+        }),
+      ]),
     );
     expect(harness.app.pickedImage).toBe(ORDER_KINDS[kind].pickedImage === 'keep' ? picked : undefined);
     expect(ORDER_SUCCESS_TOAST.startsWith(' ')).toBe(true);
@@ -329,29 +337,32 @@ describe('what the cloud refuses', () => {
     },
   );
 
-  it('takes five orders a minute from a device and refuses the sixth with its message', async () => {
+  it('takes five orders a minute from a player and refuses the sixth with its waiting time', async () => {
     const harness = await openHarness();
     for (const code of ['1', '2', '3', '4', '5']) {
       expect(await submit(harness.app, recordOf('cihBank', `100${code}`))).toMatchObject({ kind: 'sent' });
     }
-    expect(await submit(harness.app, recordOf('fastTransfer', 'W-6'))).toEqual({ kind: 'too-many' });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('too_many_orders_value') });
+    const refused = await submit(harness.app, recordOf('fastTransfer', 'W-6'));
+    expect(refused).toEqual({ kind: 'too-many', retryAfterMs: expect.any(Number) });
+    const { retryAfterMs } = refused as { retryAfterMs: number };
+    expect(retryAfterMs).toBeGreaterThan(50_000);
+    expect(retryAfterMs).toBeLessThanOrEqual(60_000);
+    expect(loading.toast).toMatchObject({
+      kind: 'error',
+      text: tr('too_many_orders_value', { seconds: secondsLeft(retryAfterMs) }),
+    });
     expect(await allOrders(harness.backend)).toHaveLength(5);
     expect(await recordedCodes(harness.backend)).not.toContain('W-6');
     await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toHaveLength(5));
   });
 
-  it("refuses through the cloud's policy as permission-denied: the error toast, the form kept", async () => {
+  it('refuses a player blocked after the login screen let the customer in: its toast, the form kept', async () => {
     const harness = await openHarness();
-    // Blocked after the login screen let the customer in: only the cloud sees it now.
+    // Blocked after the login screen let the customer in: only the server sees it now.
     await harness.backend.staff.set(Collections.blockedUsers, PLAYER, {});
     const outcome = await submit(harness.app, recordOf('orange'));
-    expect(outcome).toMatchObject({
-      kind: 'failed',
-      step: 'transaction',
-      error: { code: 'permission-denied' },
-    });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+    expect(outcome).toEqual({ kind: 'blocked' });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('account_blocked_value') });
     expect(harness.navigation.calls).toEqual([]);
     expect(await allOrders(harness.backend)).toEqual([]);
     expect(await recordedCodes(harness.backend)).toEqual([]);
