@@ -198,7 +198,8 @@ function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: Pending
     };
     // Throws where the device keeps nothing (storage full or refused): then nothing is sent.
     env.sends.put(send);
-    return { ...send, at: 0 };
+    // A send whose order was found after it was cut off uploads nothing: the server answers.
+    return { ...send, state: earlier?.state === 'landed' ? 'landed' : 'sending', at: 0 };
   });
 }
 
@@ -218,7 +219,7 @@ async function deliver(
   const delivery = await (async (): Promise<Delivery> => {
     try {
       // Another tab placed this very send meanwhile: the server answers with its order.
-      const placedMeanwhile = env.sends.byOrderId(send.orderId) === undefined;
+      const placedMeanwhile = send.state === 'landed' || env.sends.byOrderId(send.orderId) === undefined;
       if (hasImage(record) && pictureUserId !== undefined) {
         const path = orderImagePath(pictureUserId, send.orderId);
         picturePath = path;
