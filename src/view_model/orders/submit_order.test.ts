@@ -1,7 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ORDER_SPECS, typedFields } from '../../../shared-logic/order_specs';
 import { OrangeDepositOrderModel } from '../../model/deposit_order_model';
 import type { FaultKind, StaffNotification } from '../../service/cloud/local';
+import { type OrderKindName, orderFieldNames, orderKindOf } from '../../service/cloud/order_fields';
 import { Collections } from '../../service/cloud/schema';
 import { tr } from '../../service/i18n';
 import { loading } from '../../service/loading';
@@ -13,6 +15,7 @@ import {
   openHarness,
   openTestBackend,
   orderFiles,
+  ordersOf,
   PLAYER,
   photo,
   recordedCodes,
@@ -22,7 +25,7 @@ import {
 } from '../../test/order_fixtures';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
 import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
-import { type SubmitStep, secondsLeft } from './submit_order';
+import { requestFields, type SubmitStep, secondsLeft } from './submit_order';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -385,4 +388,46 @@ describe('what the cloud refuses', () => {
     expect(await orderFiles(harness.backend)).toEqual([]);
     expect(await allOrders(harness.backend)).toEqual([]);
   });
+});
+
+describe('the fields sent', () => {
+  it('keeps one card code given twice once, with AddPlusRecharge as the form says', async () => {
+    const harness = await openHarness();
+    const twice = new OrangeDepositOrderModel({
+      ...recordOf('orange'),
+      OrangeRechargeCardCode: ['1111222233334444', '5555666677778888', '1111222233334444'],
+      AddPlusRecharge: true,
+    });
+    expect((await submit(harness.app, twice)).kind).toBe('sent');
+    const [order] = await ordersOf(harness.backend, Collections.depositOrders);
+    expect(order!.data).toMatchObject({
+      OrangeRechargeCardCode: ['1111222233334444', '5555666677778888'],
+      AddPlusRecharge: true,
+    });
+  });
+
+  it.each(ALL_KINDS)(
+    "%s: the app's record, the server's and the cloud's lists name the same fields",
+    (kind) => {
+      const app = ORDER_KINDS[kind];
+      const server = ORDER_SPECS[kind];
+      expect(app.fields.map(([name]) => name)).toEqual(server.fields.map(([name]) => name));
+      expect({ collection: app.collection, kindText: app.kindText }).toEqual({
+        collection: server.collection,
+        kindText: server.kindText,
+      });
+      expect(server.fields.map(([name]) => name).sort()).toEqual(
+        orderFieldNames(server.kindText as OrderKindName),
+      );
+      expect(
+        orderKindOf(server.collection, { BuyWith: server.kindText, TransferType: server.kindText }),
+      ).toBe(server.kindText);
+      // What the form sends is exactly what the server takes from the customer.
+      expect(Object.keys(requestFields(recordOf(kind))).sort()).toEqual(
+        typedFields(kind)
+          .map(([name]) => name)
+          .sort(),
+      );
+    },
+  );
 });

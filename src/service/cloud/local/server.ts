@@ -30,7 +30,8 @@ function toWrite(value: ServerValue): WriteValue {
   return value as WriteValue;
 }
 
-function toWriteData(data: ServerData): WriteData {
+/** A server document as the document core writes it (the commit time as its marker). */
+export function toWriteData(data: ServerData): WriteData {
   return Object.fromEntries(Object.entries(data).map(([name, value]) => [name, toWrite(value)]));
 }
 
