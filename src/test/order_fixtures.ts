@@ -26,11 +26,15 @@ import { loading } from '../service/loading';
 import { navigationHelper } from '../service/navigator_helper';
 import type { RouteName } from '../service/routes';
 import { spHelper } from '../service/sp_helper';
+import { absoluteLink, settings } from '../settings';
 import { AppProvider, type AppProviderOptions } from '../view_model/app_proivder';
 import type { OrderKind, OrderOf, OrderRecord } from '../view_model/orders/order_kinds';
 import { PendingSends } from '../view_model/orders/pending_sends';
 
 export const PLAYER = '123456789';
+
+/** PBKDF2 rounds of a PIN's hash in tests: the same code, quicker. */
+export const TEST_PIN_ITERATIONS = 1000;
 
 let databases = 0;
 
@@ -48,6 +52,9 @@ export function openTestBackend(shared?: {
     indexedDB: shared?.factory ?? new IDBFactory(),
     name: shared?.name ?? `orders-test-${++databases}`,
     authStorage: shared?.session ?? null,
+    pinIterations: TEST_PIN_ITERATIONS,
+    // As the app's own backend has it: a full address, which the staff application opens too.
+    defaultImageUrl: absoluteLink(settings.defaultProfileImageUrl),
   });
 }
 
