@@ -309,7 +309,8 @@ describe('LoginScreen', () => {
       await userEvent.click(button);
       for (const left of [4, 3, 2, 1]) {
         await typePin('000000');
-        expect(await screen.findByRole('alert')).toHaveTextContent(`Tries left: ${left}`);
+        // The notice of the try before stays until this try's answer replaces it.
+        await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(`Tries left: ${left}`));
       }
       await typePin('000000');
       await waitFor(() =>
