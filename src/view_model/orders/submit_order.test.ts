@@ -5,13 +5,16 @@ import { OrangeDepositOrderModel } from '../../model/deposit_order_model';
 import type { FaultKind, StaffNotification } from '../../service/cloud/local';
 import { type OrderKindName, orderFieldNames, orderKindOf } from '../../service/cloud/order_fields';
 import { Collections } from '../../service/cloud/schema';
+import { CloudError, type PlaceOrderRequest, type ServerCalls } from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
 import { loading } from '../../service/loading';
 import { scaleImage } from '../../service/platform/image_scale';
 import {
   ALL_KINDS,
   allOrders,
+  fakeScale,
   type Harness,
+  memorySends,
   openHarness,
   openTestBackend,
   orderFiles,
@@ -23,8 +26,10 @@ import {
   SCALED,
   submit,
 } from '../../test/order_fixtures';
+import { AppProvider } from '../app_proivder';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
 import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
+import { deviceSends, type PendingSends } from './pending_sends';
 import { requestFields, type SubmitStep, secondsLeft } from './submit_order';
 
 beforeEach(() => {
@@ -33,6 +38,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+const quick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
 
 function orange(codes: string[]): OrangeDepositOrderModel {
   return new OrangeDepositOrderModel({
@@ -430,4 +437,130 @@ describe('the fields sent', () => {
       );
     },
   );
+});
+
+describe('one send, one key', () => {
+  /** The server's calls of the harness's device, each request noted; `lose` answers of the first ones are lost. */
+  function notedServer(harness: Harness, lose = 0) {
+    const requests: PlaceOrderRequest[] = [];
+    const real = harness.backend.cloud.server;
+    let toLose = lose;
+    const server: ServerCalls = {
+      signIn: (request) => real.signIn(request),
+      signOut: () => real.signOut(),
+      async placeOrder(request) {
+        requests.push(request);
+        const result = await real.placeOrder(request);
+        if (toLose > 0) {
+          toLose -= 1;
+          // The order landed; its answer never came back.
+          throw new CloudError('unavailable', 'connection lost');
+        }
+        return result;
+      },
+    };
+    return { requests, server };
+  }
+
+  function appOn(harness: Harness, server: ServerCalls, sends: PendingSends) {
+    return new AppProvider(
+      { ...harness.backend.cloud, server },
+      { scaleImage: fakeScale, sends, retryWait: quick },
+    );
+  }
+
+  it('a send the device cannot record says so, and nothing is called or written', async () => {
+    const harness = await openHarness({ sends: deviceSends() });
+    const placeOrder = vi.spyOn(harness.backend.cloud.server, 'placeOrder');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const picked = photo();
+    harness.app.setPickedImage(picked);
+
+    const outcome = await submit(harness.app, recordOf('wafaBank'));
+
+    expect(outcome).toMatchObject({ kind: 'failed', step: 'record' });
+    expect(loading.isShowing).toBe(false);
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('send_not_recorded_value') });
+    expect(placeOrder).not.toHaveBeenCalled();
+    expect(harness.backend.faults.calls).toMatchObject({ write: 0, upload: 0 });
+    expect(await orderFiles(harness.backend)).toEqual([]);
+    expect(await allOrders(harness.backend)).toEqual([]);
+    expect(harness.navigation.calls).toEqual([]);
+    expect(harness.app.pickedImage).toBe(picked);
+  });
+
+  it('an answer lost after the order landed: the retry reuses the key and lands no second order', async () => {
+    const harness = await openHarness();
+    const sends = memorySends();
+    const { requests, server } = notedServer(harness, 1);
+    const app = appOn(harness, server, sends);
+
+    expect(await submit(app, recordOf('baridBank'))).toMatchObject({ kind: 'failed', step: 'call' });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+    // The picture of the order that landed stays with it.
+    const [order] = await allOrders(harness.backend);
+    await vi.waitFor(() => expect(sends.all()).toMatchObject([{ state: 'landed', orderId: order?.id }]));
+
+    const again = await submit(app, recordOf('baridBank'));
+
+    expect(again).toEqual({ kind: 'sent', orderId: order?.id, already: true });
+    expect(loading.toast).toMatchObject({ kind: 'success', text: tr('order_already_sent_value') });
+    expect(requests.map((request) => request.key)).toEqual([requests[0]?.key, requests[0]?.key]);
+    expect(await allOrders(harness.backend)).toHaveLength(1);
+    expect(await orderFiles(harness.backend)).toEqual([`files/${PLAYER}/${order?.id}.png`]);
+    expect(sends.all()).toEqual([]);
+  });
+
+  it('a call that never reached the server: the retry places the order under the same key', async () => {
+    const harness = await openHarness();
+    const sends = memorySends();
+    const { requests, server } = notedServer(harness);
+    const app = appOn(harness, server, sends);
+    harness.backend.faults.failNext('write');
+
+    expect(await submit(app, recordOf('orange'))).toMatchObject({ kind: 'failed', step: 'call' });
+    expect(await submit(app, recordOf('orange'))).toMatchObject({ kind: 'sent', already: false });
+
+    const [first, second] = requests;
+    expect(second).toEqual(first);
+    const keys = await harness.backend.staff.listCollection(Collections.orderKeys);
+    expect(keys.map((key) => key.id)).toEqual([`${PLAYER}_${first?.key}`]);
+    expect(await allOrders(harness.backend)).toHaveLength(1);
+  });
+
+  it('the same content sent again on purpose, after it landed, is a new order', async () => {
+    const harness = await openHarness();
+    const { requests, server } = notedServer(harness);
+    const app = appOn(harness, server, memorySends());
+    expect(await submit(app, recordOf('cihBank'))).toMatchObject({ kind: 'sent', already: false });
+    expect(await submit(app, recordOf('cihBank'))).toMatchObject({ kind: 'sent', already: false });
+    expect(new Set(requests.map((request) => request.key)).size).toBe(2);
+    expect(await allOrders(harness.backend)).toHaveLength(2);
+  });
+
+  it('two tabs of one device sending the same content at once share one key: one order, one picture', async () => {
+    const harness = await openHarness();
+    const sends = memorySends();
+    const { requests, server } = notedServer(harness);
+    const [first, second] = [appOn(harness, server, sends), appOn(harness, server, sends)];
+
+    const outcomes = await Promise.all([
+      submit(first, recordOf('baridBank')),
+      submit(second, recordOf('baridBank')),
+    ]);
+
+    const [order, ...others] = await allOrders(harness.backend);
+    expect(others).toEqual([]);
+    expect(outcomes).toEqual(
+      expect.arrayContaining([
+        { kind: 'sent', orderId: order?.id, already: false },
+        { kind: 'sent', orderId: order?.id, already: true },
+      ]),
+    );
+    expect(new Set(requests.map((request) => request.key)).size).toBe(1);
+    expect(harness.backend.faults.calls.upload).toBe(1);
+    expect(await orderFiles(harness.backend)).toEqual([`files/${PLAYER}/${order?.id}.png`]);
+  });
 });
