@@ -216,6 +216,30 @@ describe('signing in as a player', () => {
     });
   });
 
+  it('two devices choosing the first PIN at the same moment: one PIN is kept, the other device asks for it', async () => {
+    const [first, second] = [await device(), await device()];
+    const answers = await Promise.all([
+      signIn(first, PLAYER, { newPin: PIN }),
+      signIn(second, PLAYER, { newPin: '135790' }),
+    ]);
+    expect(answers.map((answer) => answer.kind).sort()).toEqual(['pin-needed', 'signed-in']);
+    const winner = answers[0]?.kind === 'signed-in' ? PIN : '135790';
+    const loser = answers[0]?.kind === 'signed-in' ? second : first;
+    expect(await signIn(loser, PLAYER, { pin: winner })).toMatchObject({ kind: 'signed-in' });
+  });
+
+  it('wrong PINs tried at the same moment from many devices each count, or are not judged at all', async () => {
+    await signedIn();
+    const devices = await Promise.all(Array.from({ length: 12 }, () => device()));
+    const answers = await Promise.all(devices.map((on) => signIn(on, PLAYER, { pin: WRONG })));
+    const judged = answers.filter((answer) => answer.kind === 'wrong-pin' || answer.kind === 'locked');
+    const credential = (await devices[0]?.staff.get(Collections.credentials, PLAYER))?.data;
+    const counted = Number(credential?.FailedAttempts) + 5 * Number(credential?.Locks);
+    expect(judged.length).toBe(counted);
+    expect(answers.every((answer) => answer.kind !== 'signed-in')).toBe(true);
+    for (const on of devices) expect(await binding(on)).toBeUndefined();
+  });
+
   it('a sign-out ends the binding: the device needs the PIN again', async () => {
     const on = await signedIn();
     await on.cloud.server.signOut();
@@ -464,6 +488,20 @@ describe('placing an order', () => {
       });
       expect(await place(on, 'gift')).toEqual({ kind: 'no-balance' });
       expect((await traces(on)).orders).toBe(1);
+    });
+
+    it('a USD gift redeems the USD balance only', async () => {
+      const on = await signedIn();
+      await on.staff.update(Collections.users, PLAYER, { GiftAmountMAD: '70.5', GiftAmountUSD: '20.0' });
+      const sent = await request(on, 'gift');
+      expect(await on.cloud.server.placeOrder({ ...sent, fields: { Currency: 'USD' } })).toMatchObject({
+        kind: 'placed',
+      });
+      expect((await allOrders(on))[0]?.data).toMatchObject({ ChargeAmount: '20.0', Currency: 'USD' });
+      expect((await on.staff.get(Collections.users, PLAYER)).data).toMatchObject({
+        GiftAmountMAD: '70.5',
+        GiftAmountUSD: '0.0',
+      });
     });
 
     it('two redemptions at the same moment, on two devices, place one order', async () => {
