@@ -121,7 +121,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await expect(form.getByTestId('header-addresses')).toContainText('Casablanca');
   const agencyValues = {
     'Withdraw amount': '٣٠٠',
-    'Withdraw code': 'ag-7781',
+    'Withdraw code': ' ag-٧٧٨١ ',
     'Jibi number': '0700000000',
     'Full name': 'Youssef Alami',
     'Phone number': '0612345678',
@@ -131,7 +131,9 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await sendAndLand(page, form);
   const agency = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'AgencyTransfer' });
   expect(Object.keys(agency).sort()).toEqual(fieldsOf('AgencyTransfer'));
-  expect(agency).toMatchObject({ WithdrawAmount: '300', DrawCode: 'AG7781', JibiNumber: '0700000000' });
+  // A withdraw code is stored as the platform issued it: its case and dash kept, its digits
+  // in ASCII and the spaces around it gone.
+  expect(agency).toMatchObject({ WithdrawAmount: '300', DrawCode: 'ag-7781', JibiNumber: '0700000000' });
   await expectPicture(page, agency.withdrawCodeImage, playerId, agency.OrderID);
 
   // Bank transfer: the bank toast comes only once the fields and the picture have passed.
