@@ -132,9 +132,6 @@ test('two tabs sending the same deposit at the same moment place one order', asy
   }
   await Promise.all(forms.map((form) => form.getByRole('button', { name: 'Send' }).click()));
   for (const tab of [page, other]) await expect(route(tab, 'BottomNavScreen')).toBeVisible();
-  await expect(
-    page.getByTestId('toast-success').or(other.getByTestId('toast-success')).first(),
-  ).toBeVisible();
   const toasts = await Promise.all(
     [page, other].map((tab) => tab.getByTestId('toast-success').textContent({ timeout: 10_000 })),
   );

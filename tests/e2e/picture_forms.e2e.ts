@@ -186,16 +186,16 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await sendAndLand(page, form);
   const fast = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'FastTransfer' });
   expect(Object.keys(fast).sort()).toEqual(fieldsOf('FastTransfer'));
-  expect(fast).toMatchObject({ DrawCode: 'FT55', BankSelection: 'CIH Bank' });
+  expect(fast).toMatchObject({ DrawCode: 'FT-55', BankSelection: 'CIH Bank' });
 
   // A second order with a code used before, typed another way, is refused and keeps the form.
   form = await openFromTab(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
-  await fill(form, { ...agencyValues, 'Withdraw code': 'ft 55' });
+  await fill(form, { ...agencyValues, 'Withdraw code': ' FT-٥٥\u200b' });
   await attachPicture(page, form);
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByTestId('toast-info')).toContainText(CODE_USED_TOAST);
   await expect(form).toBeVisible();
-  for (const [label, text] of Object.entries({ ...agencyValues, 'Withdraw code': 'ft 55' })) {
+  for (const [label, text] of Object.entries({ ...agencyValues, 'Withdraw code': ' FT-٥٥\u200b' })) {
     await expect(form.getByRole('textbox', { name: label, exact: true })).toHaveValue(text);
   }
   expect(await findDocuments(page, 'WithdrawOrders', 'PlayerID', playerId)).toHaveLength(3);

@@ -185,7 +185,7 @@ function deliveryOf(result: PlaceOrderResult): Delivery {
 function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: PendingSends }) {
   return withLock('velmora-send-keys', async (): Promise<PendingSend> => {
     const content = await sendKeyOf(record);
-    const earlier = env.sends.byKey(content);
+    const earlier = env.sends.sameSend(content);
     const orderKind = kindOf(record.kind);
     const send: Omit<PendingSend, 'at'> = {
       key: content,
@@ -193,7 +193,8 @@ function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: Pending
       idempotencyKey: earlier?.idempotencyKey ?? env.documents.newId(Collections.orderKeys),
       collection: orderKind.collection,
       kind: record.kind,
-      state: 'sending',
+      // A send placed a moment ago stays placed: the server answers this one with its order.
+      state: earlier?.state === 'placed' ? 'placed' : 'sending',
       ...(earlier?.picturePath === undefined ? {} : { picturePath: earlier.picturePath }),
     };
     // Throws where the device keeps nothing (storage full or refused): then nothing is sent.
@@ -218,7 +219,7 @@ async function deliver(
   const delivery = await (async (): Promise<Delivery> => {
     try {
       // Another tab placed this very send meanwhile: the server answers with its order.
-      const placedMeanwhile = env.sends.byOrderId(send.orderId) === undefined;
+      const placedMeanwhile = env.sends.byOrderId(send.orderId)?.state === 'placed';
       if (hasImage(record) && pictureUserId !== undefined) {
         const path = orderImagePath(pictureUserId, send.orderId);
         picturePath = path;
@@ -245,7 +246,7 @@ async function deliver(
     }
   })();
   try {
-    if (delivery.kind === 'landed') env.sends.drop(send.orderId);
+    if (delivery.kind === 'landed') env.sends.put({ ...remembered, state: 'placed', picturePath: undefined });
     // A refused send is over: the same content sent again is a new send.
     else if (delivery.kind === 'refused' || delivery.kind === 'not-an-image')
       env.sends.put({ ...remembered, key: `${remembered.key}:ended`, state: 'unsent', picturePath });
