@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Collections } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
 import { loading } from '../../../service/loading';
+import { logger } from '../../../service/logger';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { launchWhatsApp } from '../../../service/platform/links';
 import { shareText } from '../../../service/platform/share';
@@ -129,7 +130,7 @@ export function MoreScreen({ userId }: { userId: string }) {
 
   const changeTheme = (toDark: boolean) => {
     void themeProvider.changeTheme(toDark ? 'dark' : 'light');
-    console.debug('theme switch', toDark);
+    logger.debug('theme switch', toDark);
   };
 
   const signOut = () => {
