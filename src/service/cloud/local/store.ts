@@ -8,6 +8,7 @@ import {
   CloudError,
   type DocumentSnapshot,
   type DocumentStore,
+  type OrderedQuery,
   type QueryValue,
   type Transaction,
   type Unsubscribe,
@@ -129,6 +130,25 @@ export class LocalDocumentStore implements DocumentStore {
       this.options.readGuard?.({ kind: 'query', collection, field, value }, undefined),
     );
     return this.core.watchSet(collection, { kind: 'equals', field, value }, onNext, onError, gate);
+  }
+
+  watchOrderedQuery(
+    collection: string,
+    query: OrderedQuery,
+    onNext: (snapshots: DocumentSnapshot[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    assertValidId(collection);
+    if (query.field === '' || query.orderBy === '')
+      throw new CloudError('invalid-argument', 'A query names its fields');
+    if (!Number.isInteger(query.limit) || query.limit < 1)
+      throw new CloudError('invalid-argument', 'A query takes at least one document');
+    const { field, value } = query;
+    // Ordering and a limit narrow what the equality allows: the policy judges the equality.
+    const gate = this.enter('read').then(() =>
+      this.options.readGuard?.({ kind: 'query', collection, field, value }, undefined),
+    );
+    return this.core.watchSet(collection, { kind: 'ordered', ...query }, onNext, onError, gate);
   }
 
   /**

@@ -53,6 +53,18 @@ function useSwipe(onSwipe: (towardsEnd: boolean) => void) {
   };
 }
 
+/** Runs `then` once the next frame has been painted; answers its cancellation. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The customer's deposit and withdraw orders, live, in two tabs. */
 export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScreen() {
   const { t } = useTranslation();
@@ -66,10 +78,17 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
     if (focus !== null) setTab(focus.list === 'withdraw' ? 1 : 0);
   }, [focus]);
   const store = appProvider.firebaseFirestore;
-  const states = [
-    useOrderList(store, Collections.depositOrders, playerId, tab === 0),
-    useOrderList(store, Collections.withdrawOrders, playerId, tab === 1),
+  // The list off screen is read once the one on screen has drawn its first answer.
+  const [readHidden, setReadHidden] = useState(false);
+  const lists = [
+    useOrderList(store, Collections.depositOrders, playerId, tab === 0, tab === 0 || readHidden),
+    useOrderList(store, Collections.withdrawOrders, playerId, tab === 1, tab === 1 || readHidden),
   ];
+  const shownAnswered = lists[tab]?.answered ?? true;
+  useEffect(() => {
+    if (!shownAnswered || readHidden) return;
+    return afterNextPaint(() => setReadHidden(true));
+  }, [shownAnswered, readHidden]);
   const swipe = useSwipe((towardsEnd) =>
     setTab((current) => Math.max(0, Math.min(1, current + (towardsEnd ? 1 : -1)))),
   );
@@ -145,7 +164,8 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
             >
               <OrderListView
                 list={list}
-                state={states[index] ?? { status: 'waiting' }}
+                state={lists[index]?.state ?? { status: 'waiting' }}
+                onNearEnd={lists[index]?.loadMore}
                 label={t(labelKey)}
                 focus={focus?.list === list ? focus : null}
               />
