@@ -6,6 +6,8 @@
 // form's draft, a sign-out clears them all.
 
 import { useEffect, useState } from 'react';
+import { logger } from '../../service/logger';
+import { pageStorage } from '../../service/platform/web_storage';
 import type { RouteName } from '../../service/routes';
 import { spHelper } from '../../service/sp_helper';
 
@@ -18,13 +20,9 @@ function keyOf(form: RouteName, userId: string): string {
   return `${PREFIX}${userId}.${form}`;
 }
 
+/** None where the browser refuses storage (a locked-down private mode): no drafts are kept. */
 function session(): Storage | undefined {
-  try {
-    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
-  } catch {
-    // A browser that refuses storage (a locked-down private mode) keeps no drafts.
-    return undefined;
-  }
+  return pageStorage('session');
 }
 
 function parse(text: string | null): Draft | undefined {
@@ -56,7 +54,7 @@ export const formDrafts = {
       if (Object.keys(typed).length === 0) storage.removeItem(keyOf(form, userId));
       else storage.setItem(keyOf(form, userId), JSON.stringify(typed));
     } catch (error) {
-      console.debug('form draft not kept', error);
+      logger.warn('form draft not kept', error);
     }
   },
 

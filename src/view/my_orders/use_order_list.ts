@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { DocumentSnapshot, DocumentStore } from '../../service/cloud/types';
+import { logger } from '../../service/logger';
 import { newestFirst } from './order_sort';
 
 /** Orders read at a time: the first page, and each page added on scrolling near the end. */
@@ -62,7 +63,7 @@ export function useOrderList(
     if (!started) return;
     // A longer page keeps the cards shown until it answers.
     if (shownPages.current === 0) setState(WAITING);
-    if (attempt > 0) console.debug(`${collection}: observing again (attempt ${attempt + 1})`);
+    if (attempt > 0) logger.info(`${collection}: observing again (attempt ${attempt + 1})`);
     const limit = ORDERS_PAGE * pages;
     return store.watchOrderedQuery(
       collection,
@@ -76,7 +77,7 @@ export function useOrderList(
         });
       },
       (error) => {
-        console.debug(`${collection} observation failed`, error.code);
+        logger.warn(`${collection} observation failed`, error.code);
         failed.current = true;
         shownPages.current = 0;
         setAnswered(true);
