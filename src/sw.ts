@@ -15,6 +15,7 @@ import {
   orderOfNotificationData,
 } from './service/platform/push_display';
 import { type PatternInit, type RouterRule, staticRoutes } from './service/platform/static_routes';
+import { OUTBOX_SYNC_TAG, type OutboxSyncMessage } from './service/platform/background_sync';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -114,6 +115,20 @@ self.addEventListener('notificationclick', (event) => {
         return;
       }
       await self.clients.openWindow(order ? openOrderUrl(order) : './');
+    }),
+  );
+});
+
+// Back online: the open windows send what waits in the outbox (see background_sync.ts).
+type SyncEvent = ExtendableEvent & { readonly tag: string };
+(self as EventTarget).addEventListener('sync', (event) => {
+  const sync = event as SyncEvent;
+  if (sync.tag !== OUTBOX_SYNC_TAG) return;
+  sync.waitUntil(
+    self.clients.matchAll({ type: 'window' }).then((clients) => {
+      for (const client of clients) {
+        if (isAppWindow(client.url)) client.postMessage({ type: 'velmora-outbox-sync' } satisfies OutboxSyncMessage);
+      }
     }),
   );
 });
