@@ -7,6 +7,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { OUTBOX_SYNC_TAG, type OutboxSyncMessage } from './service/platform/background_sync';
 import {
   isAppWindow,
   notificationOfPush,
@@ -15,7 +16,6 @@ import {
   orderOfNotificationData,
 } from './service/platform/push_display';
 import { type PatternInit, type RouterRule, staticRoutes } from './service/platform/static_routes';
-import { OUTBOX_SYNC_TAG, type OutboxSyncMessage } from './service/platform/background_sync';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -127,7 +127,8 @@ type SyncEvent = ExtendableEvent & { readonly tag: string };
   sync.waitUntil(
     self.clients.matchAll({ type: 'window' }).then((clients) => {
       for (const client of clients) {
-        if (isAppWindow(client.url)) client.postMessage({ type: 'velmora-outbox-sync' } satisfies OutboxSyncMessage);
+        if (isAppWindow(client.url))
+          client.postMessage({ type: 'velmora-outbox-sync' } satisfies OutboxSyncMessage);
       }
     }),
   );

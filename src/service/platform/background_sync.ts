@@ -11,14 +11,18 @@ export interface OutboxSyncMessage {
 }
 
 export function isOutboxSyncMessage(data: unknown): data is OutboxSyncMessage {
-  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'velmora-outbox-sync';
+  return (
+    typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'velmora-outbox-sync'
+  );
 }
 
 interface SyncRegistration {
   readonly sync: { register(tag: string): Promise<void> };
 }
 
-function hasSync(registration: ServiceWorkerRegistration): registration is ServiceWorkerRegistration & SyncRegistration {
+function hasSync(
+  registration: ServiceWorkerRegistration,
+): registration is ServiceWorkerRegistration & SyncRegistration {
   return 'sync' in registration;
 }
 

@@ -26,7 +26,7 @@ function entry(key: string, createdAt: number, playerId = PLAYER): OutboxEntry {
     kind: 'cihBank',
     playerId,
     fields: { PlayerID: playerId },
-    form: { route: 'CIHBankChargeDetailScreen', draft: {} },
+    form: { route: 'CIHBankScreen', draft: {} },
     createdAt,
     state: { kind: 'waiting' },
   };
@@ -52,7 +52,11 @@ function server() {
   return { placed, tries, state, deliver };
 }
 
-function envOf(box: IdbOutbox, deliver: SenderEnv['deliver'], bound: () => string | undefined = () => PLAYER) {
+function envOf(
+  box: IdbOutbox,
+  deliver: SenderEnv['deliver'],
+  bound: () => string | undefined = () => PLAYER,
+) {
   const landed: string[] = [];
   const refused: string[] = [];
   const env: SenderEnv = {

@@ -11,7 +11,10 @@ let count = 0;
 function outboxes(): [IdbOutbox, IdbOutbox] {
   const indexedDB = new IDBFactory();
   const name = `outbox-${process.pid}-${++count}`;
-  const pair: [IdbOutbox, IdbOutbox] = [new IdbOutbox({ indexedDB, name }), new IdbOutbox({ indexedDB, name })];
+  const pair: [IdbOutbox, IdbOutbox] = [
+    new IdbOutbox({ indexedDB, name }),
+    new IdbOutbox({ indexedDB, name }),
+  ];
   opened.push(...pair);
   return pair;
 }

@@ -188,7 +188,10 @@ export class IdbOutbox implements Outbox {
   }
 
   /** Runs the body on the store in one transaction and waits for it to be kept. */
-  private async inStore<T>(mode: IDBTransactionMode, body: (store: IDBObjectStore) => Promise<T>): Promise<T> {
+  private async inStore<T>(
+    mode: IDBTransactionMode,
+    body: (store: IDBObjectStore) => Promise<T>,
+  ): Promise<T> {
     let db = await this.database();
     let transaction: IDBTransaction;
     try {

@@ -28,6 +28,7 @@ import { ThemeSwitch } from '../widgets/theme_switch';
 import { supportNumberOf } from './home_screen';
 import './more_screen.css';
 import { formDrafts } from '../../hooks/form_draft';
+import { signOutAfterOutbox } from '../../hooks/outbox_sign_out';
 
 const SIGN_OUT_RED = '#FF5A52';
 
@@ -125,11 +126,12 @@ export function MoreScreen({ userId }: { userId: string }) {
     console.debug('theme switch', toDark);
   };
 
-  const signOut = () => {
-    spHelper.cleanAllSphelper();
-    formDrafts.clearAll();
-    navigationHelper.pushMethod('LoginScreen');
-  };
+  const signOut = () =>
+    void signOutAfterOutbox(appProvider.outbox, () => {
+      spHelper.cleanAllSphelper();
+      formDrafts.clearAll();
+      navigationHelper.pushMethod('LoginScreen');
+    });
 
   const addPictureButton = (
     <button

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DetailRow } from '../../../view_model/orders/card_rows';
 import { kindFieldOf, ORDER_KINDS, type OrderKind } from '../../../view_model/orders/order_kinds';
@@ -68,8 +69,17 @@ export interface OrderBoxProps {
   readonly orderSnapshot: { readonly [field: string]: unknown };
 }
 
-/** The frame every order card shares: state badge and date, the kind, then the kind's rows. */
-export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: OrderKind }) {
+/**
+ * The frame every order card shares: state badge and date, the kind, then the kind's rows.
+ * An order still on the device (the outbox) shows its own `status` in place of the badge,
+ * and its `actions` below the rows.
+ */
+export function OrderCard({
+  orderSnapshot,
+  kind,
+  status,
+  actions,
+}: OrderBoxProps & { kind: OrderKind; status?: ReactNode; actions?: ReactNode }) {
   const { t } = useTranslation();
   const member = ORDER_KINDS[kind].card;
   const vouchers = member.voucherRows ? voucherRows(orderSnapshot) : [];
@@ -80,7 +90,7 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
       data-order-card={fieldText(orderSnapshot, 'OrderID') ?? ''}
     >
       <div className="order-card-header">
-        <OrderStateBadge badge={badgeFor(orderSnapshot, member.noteBeside)} />
+        {status ?? <OrderStateBadge badge={badgeFor(orderSnapshot, member.noteBeside)} />}
         <CustomText
           text={fieldText(orderSnapshot, 'CreatedDate') ?? ''}
           fontSize={11}
@@ -119,6 +129,7 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
           </div>
         )}
       </div>
+      {actions}
     </article>
   );
 }
