@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../../service/i18n';
 import { navigationHelper } from '../../../service/navigator_helper';
-import { kindFieldOf, orderKind } from '../../../view_model/orders/order_kinds';
+import { orderKind } from '../../../view_model/orders/order_kinds';
 import { reopenOrder } from '../../../view_model/orders/outbox_orders';
 import type { Outbox, OutboxEntry, OutboxRefusal } from '../../../view_model/orders/outbox_store';
 import { useAppProvider } from '../../../view_model/providers';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomText } from '../../custom_widget/custom_text';
-import { Palette } from '../../theme/themes';
+import { OnNavy, Palette } from '../../theme/themes';
 import { Outlined } from '../widget/order_badge';
-import { OrderCard } from '../widget/order_card';
+import { CARD_BACKGROUND } from '../widget/order_card';
 import './outbox_cards.css';
 
 const REFUSAL_KEYS: Readonly<Record<OutboxRefusal, TranslationKey>> = {
@@ -23,13 +23,18 @@ const REFUSAL_KEYS: Readonly<Record<OutboxRefusal, TranslationKey>> = {
 
 const CANCEL_GREY = '#9E9E9E';
 
-/** The order as its card reads it: its values, its kind's text and its number. */
-function snapshotOf(entry: OutboxEntry): { readonly [field: string]: unknown } {
-  return {
-    ...entry.fields,
-    [kindFieldOf(entry.kind)]: orderKind(entry.kind).kindText,
-    OrderID: entry.orderId,
-  };
+/** The amount the order moves, with its currency where it has one. */
+function amountOf(entry: OutboxEntry): string {
+  const { fields } = entry;
+  const amount = [fields.ChargeAmount, fields.RefillAmount, fields.WithdrawAmount].find(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
+  const currency = typeof fields.Currency === 'string' ? fields.Currency : '';
+  return amount === undefined ? '' : `${amount} ${currency}`.trim();
+}
+
+function dateOf(entry: OutboxEntry): string {
+  return typeof entry.fields.CreatedDate === 'string' ? entry.fields.CreatedDate : '';
 }
 
 async function cancel(outbox: Outbox, entry: OutboxEntry, t: (key: TranslationKey) => string) {
@@ -74,7 +79,13 @@ function OutboxCard({ entry }: { entry: OutboxEntry }) {
       <div className="outbox-card-buttons">
         {refused !== undefined && (
           <button type="button" className="outbox-card-button outbox-card-reopen" onClick={reopen}>
-            <CustomText text={t('outbox_reopen_value')} fontSize={13} color={Palette.navy} fontWeight={700} />
+            <CustomText
+              text={t('outbox_reopen_value')}
+              fontSize={13}
+              color={Palette.navy}
+              fontWeight={700}
+              keepColor
+            />
           </button>
         )}
         <button
@@ -96,7 +107,22 @@ function OutboxCard({ entry }: { entry: OutboxEntry }) {
   );
   return (
     <li className="outbox-card" data-outbox-card={entry.orderId} data-outbox-state={entry.state.kind}>
-      <OrderCard orderSnapshot={snapshotOf(entry)} kind={entry.kind} status={status} actions={actions} />
+      <article className="order-card" style={CARD_BACKGROUND}>
+        <div className="order-card-header">
+          {status}
+          <CustomText
+            text={dateOf(entry)}
+            fontSize={11}
+            color="#FFFFFF"
+            style={{ marginInlineStart: 'auto', whiteSpace: 'nowrap' }}
+          />
+        </div>
+        <div className="outbox-card-title">
+          <CustomText as="h3" text={orderKind(entry.kind).kindText} fontSize={15} color={OnNavy.title} />
+          <CustomText text={amountOf(entry)} fontSize={15} color="#FFFFFF" fontWeight={700} />
+        </div>
+        {actions}
+      </article>
     </li>
   );
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DetailRow } from '../../../view_model/orders/card_rows';
 import { kindFieldOf, ORDER_KINDS, type OrderKind } from '../../../view_model/orders/order_kinds';
@@ -16,7 +15,7 @@ import './order_card.css';
 const WHITE = '#FFFFFF';
 // Relative to the page, as every asset of the app (it is built with base './').
 // Under a navy veil of 35 %, on which the kind's orange name reads (4.5:1).
-const CARD_BACKGROUND = {
+export const CARD_BACKGROUND = {
   backgroundImage:
     "linear-gradient(rgb(6 49 110 / 35%), rgb(6 49 110 / 35%)), url('assets/images/Header-Dark.svg')",
 };
@@ -69,17 +68,8 @@ export interface OrderBoxProps {
   readonly orderSnapshot: { readonly [field: string]: unknown };
 }
 
-/**
- * The frame every order card shares: state badge and date, the kind, then the kind's rows.
- * An order still on the device (the outbox) shows its own `status` in place of the badge,
- * and its `actions` below the rows.
- */
-export function OrderCard({
-  orderSnapshot,
-  kind,
-  status,
-  actions,
-}: OrderBoxProps & { kind: OrderKind; status?: ReactNode; actions?: ReactNode }) {
+/** The frame every order card shares: state badge and date, the kind, then the kind's rows. */
+export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: OrderKind }) {
   const { t } = useTranslation();
   const member = ORDER_KINDS[kind].card;
   const vouchers = member.voucherRows ? voucherRows(orderSnapshot) : [];
@@ -90,7 +80,7 @@ export function OrderCard({
       data-order-card={fieldText(orderSnapshot, 'OrderID') ?? ''}
     >
       <div className="order-card-header">
-        {status ?? <OrderStateBadge badge={badgeFor(orderSnapshot, member.noteBeside)} />}
+        <OrderStateBadge badge={badgeFor(orderSnapshot, member.noteBeside)} />
         <CustomText
           text={fieldText(orderSnapshot, 'CreatedDate') ?? ''}
           fontSize={11}
@@ -129,7 +119,6 @@ export function OrderCard({
           </div>
         )}
       </div>
-      {actions}
     </article>
   );
 }
