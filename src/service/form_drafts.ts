@@ -3,6 +3,8 @@
 // a form keeps and restores it). Here so that the outbox can keep a queued order's draft
 // with it and give it back when the order has to be sent again.
 
+import { logger } from './logger';
+import { pageStorage } from './platform/web_storage';
 import type { RouteName } from './routes';
 
 /** A form's kept values by name; an absent name was never typed. */
@@ -14,13 +16,9 @@ function keyOf(form: RouteName, userId: string): string {
   return `${PREFIX}${userId}.${form}`;
 }
 
+/** None where the browser refuses storage (a locked-down private mode): no drafts are kept. */
 function session(): Storage | undefined {
-  try {
-    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
-  } catch {
-    // A browser that refuses storage (a locked-down private mode) keeps no drafts.
-    return undefined;
-  }
+  return pageStorage('session');
 }
 
 function parse(text: string | null): Draft | undefined {
@@ -52,7 +50,7 @@ export const formDrafts = {
       if (Object.keys(typed).length === 0) storage.removeItem(keyOf(form, userId));
       else storage.setItem(keyOf(form, userId), JSON.stringify(typed));
     } catch (error) {
-      console.debug('form draft not kept', error);
+      logger.warn('form draft not kept', error);
     }
   },
 

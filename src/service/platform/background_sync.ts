@@ -3,6 +3,8 @@
 // outbox. The worker places no order itself (the customer's sign-in lives with the page);
 // with no window open the outbox is sent at the next start.
 
+import { logger } from '../logger';
+
 export const OUTBOX_SYNC_TAG = 'velmora-outbox';
 
 /** What the worker posts to a window when the outbox's sync fires. */
@@ -35,7 +37,7 @@ export async function requestOutboxSync(): Promise<boolean> {
     await registration.sync.register(OUTBOX_SYNC_TAG);
     return true;
   } catch (error) {
-    console.debug('background sync not registered', error);
+    logger.debug('background sync not registered', error);
     return false;
   }
 }

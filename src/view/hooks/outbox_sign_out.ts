@@ -2,6 +2,7 @@
 // the customer is asked first, and the outbox is emptied only if they go on.
 
 import { tr } from '../../service/i18n';
+import { logger } from '../../service/logger';
 import type { Outbox } from '../../view_model/orders/outbox_store';
 import { CustomDialog } from '../custom_widget/custom_dialog';
 import { Palette } from '../theme/themes';
@@ -9,7 +10,7 @@ import { Palette } from '../theme/themes';
 /** Runs `signOut` at once when nothing waits, after asking when something does. */
 export async function signOutAfterOutbox(outbox: Outbox, signOut: () => void): Promise<void> {
   const kept = await outbox.all().catch((error: unknown) => {
-    console.debug('outbox not read at sign-out', error);
+    logger.debug('outbox not read at sign-out', error);
     return [];
   });
   if (kept.length > 0) {

@@ -5,6 +5,7 @@
 // it, the server places it once. Only the orders of the player this device is bound to now
 // are sent; another player's wait until they sign in again (or are cleared at sign-out).
 
+import { logger } from '../../service/logger';
 import { withLockIfFree } from '../../service/platform/web_lock';
 import type { Outbox, OutboxEntry, OutboxRefusal } from './outbox_store';
 
@@ -57,7 +58,7 @@ export function sendWaiting(env: SenderEnv): Promise<PassResult> {
         try {
           delivery = await env.deliver(entry);
         } catch (error) {
-          console.debug('queued order not sent', entry.orderId, error);
+          logger.debug('queued order not sent', entry.orderId, error);
           delivery = { kind: 'unreachable' };
         }
         if (delivery.kind === 'unreachable') return 'waiting';
@@ -96,7 +97,7 @@ export function startSender(env: SenderEnv, triggers: SenderTriggers): () => voi
       return;
     }
     running = sendWaiting(env)
-      .catch((error: unknown) => console.debug('outbox pass failed', error))
+      .catch((error: unknown) => logger.warn('outbox pass failed', error))
       .finally(() => {
         running = undefined;
         if (again) {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logger } from '../../../service/logger';
 import type { Outbox, OutboxEntry } from '../../../view_model/orders/outbox_store';
 
 /** The player's orders in the device's outbox, oldest first, as every tab changes them. */
@@ -17,7 +18,7 @@ export function useOutbox(outbox: Outbox, playerId: string | undefined): readonl
         (listed) => {
           if (current && turn === reading) setEntries(listed);
         },
-        (error: unknown) => console.debug('outbox not read', error),
+        (error: unknown) => logger.debug('outbox not read', error),
       );
     };
     const stop = outbox.subscribe(read);
