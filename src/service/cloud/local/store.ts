@@ -17,6 +17,7 @@ import {
 import type { CommitGuard, DocumentCore, PendingWrite } from './documents';
 import type { FaultKind, Faults } from './faults';
 import { autoId } from './ids';
+import { type Link, steadyLink, whileLinked } from './link';
 
 /** Throws a CloudError to refuse a read; `stored` is what a get finds. */
 export type ReadGuard = (request: ReadRequest, stored: DocumentSnapshot | undefined) => Promise<void>;
@@ -110,11 +111,13 @@ export class LocalDocumentStore implements DocumentStore {
     onError: (error: CloudError) => void,
   ): Unsubscribe {
     checkIds(collection, id);
-    const gate = this.enter('read').then(async () => {
-      const guard = this.options.readGuard;
-      if (guard) await guard({ kind: 'get', collection, id }, await this.core.read(collection, id));
+    return whileLinked(this.link, () => {
+      const gate = this.enter('read').then(async () => {
+        const guard = this.options.readGuard;
+        if (guard) await guard({ kind: 'get', collection, id }, await this.core.read(collection, id));
+      });
+      return this.core.watchDocument(collection, id, onNext, onError, gate);
     });
-    return this.core.watchDocument(collection, id, onNext, onError, gate);
   }
 
   watchQuery(
@@ -126,10 +129,12 @@ export class LocalDocumentStore implements DocumentStore {
   ): Unsubscribe {
     assertValidId(collection);
     if (field === '') throw new CloudError('invalid-argument', 'A query names a field');
-    const gate = this.enter('read').then(() =>
-      this.options.readGuard?.({ kind: 'query', collection, field, value }, undefined),
-    );
-    return this.core.watchSet(collection, { kind: 'equals', field, value }, onNext, onError, gate);
+    return whileLinked(this.link, () => {
+      const gate = this.enter('read').then(() =>
+        this.options.readGuard?.({ kind: 'query', collection, field, value }, undefined),
+      );
+      return this.core.watchSet(collection, { kind: 'equals', field, value }, onNext, onError, gate);
+    });
   }
 
   watchOrderedQuery(
@@ -184,5 +189,9 @@ export class LocalDocumentStore implements DocumentStore {
 
   private enter(kind: FaultKind): Promise<void> {
     return this.options.faults?.enter(kind) ?? Promise.resolve();
+  }
+
+  private get link(): Link {
+    return this.options.faults?.link ?? steadyLink;
   }
 }

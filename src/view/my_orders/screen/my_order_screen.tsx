@@ -11,6 +11,8 @@ import { defineScreen } from '../../navigation/screen';
 import { h, w } from '../../scale';
 import { Palette } from '../../theme/themes';
 import type { OrderList } from '../order_kind';
+import { OutboxCards } from '../outbox/outbox_cards';
+import { useOutbox } from '../outbox/use_outbox';
 import { useOrderList } from '../use_order_list';
 import { OrderListView } from './order_list';
 import './my_order_screen.css';
@@ -78,6 +80,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
     if (focus !== null) setTab(focus.list === 'withdraw' ? 1 : 0);
   }, [focus]);
   const store = appProvider.firebaseFirestore;
+  const queued = useOutbox(appProvider.outbox, playerId);
   // The list off screen is read once the one on screen has drawn its first answer.
   const [readHidden, setReadHidden] = useState(false);
   const lists = [
@@ -124,6 +127,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
       <div style={{ height: 10 }} />
       <CustomText as="p" text={t('withdraw_order_take_value')} fontSize={13} textAlign="center" />
       <div style={{ height: 10 }} />
+      <OutboxCards entries={queued} />
       <div className="my-orders-tabs" role="tablist" onKeyDown={onTabKey}>
         {TABS.map(({ list, labelKey }, index) => (
           <button
