@@ -102,7 +102,7 @@ export class FormController extends SendGate {
         const name = fieldName(element);
         return name === '' ? message : `${name}: ${message}`;
       });
-      announcer.say(tr('a11y_form_errors_value', { list: list.join('; ') }));
+      announcer.say(`${tr('a11y_form_errors_value')} ${list.join('; ')}`);
     }
     return this.errors.size === 0;
   }
