@@ -34,7 +34,8 @@ export async function serviceOpen(transaction: ServerTransaction): Promise<boole
 }
 
 function requestProblem(request: SignInRequest): Extract<SignInResult, { kind: 'invalid' }> | undefined {
-  if (!isPlayerId(request.playerId)) return { kind: 'invalid', field: 'playerId' };
+  if (typeof request.playerId !== 'string' || !isPlayerId(request.playerId))
+    return { kind: 'invalid', field: 'playerId' };
   if (
     (request.pin !== undefined && !isPin(request.pin)) ||
     (request.newPin !== undefined && !isPin(request.newPin))

@@ -206,14 +206,17 @@ export function recordOf<K extends OrderKind>(kind: K, code = DEFAULT_CODES[kind
   return records[kind]();
 }
 
-/** A list of sends kept in memory, as one device's. */
+/** A list of sends kept in memory, as one device's, on the clock of the moment (a faked one too). */
 export function memorySends(): PendingSends {
   const values = new Map<string, string>();
-  return new PendingSends({
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => values.set(key, value),
-    removeItem: (key) => values.delete(key),
-  });
+  return new PendingSends(
+    {
+      getItem: (key) => values.get(key) ?? null,
+      setItem: (key, value) => values.set(key, value),
+      removeItem: (key) => values.delete(key),
+    },
+    () => Date.now(),
+  );
 }
 
 export interface Navigation {

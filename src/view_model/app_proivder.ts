@@ -38,7 +38,7 @@ import {
   type PickImage,
   pickImage,
 } from '../service/platform/image_picker';
-import { NotAnImageError, type ScaleImage } from '../service/platform/image_scale';
+import { NotAnImageError, pickablePicture, type ScaleImage } from '../service/platform/image_scale';
 import { scaleImageOffThread } from '../service/platform/image_scale_off_thread';
 import { spHelper } from '../service/sp_helper';
 import { absoluteLink, settings } from '../settings';
@@ -46,6 +46,7 @@ import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
 import { ORDER_ERROR_TOAST } from './orders/order_toasts';
+import { getOutbox, type Outbox } from './orders/outbox_store';
 import type { PendingSends } from './orders/pending_sends';
 import type { SubmitOutcome } from './orders/submit_order';
 import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
@@ -83,6 +84,8 @@ export interface AppProviderOptions {
   readonly sends?: PendingSends;
   /** Waits between tries of taking back a picture left by a send (tests shorten it). */
   readonly retryWait?: (ms: number) => Promise<void>;
+  /** The orders waiting on the device for the link; the device's own outbox by default. */
+  readonly outbox?: Outbox;
 }
 
 /**
@@ -104,6 +107,7 @@ export class AppProvider extends Observable {
   private readonly sends: PendingSends | undefined;
   private readonly retryWait: ((ms: number) => Promise<void>) | undefined;
   private readonly installedVersion: string;
+  private readonly givenOutbox: Outbox | undefined;
 
   constructor(
     readonly cloud: Cloud,
@@ -118,6 +122,12 @@ export class AppProvider extends Observable {
     this.installedVersion = options.installedVersion ?? __APP_VERSION__;
     this.sends = options.sends;
     this.retryWait = options.retryWait;
+    this.givenOutbox = options.outbox;
+  }
+
+  /** The orders that wait on this device for the link (opened at first use). */
+  get outbox(): Outbox {
+    return this.givenOutbox ?? getOutbox();
   }
 
   /** The signed-in customer; set by `login` and `getUser`, which every screen after login follows. */
@@ -303,14 +313,20 @@ export class AppProvider extends Observable {
 
   // Pictures.
 
-  /** The picker a tile of the sheet opens; a file that is plainly not a picture is refused. */
+  /**
+   * The picker a tile of the sheet opens. A file that is not a picture the app can send is
+   * refused at once, with the formats that work; a HEIC photo becomes a JPEG.
+   */
   private pickFrom = async (source: ImageSource): Promise<File | undefined> => {
     const file = await (source === 'camera' ? this.openCamera() : this.openGallary());
-    if (file && file.type !== '' && !file.type.startsWith('image/')) {
+    if (!file) return undefined;
+    try {
+      return await pickablePicture(file, this.scaler);
+    } catch (error) {
+      logger.debug('picked file refused', error);
       loading.showError(tr('not_an_image_value'));
       return undefined;
     }
-    return file;
   };
 
   /**

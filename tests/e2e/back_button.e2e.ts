@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fillLogin, loginButton, openApp, waitForLogin, withStaffDocuments } from './support/login';
+import { fillLogin, openApp, pressLogin, waitForLogin, withStaffDocuments } from './support/login';
 
 /** Opens the app from a blank page, so that leaving it shows where the browser lands. */
 async function openFromBlank(page: Page): Promise<void> {
@@ -22,7 +22,7 @@ test.describe('back on the first real screen leaves the app', () => {
   test('from the main screen that replaced the login screen', async ({ page }) => {
     await openFromBlank(page);
     await fillLogin(page, 'ar', '123456789', { application: '1xbet', currency: 'USD' });
-    await loginButton(page, 'ar').click();
+    await pressLogin(page, 'ar');
     await expect(page).toHaveURL(/#\/BottomNavScreen$/);
     await expectLeft(page);
   });

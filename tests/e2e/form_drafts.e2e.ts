@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { fillLogin, type Language, loginButton, signInWithId, text, waitForLogin } from './support/login';
+import { fillLogin, type Language, pressLogin, signInWithId, text, waitForLogin } from './support/login';
 import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
@@ -66,7 +66,7 @@ async function expectRestored(screen: Locator, form: FormCase): Promise<void> {
 async function signInAgain(page: Page, language: Language, playerId: string): Promise<void> {
   await waitForLogin(page);
   await fillLogin(page, language, playerId, { application: '1xbet', currency: 'USD' });
-  await loginButton(page, language).click();
+  await pressLogin(page, language);
   await expect(page).toHaveURL(/#\/BottomNavScreen$/);
 }
 

@@ -4,7 +4,7 @@
 // order; the same deposit sent again lands once.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findDocuments, storedPaths } from './support/local_backend';
-import { fillLogin, loginButton, signInWithId, waitForLogin } from './support/login';
+import { fillLogin, pressLogin, signInWithId, waitForLogin } from './support/login';
 import { SUCCESS_TOAST } from './support/order_fields';
 import { attachPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
@@ -105,7 +105,7 @@ async function reachMoment(page: Page, holder: Page, moment: Moment, playerId: s
 async function signInAgain(page: Page): Promise<void> {
   await waitForLogin(page);
   await fillLogin(page, 'en', undefined, { application: '1xbet', currency: 'MAD' });
-  await loginButton(page, 'en').click();
+  await pressLogin(page, 'en');
   await expect(route(page, 'BottomNavScreen')).toBeVisible();
 }
 

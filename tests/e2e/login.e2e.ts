@@ -6,6 +6,7 @@ import {
   loginButton,
   loginScreen,
   openApp,
+  pressLogin,
   signInWithId,
   text,
   waitForLogin,
@@ -55,7 +56,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const dialog = page.getByRole('alertdialog');
 
       await fillLogin(page, language, '12345678', { application: '1xbet', currency: 'USD' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(dialog).toContainText(MISSING_INFO);
       await expect(loginScreen(page).getByText(text(language, 'enter_valid_id_value'))).toBeVisible();
       await dialog.getByRole('button', { name: 'حسنا' }).click();
@@ -64,7 +65,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.reload();
       await waitForLogin(page);
       await fillLogin(page, language, '123456789', { application: '1xbet' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(dialog).toContainText(MISSING_INFO);
       await dialog.getByRole('button', { name: 'حسنا' }).click();
       await expect(page).toHaveURL(/#\/LoginScreen$/);
@@ -82,7 +83,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const dialog = page.getByRole('alertdialog');
       for (const id of ['111111111', '222222222']) {
         await fillLogin(page, language, id, { application: '1xbet', currency: 'USD' });
-        await loginButton(page, language).click();
+        await pressLogin(page, language);
         await expect(dialog).toContainText(CLOSED_MESSAGE);
         await expect(dialog).not.toContainText(BLOCKED);
         await dialog.getByRole('button', { name: 'OK' }).click();
@@ -100,7 +101,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await withStaffDocuments(page, [['BlockedUsers', '111111111', { blocked: true }]]);
       await waitForLogin(page);
       await fillLogin(page, language, '111111111', { application: '1xbet', currency: 'USD' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText(BLOCKED);
       await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
@@ -120,7 +121,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await waitForLogin(page);
       await expect(loginScreen(page).getByLabel(text(language, 'player_id_value'))).toHaveValue('555555555');
       await fillLogin(page, language, undefined, { application: 'linebet', currency: 'USD' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(page).toHaveURL(/#\/BottomNavScreen$/);
       expect(await readDocument(page, 'Users', '555555555')).toMatchObject({ UserUniqueId: '555555555' });
     });

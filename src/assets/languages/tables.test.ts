@@ -18,8 +18,20 @@ const requiredKeys = readFileSync(join(process.cwd(), 'src/assets/languages/requ
   .split(/\r?\n/)
   .filter((line) => line !== '');
 
-// Names that stay in Latin letters in Arabic text.
-const properNames = ['Barid Bank', 'Wafa Bank', 'CIH', 'Orange', 'WhatsApp', 'Jibi', '1xbet', 'Velmora'];
+// Names that stay in Latin letters in Arabic text (the picture formats among them).
+const properNames = [
+  'Barid Bank',
+  'Wafa Bank',
+  'CIH',
+  'Orange',
+  'WhatsApp',
+  'Jibi',
+  '1xbet',
+  'Velmora',
+  'JPEG',
+  'PNG',
+  'WebP',
+];
 
 // Keys whose text is a proper name alone, the same in both languages.
 const sameInBothLanguages = new Set(['Jibi', 'orange_value']);

@@ -62,7 +62,9 @@ describe('a write outage during a bank deposit', () => {
     expect(again).toEqual({ kind: 'sent', orderId: unsent!.orderId, already: false });
     expect((await allOrders(harness.backend)).map((order) => order.id)).toEqual([unsent!.orderId]);
     expect(await orderFiles(harness.backend)).toEqual([pictureOf(unsent!.orderId)]);
-    expect(sends.all()).toEqual([]);
+    // Kept a moment as placed, with no picture to take back: a second tab's Send is this send.
+    expect(sends.all()).toMatchObject([{ orderId: unsent!.orderId, state: 'placed' }]);
+    expect(sends.all()[0]?.picturePath).toBeUndefined();
   });
 
   it('removal keeps failing: tried again until the order appears, and then the picture stays', async () => {

@@ -10,9 +10,16 @@ export const PENDING_SENDS_KEY = 'pendingOrderSends';
 
 /**
  * `sending`: a send is (or was, when its tab went away) under way; `unsent`: it ended
- * without its order; `landed`: its order was found after the send was cut off.
+ * without its order; `placed`: its order was placed while the send ran; `landed`: its order
+ * was found after the send was cut off (the next start says so).
  */
-export type SendState = 'sending' | 'unsent' | 'landed';
+export type SendState = 'sending' | 'unsent' | 'placed' | 'landed';
+
+/**
+ * The same content sent again this soon after its order was placed is the same send (a
+ * second tab pressing Send at the same moment); later, it is a new order.
+ */
+export const SAME_SEND_MS = 10_000;
 
 export interface PendingSend {
   /** What was sent (`sendKeyOf`): a send of the same content is the same send. */
@@ -45,7 +52,10 @@ function isPendingSend(value: unknown): value is PendingSend {
     typeof send.collection === 'string' &&
     (send.kind === undefined || typeof send.kind === 'string') &&
     (send.picturePath === undefined || typeof send.picturePath === 'string') &&
-    (send.state === 'sending' || send.state === 'unsent' || send.state === 'landed') &&
+    (send.state === 'sending' ||
+      send.state === 'unsent' ||
+      send.state === 'placed' ||
+      send.state === 'landed') &&
     typeof send.at === 'number'
   );
 }
@@ -73,6 +83,18 @@ export class PendingSends {
 
   byKey(key: string): PendingSend | undefined {
     return this.all().find((send) => send.key === key);
+  }
+
+  /**
+   * The unfinished send of this content, or one placed a moment ago: its key is reused. A
+   * send found landed after its answer was lost is unfinished to the customer, who was told
+   * it failed: sent again, the server answers with its order.
+   */
+  sameSend(key: string): PendingSend | undefined {
+    const send = this.byKey(key);
+    if (send === undefined) return undefined;
+    if (send.state === 'placed' && this.now() - send.at >= SAME_SEND_MS) return undefined;
+    return send;
   }
 
   byOrderId(orderId: string): PendingSend | undefined {

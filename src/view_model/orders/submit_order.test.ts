@@ -29,7 +29,7 @@ import {
 import { AppProvider } from '../app_proivder';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
 import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
-import { deviceSends, type PendingSends } from './pending_sends';
+import { deviceSends, type PendingSends, SAME_SEND_MS } from './pending_sends';
 import { requestFields, type SubmitStep, secondsLeft } from './submit_order';
 
 beforeEach(() => {
@@ -37,7 +37,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
+
+/** The clock moved past the moment in which the same content is still the same send. */
+function aMomentLater(): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Date.now() + SAME_SEND_MS);
+}
 
 const quick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
 
@@ -175,6 +182,7 @@ describe('gift redemption', () => {
     const harness = await openHarness();
     expect(await submit(harness.app, recordOf('gift'))).toMatchObject({ kind: 'sent' });
     expect(await userBalances(harness)).toEqual({ USD: '20.0', MAD: '0.0' });
+    aMomentLater();
 
     const again = await submit(harness.app, recordOf('gift'));
 
@@ -510,7 +518,7 @@ describe('one send, one key', () => {
     expect(requests.map((request) => request.key)).toEqual([requests[0]?.key, requests[0]?.key]);
     expect(await allOrders(harness.backend)).toHaveLength(1);
     expect(await orderFiles(harness.backend)).toEqual([`files/${PLAYER}/${order?.id}.png`]);
-    expect(sends.all()).toEqual([]);
+    expect(sends.all()).toMatchObject([{ orderId: order?.id, state: 'placed' }]);
   });
 
   it('a call that never reached the server: the retry places the order under the same key', async () => {
@@ -530,11 +538,16 @@ describe('one send, one key', () => {
     expect(await allOrders(harness.backend)).toHaveLength(1);
   });
 
-  it('the same content sent again on purpose, after it landed, is a new order', async () => {
+  it('the same content sent again at once is that send; sent again later on purpose, a new order', async () => {
     const harness = await openHarness();
     const { requests, server } = notedServer(harness);
     const app = appOn(harness, server, memorySends());
-    expect(await submit(app, recordOf('cihBank'))).toMatchObject({ kind: 'sent', already: false });
+    const first = await submit(app, recordOf('cihBank'));
+    expect(first).toMatchObject({ kind: 'sent', already: false });
+    // A second tab's Send of the moment: answered with the first one's order, nothing uploaded.
+    expect(await submit(app, recordOf('cihBank'))).toEqual({ ...first, already: true });
+    expect(harness.backend.faults.calls.upload).toBe(1);
+    aMomentLater();
     expect(await submit(app, recordOf('cihBank'))).toMatchObject({ kind: 'sent', already: false });
     expect(new Set(requests.map((request) => request.key)).size).toBe(2);
     expect(await allOrders(harness.backend)).toHaveLength(2);

@@ -185,7 +185,7 @@ function deliveryOf(result: PlaceOrderResult): Delivery {
 function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: PendingSends }) {
   return withLock('velmora-send-keys', async (): Promise<PendingSend> => {
     const content = await sendKeyOf(record);
-    const earlier = env.sends.byKey(content);
+    const earlier = env.sends.sameSend(content);
     const orderKind = kindOf(record.kind);
     const send: Omit<PendingSend, 'at'> = {
       key: content,
@@ -193,13 +193,14 @@ function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: Pending
       idempotencyKey: earlier?.idempotencyKey ?? env.documents.newId(Collections.orderKeys),
       collection: orderKind.collection,
       kind: record.kind,
-      state: 'sending',
+      // A send placed a moment ago, or found landed, stays placed: the server answers this one
+      // with its order, and no picture is sent again.
+      state: earlier?.state === 'placed' || earlier?.state === 'landed' ? 'placed' : 'sending',
       ...(earlier?.picturePath === undefined ? {} : { picturePath: earlier.picturePath }),
     };
     // Throws where the device keeps nothing (storage full or refused): then nothing is sent.
     env.sends.put(send);
-    // A send whose order was found after it was cut off uploads nothing: the server answers.
-    return { ...send, state: earlier?.state === 'landed' ? 'landed' : 'sending', at: 0 };
+    return { ...send, at: 0 };
   });
 }
 
@@ -219,7 +220,7 @@ async function deliver(
   const delivery = await (async (): Promise<Delivery> => {
     try {
       // Another tab placed this very send meanwhile: the server answers with its order.
-      const placedMeanwhile = send.state === 'landed' || env.sends.byOrderId(send.orderId) === undefined;
+      const placedMeanwhile = env.sends.byOrderId(send.orderId)?.state === 'placed';
       if (hasImage(record) && pictureUserId !== undefined) {
         const path = orderImagePath(pictureUserId, send.orderId);
         picturePath = path;
@@ -246,7 +247,7 @@ async function deliver(
     }
   })();
   try {
-    if (delivery.kind === 'landed') env.sends.drop(send.orderId);
+    if (delivery.kind === 'landed') env.sends.put({ ...remembered, state: 'placed', picturePath: undefined });
     // A refused send is over: the same content sent again is a new send.
     else if (delivery.kind === 'refused' || delivery.kind === 'not-an-image')
       env.sends.put({ ...remembered, key: `${remembered.key}:ended`, state: 'unsent', picturePath });

@@ -9,6 +9,7 @@ import { EventBus } from './events';
 import { Faults, type LocalFaults } from './faults';
 import { LocalFileStore } from './files';
 import { DEFAULT_DATABASE_NAME } from './idb';
+import { browserLink, type Link } from './link';
 import { type OpenHooks, openDatabase, pageIndexedDB } from './open_database';
 import { LocalAuth, LocalPushChannel, tabStorage } from './push';
 import { demoEntries } from './seed';
@@ -34,6 +35,8 @@ export interface LocalBackendOptions {
   readonly defaultImageUrl?: string;
   /** PBKDF2 rounds of a PIN's hash (tests lower it). */
   readonly pinIterations?: number;
+  /** The device's link; the browser's by default (offline, the customer's calls fail). */
+  readonly link?: Link;
 }
 
 export interface LocalBackend {
@@ -87,7 +90,7 @@ export async function openLocalBackend(options: LocalBackendOptions = {}): Promi
   const core = new DocumentCore(db, bus, `${name}:write`, readOnly);
   if ((options.seed ?? true) && !readOnly) await seedMissing(core);
 
-  const faults = new Faults();
+  const faults = new Faults(options.link ?? browserLink);
   const auth = new LocalAuth(
     options.authStorage === null ? undefined : (options.authStorage ?? tabStorage()),
     faults,

@@ -227,7 +227,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
         <div style={{ height: 30 }} />
         <ScrollingText text={LOGIN_HINT_LINE} dir="rtl" />
         {pinStep ? (
-          <div className="login-card-wrap">
+          <div className="login-card-wrap" data-testid="pin-step" data-pin-mode={pinStep.mode}>
             <PinPanel
               key={`${pinStep.mode}:${pinStep.id}`}
               mode={pinStep.mode}

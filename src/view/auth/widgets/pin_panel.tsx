@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isPin, PIN_LENGTH } from '../../../../shared-logic/server/pin';
 import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
@@ -23,6 +24,9 @@ const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '').length;
 /** The PIN step of the sign-in, in place of the login card. */
 export function PinPanel({ mode, notice, onSubmit, onBack, onForgot }: PinPanelProps) {
   const { t } = useTranslation();
+  const panel = useRef<HTMLDivElement>(null);
+  // The step replaces the login card: the keyboard goes to its first field.
+  useEffect(() => panel.current?.querySelector('input')?.focus(), []);
   const form = useFormController();
   const pin = useTextController();
   const again = useTextController();
@@ -34,55 +38,57 @@ export function PinPanel({ mode, notice, onSubmit, onBack, onForgot }: PinPanelP
     });
   const title = mode === 'choose' ? t('pin_choose_title_value') : t('pin_enter_title_value');
   return (
-    <Form form={form} onSubmit={send} className="login-card pin-panel">
-      <CustomText as="h2" text={title} fontSize={18} fontWeight="bold" />
-      <CustomText text={t('pin_why_value')} fontSize={13} />
-      {notice !== undefined && (
-        <p className="pin-notice" role="alert">
-          {notice}
-        </p>
-      )}
-      <FieldWithTitleItem
-        title={t('pin_value')}
-        titleFontSize={12}
-        controller={pin}
-        type="password"
-        inputMode="numeric"
-        dir="ltr"
-        maxLength={PIN_LENGTH}
-        countOf={onlyDigits}
-        isRequired
-        autoComplete={mode === 'choose' ? 'new-password' : 'current-password'}
-        validator={(text) => (isPin(text) ? undefined : t('pin_six_digits_value'))}
-      />
-      {mode === 'choose' && (
+    <div ref={panel}>
+      <Form form={form} onSubmit={send} className="login-card pin-panel">
+        <CustomText as="h2" text={title} fontSize={18} fontWeight="bold" />
+        <CustomText text={t('pin_why_value')} fontSize={13} />
+        {notice !== undefined && (
+          <p className="pin-notice" role="alert">
+            {notice}
+          </p>
+        )}
         <FieldWithTitleItem
-          title={t('pin_again_value')}
+          title={t('pin_value')}
           titleFontSize={12}
-          controller={again}
+          controller={pin}
           type="password"
           inputMode="numeric"
           dir="ltr"
           maxLength={PIN_LENGTH}
           countOf={onlyDigits}
           isRequired
-          autoComplete="new-password"
-          validator={(text) => (text === pin.text ? undefined : t('pin_mismatch_value'))}
+          autoComplete={mode === 'choose' ? 'new-password' : 'current-password'}
+          validator={(text) => (isPin(text) ? undefined : t('pin_six_digits_value'))}
         />
-      )}
-      <button type="submit" className="login-button pin-continue" aria-busy={busy || undefined}>
-        <CustomText text={t('pin_continue_value')} fontSize={16} color="#FFFFFF" />
-      </button>
-      <div className="pin-links">
-        <button type="button" className="pin-link" onClick={onBack}>
-          {t('pin_back_value')}
-        </button>
-        {mode === 'enter' && (
-          <button type="button" className="pin-link" onClick={onForgot}>
-            {t('pin_forgot_value')}
-          </button>
+        {mode === 'choose' && (
+          <FieldWithTitleItem
+            title={t('pin_again_value')}
+            titleFontSize={12}
+            controller={again}
+            type="password"
+            inputMode="numeric"
+            dir="ltr"
+            maxLength={PIN_LENGTH}
+            countOf={onlyDigits}
+            isRequired
+            autoComplete="new-password"
+            validator={(text) => (text === pin.text ? undefined : t('pin_mismatch_value'))}
+          />
         )}
-      </div>
-    </Form>
+        <button type="submit" className="login-button pin-continue" aria-busy={busy || undefined}>
+          <CustomText text={t('pin_continue_value')} fontSize={16} color="#FFFFFF" />
+        </button>
+        <div className="pin-links">
+          <button type="button" className="pin-link" onClick={onBack}>
+            {t('pin_back_value')}
+          </button>
+          {mode === 'enter' && (
+            <button type="button" className="pin-link" onClick={onForgot}>
+              {t('pin_forgot_value')}
+            </button>
+          )}
+        </div>
+      </Form>
+    </div>
   );
 }

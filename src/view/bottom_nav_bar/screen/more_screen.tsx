@@ -22,6 +22,7 @@ import type { LiveDocument } from '../../hooks/use_live_document';
 import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { h, r, w } from '../../scale';
+import { OnNavy } from '../../theme/themes';
 import { VERIFY_CHAT_TEXT } from '../chat_texts';
 import { NotificationsStatusRow } from '../widgets/notification_ask';
 import { ProfilePicture } from '../widgets/profile_picture';
@@ -29,8 +30,13 @@ import { ThemeSwitch } from '../widgets/theme_switch';
 import { supportNumberOf } from './home_screen';
 import './more_screen.css';
 import { formDrafts } from '../../hooks/form_draft';
+import { signOutAfterOutbox } from '../../hooks/outbox_sign_out';
 
-const SIGN_OUT_RED = '#FF5A52';
+/**
+ * Sign-out's red, the light one of texts on navy (#FF5A52 measures 4.1:1 even on plain
+ * navy), on a row of plain navy.
+ */
+const SIGN_OUT_RED = OnNavy.cross;
 
 type Verification = 'waiting' | 'verified' | 'not-verified';
 
@@ -60,12 +66,14 @@ function MenuRow({
   color = '#FFFFFF',
   trailing,
   onTap,
+  className = 'more-menu-entry',
 }: {
   icon?: ReactNode;
   text: string;
   color?: string;
   trailing: ReactNode;
   onTap?: () => void;
+  className?: string;
 }) {
   const content = (
     <>
@@ -76,11 +84,11 @@ function MenuRow({
   );
   const style = { height: h(70), borderRadius: r(12), paddingInline: w(16) };
   return onTap ? (
-    <button type="button" className="more-menu-entry" style={style} onClick={onTap}>
+    <button type="button" className={className} style={style} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div className="more-menu-entry" style={style}>
+    <div className={className} style={style}>
       {content}
     </div>
   );
@@ -126,12 +134,13 @@ export function MoreScreen({ userId }: { userId: string }) {
     logger.debug('theme switch', toDark);
   };
 
-  const signOut = () => {
-    spHelper.cleanAllSphelper();
-    appProvider.endDeviceSignIn();
-    formDrafts.clearAll();
-    navigationHelper.pushMethod('LoginScreen');
-  };
+  const signOut = () =>
+    void signOutAfterOutbox(appProvider.outbox, () => {
+      spHelper.cleanAllSphelper();
+      appProvider.endDeviceSignIn();
+      formDrafts.clearAll();
+      navigationHelper.pushMethod('LoginScreen');
+    });
 
   const addPictureButton = (
     <button
@@ -218,6 +227,7 @@ export function MoreScreen({ userId }: { userId: string }) {
           color={SIGN_OUT_RED}
           trailing={<Forward color={SIGN_OUT_RED} />}
           onTap={signOut}
+          className="more-menu-entry more-sign-out"
         />
       </FadeInRight>
     </div>

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../../service/cloud/local';
 import { AdminDocs, Collections } from '../../../service/cloud/schema';
@@ -14,10 +15,12 @@ import {
   type Moves,
   openSeededBackend,
   PLAYER,
+  readsAnswered,
   recordNavigation,
   renderSignedIn,
   SUPPORT_NUMBER,
 } from '../../../test/tab_fixtures';
+import { IdbOutbox } from '../../../view_model/orders/outbox_store';
 import { CustomDialog, DialogStack } from '../../custom_widget/custom_dialog';
 import { Palette } from '../../theme/themes';
 import { LANGUAGE_ENTRIES } from '../widgets/tab_header';
@@ -69,7 +72,7 @@ describe('Home tab', () => {
     else await backend.staff.set(Collections.adminCollection, AdminDocs.message, fields as never);
     await renderSignedIn(<HomeScreen userId={PLAYER} />, backend);
     await waitFor(() => expect(pictureLink()).toBe(PICTURE));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await readsAnswered(backend);
     expect(screen.queryByTestId('message-strip')).toBeNull();
   });
 
@@ -78,7 +81,7 @@ describe('Home tab', () => {
     try {
       await renderSignedIn(<HomeScreen userId={PLAYER} />, backend);
       await waitFor(() => expect(backend.faults.calls.read).toBeGreaterThanOrEqual(4));
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await readsAnswered(backend);
       const u = user();
       await u.click(screen.getByRole('button', { name: 'Support' }));
       await u.click(screen.getByRole('menuitem', { name: 'WhatsApp' }));
@@ -186,7 +189,7 @@ describe('the three sign-outs', () => {
     await renderSignedIn(ui, backend);
     await prefill();
     await user().click(screen.getByRole('button', { name: 'Sign out' }));
-    expect(moves.pushed).toEqual(['LoginScreen']);
+    await waitFor(() => expect(moves.pushed).toEqual(['LoginScreen']));
     expect(moves.replaced).toEqual([]);
     await waitFor(() =>
       expect({
@@ -196,6 +199,42 @@ describe('the three sign-outs', () => {
       }).toEqual(stays),
     );
     if (tab === 'More') expect(localStorage.getItem('accessToken')).toBeNull();
+  });
+
+  it('asks before a sign-out drops the orders waiting on the device, and keeps them on Back', async () => {
+    const outbox = new IdbOutbox({ indexedDB: new IDBFactory(), name: 'sign-out-outbox' });
+    await outbox.add({
+      key: 'k1',
+      orderId: 'AAAAAAAAAAAAAAAAAAAA',
+      kind: 'cihBank',
+      playerId: PLAYER,
+      fields: { PlayerID: PLAYER },
+      form: { route: 'CIHBankScreen', draft: {} },
+      createdAt: 1,
+      state: { kind: 'waiting' },
+    });
+    await renderSignedIn(
+      <>
+        <HomeScreen userId={PLAYER} />
+        <DialogStack />
+      </>,
+      backend,
+      { options: { outbox } },
+    );
+    const u = user();
+    await u.click(screen.getByRole('button', { name: 'Sign out' }));
+    const asked = await screen.findByRole('alertdialog');
+    expect(asked).toHaveTextContent('Orders waiting to be sent from this phone will be deleted');
+    await u.click(within(asked).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(moves.pushed).toEqual([]);
+    expect(await outbox.all()).toHaveLength(1);
+
+    await u.click(screen.getByRole('button', { name: 'Sign out' }));
+    await u.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(moves.pushed).toEqual(['LoginScreen']));
+    expect(await outbox.all()).toEqual([]);
+    outbox.close();
   });
 });
 
@@ -227,7 +266,7 @@ describe('More tab', () => {
     backend.faults.failNext('read', 2);
     await renderSignedIn(<MoreScreen userId={PLAYER} />, backend);
     await waitFor(() => expect(backend.faults.calls.read).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await readsAnswered(backend);
     expect(pictureLink()).toBe(settings.defaultProfileImageUrl);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Share app' })).toBeNull();
@@ -244,7 +283,7 @@ describe('More tab', () => {
         backend,
       );
       await waitFor(() => expect(backend.faults.calls.read).toBe(2));
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await readsAnswered(backend);
       const u = user();
       await u.click(await screen.findByRole('button', { name: 'Verify now' }));
       const dialog = await screen.findByRole('alertdialog');

@@ -44,9 +44,25 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
             </div>
           )}
           <div style={{ height: h(100) }} />
-          <CustomText as="p" text={THANKS_LINE} fontSize={15} textAlign="center" color="#000000" dir="rtl" />
-          <div style={{ height: h(5) }} />
-          <CustomText as="p" text={RESUME_LINE} fontSize={15} textAlign="center" color="#000000" dir="rtl" />
+          <div className="closed-page-note">
+            <CustomText
+              as="p"
+              text={THANKS_LINE}
+              fontSize={15}
+              textAlign="center"
+              color="#000000"
+              dir="rtl"
+            />
+            <div style={{ height: h(5) }} />
+            <CustomText
+              as="p"
+              text={RESUME_LINE}
+              fontSize={15}
+              textAlign="center"
+              color="#000000"
+              dir="rtl"
+            />
+          </div>
           <div style={{ height: h(30) }} />
           <button
             type="button"
