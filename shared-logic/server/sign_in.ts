@@ -109,6 +109,8 @@ export async function signIn(
     const sameCredential =
       credential?.[CredentialFields.hash] === before?.[CredentialFields.hash] &&
       credential?.[CredentialFields.failures] === before?.[CredentialFields.failures] &&
+      // The count starts again at a lock: the lock count tells a try made before it.
+      credential?.[CredentialFields.locks] === before?.[CredentialFields.locks] &&
       (bound === playerId) === (firstLook === playerId);
     // A PIN set, reset or tried by someone else meanwhile: the customer tries again.
     if (!sameCredential) return credential === undefined ? { kind: 'choose-pin' } : { kind: 'pin-needed' };

@@ -240,6 +240,31 @@ describe('signing in as a player', () => {
     for (const on of devices) expect(await binding(on)).toBeUndefined();
   });
 
+  it('a PIN tried before a lock and judged after it is not let in', async () => {
+    await signedIn();
+    // The slow hash of the first try is held until the player is locked by five others.
+    const subtle = globalThis.crypto.subtle;
+    const derive = subtle.deriveBits.bind(subtle);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let first = true;
+    vi.spyOn(subtle, 'deriveBits').mockImplementation(async (...args) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return derive(...args);
+    });
+    const early = await device();
+    const slow = signIn(early, PLAYER, { pin: PIN });
+    for (let attempt = 0; attempt < 5; attempt += 1) await signIn(await device(), PLAYER, { pin: WRONG });
+    release();
+    expect((await slow).kind).not.toBe('signed-in');
+    expect(await binding(early)).toBeUndefined();
+  });
+
   it('a sign-out ends the binding: the device needs the PIN again', async () => {
     const on = await signedIn();
     await on.cloud.server.signOut();
