@@ -386,6 +386,27 @@ describe('what the cloud refuses', () => {
     expect(await recordedCodes(harness.backend)).toEqual([]);
   });
 
+  it.each<[OrderKind, SubmitStep]>([
+    ['orange', 'call'],
+    ['agency', 'upload'],
+  ])(
+    'a %s order from a device no longer signed in as the player fails at the %s: the error toast, nothing placed, the form kept',
+    async (kind, step) => {
+      const harness = await openHarness();
+      // Signed out in another tab: the binding is gone.
+      await harness.backend.cloud.server.signOut();
+      const picked = photo();
+      harness.app.setPickedImage(picked);
+      expect(await submit(harness.app, recordOf(kind))).toMatchObject({ kind: 'failed', step });
+      expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+      expect(harness.navigation.calls).toEqual([]);
+      expect(harness.app.pickedImage).toBe(picked);
+      expect(await allOrders(harness.backend)).toEqual([]);
+      expect(await recordedCodes(harness.backend)).toEqual([]);
+      expect(await orderFiles(harness.backend)).toEqual([]);
+    },
+  );
+
   it('refuses an SVG named .png by its own bytes, before anything is uploaded', async () => {
     const harness = await openHarness({ scaleImage: (file) => scaleImage(file) });
     const record = recordOf('baridBank');
