@@ -4,8 +4,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { signInWithId, text } from './support/login';
 import { mainScreen } from './support/tabs';
 
-const HINT = 'تواصل مع الدعم الفني';
-
 /** A real touch held at the middle of the element for `ms`, then lifted. */
 async function holdTouch(
   page: Page,
@@ -38,7 +36,7 @@ for (const language of ['en', 'ar'] as const) {
 
     const lift = await holdTouch(page, box, 800);
     const hint = main.getByRole('tooltip');
-    await expect(hint).toHaveText(HINT);
+    await expect(hint).toHaveText(text(language, 'support_hint_value'));
     await expect(hint).toBeInViewport({ ratio: 1 });
     await lift();
     await expect(main.getByRole('menu')).toHaveCount(0);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { type StaticServer, serveStatic } from '../../bench/static_server';
 import { writeDocument } from './support/local_backend';
-import { waitForLogin } from './support/login';
+import { text, waitForLogin } from './support/login';
 
 const OLD_VERSION = '7.0.4';
 const NEW_VERSION = '7.0.5';
@@ -102,7 +102,7 @@ test('the update screen takes the new version; a second tab follows at its next 
   expect(await runningEntry(first)).toBe(oldEntry);
   await expect(first).toHaveURL(/#\/ForceUpdateScreen$/, { timeout: 20_000 });
   const update = first.locator('[data-route="ForceUpdateScreen"]');
-  await update.getByRole('button', { name: 'تحديث التطبيق' }).click();
+  await update.getByRole('button', { name: text('en', 'update_app_value') }).click();
 
   await expect.poll(() => runningEntry(first), { timeout: 60_000 }).toBe(newEntry);
   await waitForLogin(first);

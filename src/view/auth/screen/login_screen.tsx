@@ -30,13 +30,7 @@ import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
 import './login_screen.css';
 
-export const LOGIN_HINT_LINE = 'اكتب ID الخاص بك في تطبيق 1xbet نشحن فقط الدرهم المغربي والدولار';
-export const MISSING_INFO_TEXT = 'الرجاء إدخال جميع المعلومات';
-export const MISSING_INFO_BUTTON = 'حسنا';
-export const CLOSED_BUTTON = 'OK';
-export const BLOCKED_TEXT = 'حسابك محظور اتصل بالدعم لفك الحظر';
-export const BLOCKED_WHATSAPP_BUTTON = 'تواصل عبر الواتساب';
-export const BLOCKED_CANCEL_BUTTON = 'الغاء';
+/** Read by the staff in the support chat: in Arabic whatever the app's language. */
 export const BLOCKED_CHAT_TEXT = 'السلام عليكم حسابي محظور على تطبيق Velmora';
 
 /**
@@ -103,13 +97,13 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     if (receiveOrders.state !== 'ready') return;
     const formValid = form.validate();
     if (!formValid || !appProvider.selectedApplication || !appProvider.selectedCurrency) {
-      await infoDialog(MISSING_INFO_TEXT, MISSING_INFO_BUTTON);
+      await infoDialog(t('missing_info_value'), t('missing_info_ok_value'));
       return;
     }
     // An unreadable switch makes the press do nothing.
     if (receiveOrders.open === undefined) return;
     if (!receiveOrders.open) {
-      await infoDialog(closeMessage ?? '', CLOSED_BUTTON, 'Cairo');
+      await infoDialog(closeMessage ?? '', t('ok_value'), 'Cairo');
       return;
     }
     const id = canonicalPlayerId(idController.text);
@@ -117,15 +111,15 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       const blocked = await appProvider.firebaseFirestore.get(Collections.blockedUsers, id);
       if (blocked.exists) {
         void CustomDialog.customDialog.showWarningDialog({
-          body: BLOCKED_TEXT,
+          body: t('blocked_account_value'),
           bodyStyle: { fontSize: 14, textAlign: 'center' },
           actions: [
             {
-              label: BLOCKED_WHATSAPP_BUTTON,
+              label: t('blocked_whatsapp_value'),
               color: Palette.navy,
               onPress: () => void launchWhatsApp(supportNumber, BLOCKED_CHAT_TEXT),
             },
-            { label: BLOCKED_CANCEL_BUTTON, color: Palette.red },
+            { label: t('blocked_cancel_value'), color: Palette.red },
           ],
         });
         return;
@@ -174,7 +168,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       <div style={{ height: 40 }} />
       <section className="login-panel">
         <div style={{ height: 30 }} />
-        <ScrollingText text={LOGIN_HINT_LINE} dir="rtl" />
+        <ScrollingText text={t('login_hint_line_value')} />
         <FadeInUp duration={500} from={100} className="login-card-wrap">
           <Form form={form} onSubmit={login} className="login-card">
             <FieldWithTitleItem
