@@ -29,9 +29,9 @@ try {
   process.exit(1);
 }
 
-run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-run('typecheck (service worker)', 'npx', ['tsc', '-p', 'tsconfig.sw.json', '--noEmit']);
-run('typecheck (functions)', 'npx', ['tsc', '-p', 'functions/tsconfig.json', '--noEmit']);
+// The one list of projects to type-check is the typecheck script (the app, the service
+// worker, the functions): the run and `npm run typecheck` check the same.
+run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npx', ['biome', 'check', '.']);
 const reports = mkdtempSync(join(tmpdir(), 'velmora-test-'));
 const unitReport = join(reports, 'unit.json');

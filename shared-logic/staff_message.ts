@@ -51,11 +51,16 @@ export function orderKindOf(orderDoc: { readonly [field: string]: unknown }): St
   return isStaffOrderKind(kind) ? kind : null;
 }
 
+/** `createdFrom` of the orders this application places; staff create others themselves. */
+export const APP_ORDER_ORIGIN = 'mobile';
+
 /**
- * The staff message for an order document, or null when the document names no known
- * kind or carries no text `PlayerID` (nothing sensible could be sent for it).
+ * The staff message for an order document, or null when the app did not place it (staff
+ * are not told of the orders they create themselves), or it names no known kind or carries
+ * no text `PlayerID` (nothing sensible could be sent for it).
  */
 export function buildStaffMessage(orderDoc: { readonly [field: string]: unknown }): StaffMessage | null {
+  if (orderDoc.createdFrom !== APP_ORDER_ORIGIN) return null;
   const kind = orderKindOf(orderDoc);
   const playerId = orderDoc.PlayerID;
   if (kind === null || typeof playerId !== 'string') return null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DefaultFirebaseOptions, detectPlatform } from './firebase_options';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { settings } from './settings';
 
 describe('DefaultFirebaseOptions', () => {
   it.each([
@@ -21,10 +22,12 @@ describe('DefaultFirebaseOptions', () => {
   });
 
   it.each([
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 8)', 'android'],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
-    ['Mozilla/5.0 (X11; Linux x86_64)', 'web'],
-  ] as const)('takes the platform from the browser: %s', (agent, platform) => {
-    expect(detectPlatform(agent)).toBe(platform);
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+    'Mozilla/5.0 (X11; Linux x86_64)',
+  ])('gives the web options to every browser: %s', (agent) => {
+    const userAgent = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
+    expect(DefaultFirebaseOptions.currentPlatform).toBe(settings.firebase.web);
+    userAgent.mockRestore();
   });
 });

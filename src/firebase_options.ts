@@ -9,12 +9,12 @@ export class UnsupportedPlatformError extends Error {
   }
 }
 
-/** The platform as the browser reports it: a phone's OS, a desktop's OS, or the plain web. */
-export function detectPlatform(userAgent: string = navigator.userAgent): Platform {
-  if (/android/i.test(userAgent)) return 'android';
-  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
-  return 'web';
-}
+/**
+ * The platform this build runs as. A web build is the web app on every device: a phone's
+ * browser (or the app installed from it) runs on the web app's keys, never on a native
+ * app's. The Android and iOS sets serve only a native store shell, which builds its own.
+ */
+export const BUILD_PLATFORM: Platform = 'web';
 
 /** The cloud options of each platform, from the deployment's settings. */
 export const DefaultFirebaseOptions = {
@@ -38,6 +38,6 @@ export const DefaultFirebaseOptions = {
   },
 
   get currentPlatform(): FirebasePlatformOptions {
-    return DefaultFirebaseOptions.optionsFor(detectPlatform());
+    return DefaultFirebaseOptions.optionsFor(BUILD_PLATFORM);
   },
 };

@@ -4,10 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { getCloud } from './service/cloud';
 import { currentLanguage, initTranslations, preloadLanguages } from './service/i18n';
+import { logger, setErrorReporter } from './service/logger';
+import { beaconReporter } from './service/platform/error_report';
 import { lockPortrait } from './service/platform/orientation';
 import { registerAppServiceWorker } from './service/platform/service_worker';
 import { checkTimeZoneData } from './service/platform/time_zone';
 import { spHelper } from './service/sp_helper';
+import { settings } from './settings';
 import { afterFirstScreen } from './view/app/first_screen';
 import { startFrameServices } from './view/app/frame_services';
 import { MyApp } from './view/app/my_app';
@@ -40,9 +43,10 @@ async function problemPage(problem: StartupProblem | { error: unknown }) {
 }
 
 async function main(): Promise<void> {
+  setErrorReporter(beaconReporter(settings.errorReportUrl, __APP_VERSION__));
   // The document already shows the splash. The login screen's code is fetched beside the
   // start-up steps, so that it is ready when the splash's three seconds are over.
-  loadScreen('LoginScreen').catch((error: unknown) => console.debug('login screen not preloaded', error));
+  loadScreen('LoginScreen').catch((error: unknown) => logger.debug('login screen not preloaded', error));
   const root = createRoot(document.getElementById('root')!);
   // A waiting upgrade is told only while the store is still opening; a page that stopped
   // says why it stopped.
@@ -70,7 +74,7 @@ async function main(): Promise<void> {
     afterFirstScreen(() => {
       registerAppServiceWorker();
       void prefetchScreens();
-      preloadLanguages().catch((error: unknown) => console.debug('language tables not preloaded', error));
+      preloadLanguages().catch((error: unknown) => logger.debug('language tables not preloaded', error));
     });
     if (page.phase === 'stopped') return;
     page.phase = 'running';
@@ -80,7 +84,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   } catch (error) {
-    console.error(error);
+    logger.error('the app did not start', error);
     page.phase = 'stopped';
     root.render(await problemPage({ error }));
   }

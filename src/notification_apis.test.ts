@@ -17,6 +17,7 @@ describe('the staff message of a new order', () => {
       ...fields,
       PlayerID: '123456789',
       OrderStates: 'OrderStatues.NewRequest',
+      createdFrom: 'mobile',
     });
     expect(JSON.stringify(message)).toBe(
       JSON.stringify({
@@ -27,10 +28,17 @@ describe('the staff message of a new order', () => {
     expect(staffTitleFor(fields.BuyWith ?? fields.TransferType ?? '')).toBe(title);
   });
 
-  it('is not built for a document that names no known kind or no player', () => {
-    expect(buildStaffMessage({ BuyWith: 'Cash', PlayerID: '1' })).toBeNull();
-    expect(buildStaffMessage({ PlayerID: '1' })).toBeNull();
-    expect(buildStaffMessage({ BuyWith: 'Gift', PlayerID: 123 })).toBeNull();
+  it.each([
+    ['an order staff created', { BuyWith: 'Gift', PlayerID: '1', createdFrom: 'staff' }],
+    ['an order of no stated origin', { BuyWith: 'Gift', PlayerID: '1' }],
+    ['no known kind', { BuyWith: 'Cash', PlayerID: '1', createdFrom: 'mobile' }],
+    ['no kind at all', { PlayerID: '1', createdFrom: 'mobile' }],
+    ['no text player ID', { BuyWith: 'Gift', PlayerID: 123, createdFrom: 'mobile' }],
+  ])('is not built for %s', (_case, order) => {
+    expect(buildStaffMessage(order)).toBeNull();
+  });
+
+  it('has no title for a name that is not a kind', () => {
     expect(staffTitleFor('toString')).toBeNull();
   });
 

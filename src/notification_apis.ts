@@ -11,6 +11,7 @@ import {
   staffTitleFor as titleOfKind,
 } from '../shared-logic/staff_message';
 import type { DocumentData } from './service/cloud/types';
+import { logger } from './service/logger';
 
 export type { StaffOrderKind } from '../shared-logic/staff_message';
 
@@ -47,7 +48,7 @@ export class NotificationApis {
    * the order document lands, so this only notes the call in the debug log.
    */
   sendNotification(body: string, title: string): void {
-    console.debug('Staff notification is sent by the server side:', title, body);
+    logger.debug('Staff notification is sent by the server side:', title, body);
   }
 }
 

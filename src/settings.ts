@@ -42,6 +42,11 @@ export interface Settings {
   readonly storeUrl: string;
   /** Contact number shown in the privacy policy. */
   readonly privacyContactNumber: string;
+  /**
+   * Where the app's errors are posted (error_report.ts); empty: errors are reported nowhere.
+   * The page's content security policy must allow it (connect-src): the app's own origin does.
+   */
+  readonly errorReportUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -92,6 +97,7 @@ export function readSettings(env: Env): Settings {
       'https://play.google.com/store/apps/details?id=com.velmora.app&hl=en_US&gl=US',
     ),
     privacyContactNumber: text(env, 'VITE_PRIVACY_CONTACT_NUMBER', '+212 600 000 000'),
+    errorReportUrl: text(env, 'VITE_ERROR_REPORT_URL', ''),
   };
 }
 

@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
@@ -7,6 +8,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { logger } from './service/logger';
 import {
   isAppWindow,
   notificationOfPush,
@@ -47,7 +49,7 @@ self.addEventListener('install', (event: RoutingInstallEvent) => {
   if (!event.addRoutes || !Pattern) return;
   const rules = staticRoutes(self.registration.scope, SHELL_CACHE, (init) => new Pattern(init));
   event.waitUntil(
-    event.addRoutes(rules).catch((error: unknown) => console.debug('static routes not taken', error)),
+    event.addRoutes(rules).catch((error: unknown) => logger.warn('static routes not taken', error)),
   );
 });
 

@@ -1,7 +1,9 @@
 // New orders while the console is open: counted in the page title until opened, a short
 // sound (unless muted), and a desktop notification while the page is hidden.
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StaffNotification } from '../src/service/cloud/local';
+import { logger } from '../src/service/logger';
 import { playAlertSound } from './alert_sound';
 import { rememberedMuted, rememberMuted } from './device_prefs';
 import { useStaffNotifications } from './live';
@@ -40,7 +42,7 @@ function showDesktopNotification(entry: StaffNotification, onOpen: (path: string
       onOpen(entry.orderPath);
     };
   } catch (error) {
-    console.debug('desktop notification not shown', error);
+    logger.warn('desktop notification not shown', error);
   }
 }
 

@@ -53,6 +53,7 @@ describe('staff push on a new order', () => {
       [field]: kind,
       OrderStates: 'OrderStatues.NewRequest',
       Currency: 'MAD',
+      createdFrom: 'mobile',
     };
     const collection = field === 'BuyWith' ? 'DepositOrders' : 'WithdrawOrders';
 
@@ -70,13 +71,17 @@ describe('staff push on a new order', () => {
   });
 
   it('puts the player ID right after the colon, exactly as stored', () => {
-    expect(staffPushFor({ BuyWith: 'Gift', PlayerID: ' 42 ' })?.notification?.body).toBe('PlayerID: 42 ');
+    expect(
+      staffPushFor({ BuyWith: 'Gift', PlayerID: ' 42 ', createdFrom: 'mobile' })?.notification?.body,
+    ).toBe('PlayerID: 42 ');
   });
 
   it.each([
-    ['an unknown kind', { BuyWith: 'Paypal', PlayerID: '1' }],
-    ['no kind at all', { PlayerID: '1' }],
-    ['a player ID that is not text', { BuyWith: 'Gift', PlayerID: 1 }],
+    ['an order staff created', { BuyWith: 'Gift', PlayerID: '1', createdFrom: 'staff' }],
+    ['an order of no stated origin', { BuyWith: 'Gift', PlayerID: '1' }],
+    ['an unknown kind', { BuyWith: 'Paypal', PlayerID: '1', createdFrom: 'mobile' }],
+    ['no kind at all', { PlayerID: '1', createdFrom: 'mobile' }],
+    ['a player ID that is not text', { BuyWith: 'Gift', PlayerID: 1, createdFrom: 'mobile' }],
     ['no snapshot', undefined],
   ])('sends nothing for %s and says so with the order ID', async (_case, data) => {
     const { messaging, sent } = fakeMessaging();
@@ -100,7 +105,11 @@ describe('staff push on a new order', () => {
     const { log, lines } = recordingLog();
 
     const outcome = await handleOrderCreated(
-      { collection: 'WithdrawOrders', orderId: 'W9', data: { TransferType: 'FastTransfer', PlayerID: '7' } },
+      {
+        collection: 'WithdrawOrders',
+        orderId: 'W9',
+        data: { TransferType: 'FastTransfer', PlayerID: '7', createdFrom: 'mobile' },
+      },
       messaging,
       log,
     );

@@ -5,7 +5,7 @@ import { describeError, type Log, type MessagingClient } from './ports.js';
 
 type Fields = { readonly [field: string]: unknown };
 
-/** The push for an order, or null when the document is not an order we know. */
+/** The push for an order, or null when the document is not an order the app placed. */
 export function staffPushFor(orderDoc: Fields): TopicMessage | null {
   const message = buildStaffMessage(orderDoc);
   if (message === null) return null;
@@ -38,7 +38,7 @@ export async function handleOrderCreated(
   const where = { collection: order.collection, orderId: order.orderId };
   const push = order.data === undefined ? null : staffPushFor(order.data);
   if (push === null) {
-    log.warn('No staff push for this document: not an order of a known kind', where);
+    log.warn('No staff push for this document: not an order of a known kind placed by the app', where);
     return 'skipped';
   }
   try {

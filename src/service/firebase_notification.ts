@@ -4,6 +4,7 @@
 // (notification_permission.ts), not here.
 
 import type { PushChannel, PushMessage } from './cloud/types';
+import { logger } from './logger';
 import { type NotificationTap, onServiceWorkerTap, showDeviceNotification } from './platform/notifications';
 import { notificationOf } from './platform/push_display';
 
@@ -66,36 +67,36 @@ export class NotificationHelper {
   async getToken(): Promise<string> {
     this.messaging
       .subscribeToTopic(ADMIN_TOPIC)
-      .catch((error: unknown) => console.debug(`${ADMIN_TOPIC} subscription failed`, error));
+      .catch((error: unknown) => logger.warn(`${ADMIN_TOPIC} subscription failed`, error));
     this.token = await this.messaging.getToken();
-    console.debug(`FcmToken ${this.token}`);
+    logger.debug(`FcmToken ${this.token}`);
     return this.token;
   }
 
   /** Start-up: token, and the handlers of opened and foreground messages and of taps. */
   async initialNotification(): Promise<void> {
-    this.getToken().catch((error: unknown) => console.debug('no push token', error));
+    this.getToken().catch((error: unknown) => logger.warn('no push token', error));
     // Taps on notifications the service worker showed, while a window of the app is open.
     onServiceWorkerTap((payload) =>
       this.onNotificationResponse({ id: undefined, actionId: undefined, payload, input: undefined }),
     );
     this.messaging.onMessageOpened((message) => {
       if (message.title !== undefined || message.body !== undefined) {
-        console.debug('A new onMessageOpenedApp event was published!');
+        logger.debug('A new onMessageOpenedApp event was published!');
       }
     });
     this.messaging.onForegroundMessage((message) => {
       this.onForegroundMessage(message).catch((error: unknown) =>
-        console.debug('foreground message not shown', error),
+        logger.warn('foreground message not shown', error),
       );
     });
   }
 
   private async onForegroundMessage(message: PushMessage): Promise<void> {
-    console.debug('Got a message whilst in the foreground!');
-    console.debug(message.title);
-    console.debug(message.body);
-    console.debug('done');
+    logger.debug('Got a message whilst in the foreground!');
+    logger.debug('title', message.title);
+    logger.debug('body', message.body);
+    logger.debug('done');
     const { title, body } = message;
     if (title === undefined || body === undefined) throw new TypeError('The message has no title or body');
     await this.showNotification(title, body, message.data);
@@ -130,11 +131,11 @@ export class NotificationHelper {
 
   /** Taps that arrive while the app is in the background are only logged. */
   static notificationTapBackground(response: NotificationResponse): void {
-    console.debug(
+    logger.debug(
       `notification(${String(response.id)}) action tapped: ${String(response.actionId)} with payload: ${String(response.payload)}`,
     );
     if (response.input !== undefined && response.input !== '') {
-      console.debug(`notification action tapped with input: ${response.input}`);
+      logger.debug(`notification action tapped with input: ${response.input}`);
     }
   }
 }

@@ -3,6 +3,7 @@
 // ahead while the customer is still on the splash or the login screen.
 
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { logger } from '../service/logger';
 import { ROUTE_NAMES, type RouteName } from '../service/routes';
 import type { Screen } from './navigation/screen';
 
@@ -60,7 +61,7 @@ export async function prefetchScreens(names: readonly RouteName[] = ROUTE_NAMES)
     try {
       await loadScreen(name);
     } catch (error) {
-      console.debug('screen not prefetched', name, error);
+      logger.debug('screen not prefetched', name, error);
     }
   }
 }

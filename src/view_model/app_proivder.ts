@@ -30,6 +30,7 @@ import type { Cloud, DocumentSnapshot, DocumentStore, FileStore } from '../servi
 import { NotificationHelper } from '../service/firebase_notification';
 import { currentLanguage, tr } from '../service/i18n';
 import { loading } from '../service/loading';
+import { logger } from '../service/logger';
 import { navigationHelper } from '../service/navigator_helper';
 import { Observable } from '../service/observable';
 import {
@@ -253,7 +254,7 @@ export class AppProvider extends Observable {
     // Kept and used in its written form: "١٢٣٤٥٦٧٨٩" signs in as "123456789".
     const id = canonicalPlayerId(typed);
     const token = await new NotificationHelper(this.cloud.push).getToken().catch((error: unknown) => {
-      console.debug('login without a push token', error);
+      logger.warn('login without a push token', error);
       return '';
     });
     // The customer's pushes are written by the server side in the language of this login.
@@ -287,7 +288,7 @@ export class AppProvider extends Observable {
       this.signedIn = user;
       this.notifyListeners();
     } catch (error) {
-      console.debug('login failed', error);
+      logger.error('login failed', error);
       loading.dismiss();
       loading.showError(orderErrorToast());
       return false;
@@ -317,7 +318,7 @@ export class AppProvider extends Observable {
     if (userId === undefined || idProblem(userId) !== null) return;
     this.firebaseFirestore
       .update(Collections.users, userId, { [UserFields.fcmLanguage]: language })
-      .catch((error: unknown) => console.debug('push language not stored', error));
+      .catch((error: unknown) => logger.warn('push language not stored', error));
   }
 
   // Pictures.
@@ -372,7 +373,7 @@ export class AppProvider extends Observable {
       loading.showSuccess(tr('profile_uploaded_value'));
     };
     run().catch((error: unknown) => {
-      console.debug('profile picture not uploaded', error);
+      logger.error('profile picture not uploaded', error);
       loading.showError(error instanceof NotAnImageError ? tr('not_an_image_value') : orderErrorToast());
     });
   }
@@ -446,7 +447,7 @@ export class AppProvider extends Observable {
     const { usedCodes } = await import('./orders/submit_order');
     const used = await usedCodes((collection, id) => this.firebaseFirestore.get(collection, id), codes);
     const result = used.length > 0;
-    console.debug(result);
+    logger.debug('codes used before', result);
     return result;
   }
 

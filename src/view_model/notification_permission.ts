@@ -3,6 +3,7 @@
 // refusal blocks nothing and the question is not put again (More says how to turn them on).
 
 import type { PushPermission } from '../service/cloud/types';
+import { logger } from '../service/logger';
 import { Observable } from '../service/observable';
 import { spHelper } from '../service/sp_helper';
 
@@ -47,7 +48,7 @@ export class NotificationPermission extends Observable {
     await spHelper.setNotificationsAsked(answer === 'granted' ? 'granted' : 'refused');
     this.notifyListeners();
     if (answer === 'granted')
-      await onGranted().catch((error: unknown) => console.debug('no push token', error));
+      await onGranted().catch((error: unknown) => logger.warn('no push token', error));
     return this.status;
   }
 

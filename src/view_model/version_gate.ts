@@ -3,6 +3,7 @@
 import { readLatestVersion } from '../service/cloud/readers';
 import { AdminDocs, Collections } from '../service/cloud/schema';
 import type { DocumentStore } from '../service/cloud/types';
+import { logger } from '../service/logger';
 import type { RouteName } from '../service/routes';
 
 /** major x 100000 + minor x 1000 + patch; pieces after the third are ignored. */
@@ -31,24 +32,24 @@ export async function checkAppVersion({
   replaceTop,
 }: VersionGateDeps): Promise<void> {
   try {
-    console.debug(installedVersion);
+    logger.debug('installed version', installedVersion);
     const snapshot = await documents.get(Collections.adminCollection, AdminDocs.latestVersion);
-    console.debug(snapshot.data);
+    logger.debug('latest version', snapshot.data);
     const latest = readLatestVersion(snapshot);
     if (!latest.ok) {
       if (latest.problem === 'missing') {
-        console.debug('Latest version data not available.');
+        logger.debug('Latest version data not available.');
         return;
       }
       throw new TypeError('latestVersion is not a text');
     }
     const installedNumber = getExtendedVersionNumber(installedVersion);
     const latestNumber = getExtendedVersionNumber(latest.value);
-    console.debug(`v1 ${installedNumber}`);
-    console.debug(`v2 ${latestNumber}`);
+    logger.debug(`v1 ${installedNumber}`);
+    logger.debug(`v2 ${latestNumber}`);
     if (installedNumber < latestNumber) replaceTop('ForceUpdateScreen');
-    else console.debug('updated');
+    else logger.debug('updated');
   } catch (error) {
-    console.debug(`Error checking app version: ${String(error)}`);
+    logger.warn(`Error checking app version: ${String(error)}`);
   }
 }

@@ -9,6 +9,8 @@ for (const language of ['ar', 'en'] as const) {
   test(`a slow send says what it is doing, and its confirmation can be read (${language})`, async ({
     page,
   }) => {
+    // The page's clock runs as the real one until the toast's stay is skipped over below.
+    await page.clock.install();
     await installSlowWrites(page);
     await signInWithId(page, language === 'ar' ? '320000001' : '320000002', { language, currency: 'MAD' });
     const form = await openFromTab(
@@ -45,7 +47,8 @@ for (const language of ['ar', 'en'] as const) {
     await expect(toast).toContainText(successToast(language), { timeout: 15_000 });
     await expect(form).toHaveCount(0);
     expect(await toast.evaluate((node) => getComputedStyle(node).backgroundColor)).toMatch(/^rgb\(/);
-    await page.waitForTimeout(4500);
+    // Still there 4.5 s on: long enough to read.
+    await page.clock.fastForward(4500);
     await expect(toast).toBeVisible();
     await toast.click();
     await expect(toast).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { signInWithId, text } from './support/login';
+import { entrancesEnded } from './support/motion';
 import { openFromTab, route } from './support/routes';
 
 test.use({ viewport: { width: 320, height: 568 } });
@@ -22,7 +23,7 @@ for (const language of ['ar', 'en'] as const) {
     ] as const;
     for (const [tab, card, screen] of forms) {
       const form = await openFromTab(page, text(language, tab), text(language, card), screen);
-      await page.waitForTimeout(1500); // the header's entrance slide
+      await entrancesEnded(form); // the header's entrance slide
       const bar = await box(form.locator('.kit-top-bar'));
       const band = await box(form.getByTestId('header-band'));
       // Every element that draws text of its own in the header.

@@ -4,16 +4,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { signInWithId, text } from './support/login';
 import { mainScreen } from './support/tabs';
 
-/** A real touch held at the middle of the element for `ms`, then lifted. */
-async function holdTouch(
-  page: Page,
-  box: { x: number; y: number; width: number; height: number },
-  ms: number,
-) {
+/** A real touch put down at the middle of the element; it is held until the returned lift. */
+async function holdTouch(page: Page, box: { x: number; y: number; width: number; height: number }) {
   const cdp = await page.context().newCDPSession(page);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
   return async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
@@ -34,7 +29,8 @@ for (const language of ['en', 'ar'] as const) {
     const box = await support.boundingBox();
     if (!box) throw new Error('no support button');
 
-    const lift = await holdTouch(page, box, 800);
+    const lift = await holdTouch(page, box);
+    // Still held: the hint shows while the finger stays on the button.
     const hint = main.getByRole('tooltip');
     await expect(hint).toHaveText(text(language, 'support_hint_value'));
     await expect(hint).toBeInViewport({ ratio: 1 });

@@ -10,12 +10,21 @@ import {
 } from './support/login';
 import { openFromTab } from './support/routes';
 
-/** How far the text of a scrolling band moved sideways in half a second (px, rightward positive). */
+/**
+ * How far the text of a scrolling band has moved sideways once it has moved more than 5 px
+ * (px, rightward positive): its first move tells its direction.
+ */
 async function drift(band: Locator): Promise<number> {
   const track = band.locator('.kit-marquee-track');
   const before = (await track.boundingBox())!.x;
-  await band.page().waitForTimeout(500);
-  return (await track.boundingBox())!.x - before;
+  let moved = 0;
+  await expect
+    .poll(async () => {
+      moved = (await track.boundingBox())!.x - before;
+      return Math.abs(moved);
+    })
+    .toBeGreaterThan(5);
+  return moved;
 }
 
 test.describe('a scrolling message moves in its own reading direction', () => {

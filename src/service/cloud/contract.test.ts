@@ -249,8 +249,13 @@ function contract(target: Target): void {
       await snapshots.next((snapshot) => snapshot.data?.OrderStates === 'OrderStatues.RequestComplete');
       stop();
       const count = snapshots.seen.length;
+      // A watcher still open sees the next write; by then the stopped one would have too.
+      const still = recorder<DocumentSnapshot>();
+      const stopStill = store.watchDocument(COLLECTION, id, (snapshot) => still.push(snapshot), fail);
+      await still.next((snapshot) => snapshot.data?.OrderStates === 'OrderStatues.RequestComplete');
       await store.update(COLLECTION, id, { OrderStates: 'OrderStatues.RequestRejected' });
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await still.next((snapshot) => snapshot.data?.OrderStates === 'OrderStatues.RequestRejected');
+      stopStill();
       expect(snapshots.seen).toHaveLength(count);
     });
 

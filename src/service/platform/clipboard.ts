@@ -1,5 +1,7 @@
 // The system clipboard (Clipboard API): one text, as the customer would paste it.
 
+import { logger } from '../logger';
+
 export interface ClipboardDevice {
   readonly clipboard?: { writeText(text: string): Promise<void> };
 }
@@ -11,7 +13,7 @@ export async function copyText(text: string, device: ClipboardDevice = navigator
     await device.clipboard.writeText(text);
     return true;
   } catch (error) {
-    console.debug('could not copy the text', error);
+    logger.warn('could not copy the text', error);
     return false;
   }
 }

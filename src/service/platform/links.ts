@@ -2,6 +2,7 @@
 // A link is opened only after asking whether it can be.
 
 import { settings } from '../../settings';
+import { logger } from '../logger';
 
 const OPENABLE_SCHEMES: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:', 'whatsapp:'];
 
@@ -26,7 +27,7 @@ export async function launch(url: string): Promise<void> {
  */
 export async function launchUrl(url: string): Promise<boolean> {
   if (!(await canLaunch(url))) {
-    console.debug(`Could not launch ${url}`);
+    logger.debug(`Could not launch ${url}`);
     return false;
   }
   await launch(url);
@@ -62,7 +63,7 @@ export async function launchWhatsApp(number: string, text: string): Promise<void
 export async function makePhoneCall(number: string): Promise<void> {
   const link = telLink(number);
   if (!(await canLaunch(link))) {
-    console.debug('Could not launch phone app');
+    logger.debug('Could not launch phone app');
     return;
   }
   await launch(link);

@@ -3,6 +3,7 @@
 // brings the app forward and is reported (the service worker handles taps on the
 // notifications it shows; see sw.ts).
 
+import { logger } from '../logger';
 import { isOpenOrderMessage, NOTIFICATION_ICON, NOTIFICATION_TAG } from './push_display';
 
 export { NOTIFICATION_TAG } from './push_display';
@@ -64,7 +65,7 @@ export async function showDeviceNotification(
     };
     return true;
   } catch (error) {
-    console.debug('notification not shown', error);
+    logger.warn('notification not shown', error);
     return false;
   }
 }

@@ -1,4 +1,5 @@
 import { loading } from '../loading';
+import { logger } from '../logger';
 import { Observable } from '../observable';
 
 /** How often an open app asks the server whether a new version was deployed. */
@@ -130,7 +131,7 @@ export class AppUpdate extends Observable {
       const { downloading } = await source.check();
       if (downloading) await this.until(() => this.isWaiting, waitMs);
     } catch (error) {
-      console.debug('update check failed', error);
+      logger.warn('update check failed', error);
     }
     if (!this.isWaiting) {
       this.set('none');
@@ -216,12 +217,12 @@ export function registerAppServiceWorker(update: AppUpdate = appUpdate): void {
           },
         });
         setInterval(() => {
-          registration.update().catch((error: unknown) => console.debug('update check failed', error));
+          registration.update().catch((error: unknown) => logger.warn('update check failed', error));
         }, UPDATE_CHECK_INTERVAL_MS);
       })
       .catch((error: unknown) => {
         // No service worker here (blocked, or a private window): the app runs without offline use.
-        console.debug('service worker not registered', error);
+        logger.error('service worker not registered', error);
       });
   });
 }

@@ -1,6 +1,7 @@
 // The system share sheet (Web Share API). Where the browser has none, or refuses it,
 // the text is copied to the clipboard instead so that the customer can paste it.
 
+import { logger } from '../logger';
 import { type ClipboardDevice, copyText } from './clipboard';
 
 export type ShareOutcome =
@@ -32,7 +33,7 @@ export async function shareText(text: string, device: ShareDevice = navigator): 
       return 'shared';
     } catch (error) {
       if (isAbort(error)) return 'dismissed';
-      console.debug('the share sheet refused the text', error);
+      logger.debug('the share sheet refused the text', error);
     }
   }
   return (await copyText(text, device)) ? 'copied' : 'failed';

@@ -1,3 +1,5 @@
+import { logger } from '../logger';
+
 export const CASABLANCA = 'Africa/Casablanca';
 
 /** The platform's own time-zone data must know Casablanca; the countdown depends on it. */
@@ -5,6 +7,6 @@ export function checkTimeZoneData(): void {
   try {
     new Intl.DateTimeFormat('en-GB', { timeZone: CASABLANCA }).format(0);
   } catch (error) {
-    console.error('time-zone data for Africa/Casablanca is missing', error);
+    logger.error('time-zone data for Africa/Casablanca is missing', error);
   }
 }

@@ -1,6 +1,7 @@
 import { orderOfPushData } from '../../../shared-logic/order_message';
 import type { Cloud } from '../../service/cloud/types';
 import { NotificationHelper } from '../../service/firebase_notification';
+import { logger } from '../../service/logger';
 import { OPEN_ORDER_PARAM, orderOfUrl } from '../../service/platform/push_display';
 import { orderFocus } from '../../view_model/order_focus';
 import type { AppState } from '../../view_model/providers';
@@ -24,14 +25,14 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
         ]);
         await settlePendingSends({ documents: cloud.documents, files: cloud.files, sends: deviceSends() });
       })
-      .catch((error: unknown) => console.debug('earlier sends not settled', error));
+      .catch((error: unknown) => logger.warn('earlier sends not settled', error));
   });
   openOrderOfAddress();
   const notifications = new NotificationHelper(cloud.push);
   notifications.selectNotificationStream.listen(openOrderOfPayload);
   notifications
     .initialNotification()
-    .catch((error: unknown) => console.debug('device notifications not started', error));
+    .catch((error: unknown) => logger.warn('device notifications not started', error));
 }
 
 /** A tapped order notification opens My orders on that order. */
@@ -61,6 +62,6 @@ function openOrderOfAddress(): void {
 export function loginFirebase(cloud: Cloud): Promise<void> {
   return cloud.auth.signInAnonymously().then(
     () => undefined,
-    (error: unknown) => console.debug('anonymous sign-in failed', error),
+    (error: unknown) => logger.error('anonymous sign-in failed', error),
   );
 }

@@ -11,7 +11,10 @@ export interface FormHeaderProps {
   readonly image?: string;
   /** The band's height, a CSS length; 4/8.5 of the screen by default. */
   readonly height?: string;
-  /** The bottom gradient stop's opacity; 60 % by default. */
+  /**
+   * The bottom gradient stop's opacity; 90 % by default, the least under which the yellow
+   * and light-orange lines over the band's picture keep 4.5:1 on a white page.
+   */
   readonly bottomOpacity?: number;
   /** Drawn over the band (not clipped). */
   readonly children?: ReactNode;
@@ -49,7 +52,7 @@ export function useElementSize<E extends HTMLElement>(): [
 export function FormHeader({
   image,
   height = HEADER_BAND_HEIGHT,
-  bottomOpacity = 0.6,
+  bottomOpacity = 0.9,
   children,
   style,
 }: FormHeaderProps) {
@@ -63,7 +66,7 @@ export function FormHeader({
         data-testid="header-band"
         style={{
           clipPath: clip,
-          background: `linear-gradient(to bottom, rgb(6 49 110 / 90%), rgb(6 49 110 / 80%), rgb(6 49 110 / ${bottomOpacity * 100}%))`,
+          background: `linear-gradient(to bottom, rgb(6 49 110 / 96%), rgb(6 49 110 / 93%), rgb(6 49 110 / ${bottomOpacity * 100}%))`,
         }}
       >
         {image && <img className="kit-form-header-image" src={image} alt="" aria-hidden="true" />}

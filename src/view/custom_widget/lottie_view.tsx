@@ -2,6 +2,7 @@
 // on first use; a file that cannot be fetched leaves an empty box of the same size.
 
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { logger } from '../../service/logger';
 import { prefersReducedMotion } from './reduced_motion';
 
 export interface LottieViewProps {
@@ -51,7 +52,7 @@ export function LottieView({ src, loop = false, width, height, label, className,
         }
         destroy = () => animation.destroy();
       } catch (error) {
-        console.debug('animation unavailable', error);
+        logger.warn('animation unavailable', error);
       }
     })();
     return () => {

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Palette } from '../theme/themes';
 import { CustomText, type FontFamilyName } from './custom_text';
 import { textDirection } from './text_direction';
@@ -24,7 +25,8 @@ export interface ScrollingTextProps {
 /**
  * One line of text scrolling endlessly in its reading direction, so that its start comes in
  * first: a right-to-left text enters from the left edge and moves rightward, a left-to-right
- * one enters from the right. Still (and wrapped) under reduced motion.
+ * one enters from the right. The band is a toggle button: a tap, Enter or Space stops the
+ * text where it is and the next one starts it again. Still (and wrapped) under reduced motion.
  */
 export function ScrollingText({
   text,
@@ -37,19 +39,35 @@ export function ScrollingText({
   className,
   testId,
 }: ScrollingTextProps) {
+  const { t } = useTranslation();
+  const [paused, setPaused] = useState(false);
+  const textId = useId();
   // About 60 px a second whatever the length.
   const seconds = Math.max(6, text.length * 0.22);
   const reading = dir === 'auto' ? textDirection(text) : dir;
   return (
-    <div
+    <button
+      type="button"
       className={className ? `kit-marquee ${className}` : 'kit-marquee'}
       style={{ minHeight: height, ...style }}
       data-testid={testId}
       data-reading={reading}
+      data-paused={paused || undefined}
+      aria-label={t('a11y_pause_moving_text_value')}
+      aria-pressed={paused}
+      aria-describedby={textId}
+      onClick={() => setPaused((was) => !was)}
     >
-      <div className="kit-marquee-track" style={{ animationDuration: `${seconds}s` }}>
-        <CustomText text={text} fontSize={fontSize} fontFamily={fontFamily} color={color} dir={reading} />
-      </div>
-    </div>
+      <span className="kit-marquee-track" style={{ animationDuration: `${seconds}s` }}>
+        <CustomText
+          id={textId}
+          text={text}
+          fontSize={fontSize}
+          fontFamily={fontFamily}
+          color={color}
+          dir={reading}
+        />
+      </span>
+    </button>
   );
 }

@@ -2,6 +2,7 @@
 // through the same gate, and only the first goes through until it has settled.
 
 import { useSyncExternalStore } from 'react';
+import { logger } from '../../service/logger';
 import { Observable } from '../../service/observable';
 
 export class SendGate extends Observable {
@@ -29,7 +30,7 @@ export class SendGate extends Observable {
     if (pending === undefined) return;
     this.notifyListeners();
     pending
-      .catch((error: unknown) => console.debug('send failed', error))
+      .catch((error: unknown) => logger.warn('send failed', error))
       .finally(() => {
         this.inFlight = false;
         this.notifyListeners();

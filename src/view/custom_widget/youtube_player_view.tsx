@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Options } from 'youtube-player/dist/types';
+import { logger } from '../../service/logger';
 import { loadYouTubeIframeApi } from '../../service/platform/youtube_iframe_api';
 import { Palette } from '../theme/themes';
 import { CustomText } from './custom_text';
@@ -51,7 +52,7 @@ export function YouTubePlayerView({ videoId }: { videoId: string }) {
           if (!cancelled) setState('ready');
         });
       } catch (error) {
-        console.debug('video player unavailable', error);
+        logger.warn('video player unavailable', error);
         if (!cancelled) setState('offline');
       }
     })();

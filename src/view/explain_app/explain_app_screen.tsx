@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { VideoRow } from '../../service/cloud/config_shapes';
 import { readVideoUrlList } from '../../service/cloud/readers';
+import { logger } from '../../service/logger';
 import { videoIdOf } from '../../service/platform/video_id';
 import { useAppStateObjects, useThemeProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
@@ -63,7 +64,7 @@ export const ExplainAppScreen = defineScreen('ExplainAppScreen', function Explai
   // A list that cannot be read or parsed shows no cards.
   const videos = useReadOnce(async () => {
     const read = readVideoUrlList(await appProvider.getVideoUrl());
-    if (!read.ok) console.debug('how-to videos unavailable', read.problem, read.field ?? '');
+    if (!read.ok) logger.warn('how-to videos unavailable', read.problem, read.field ?? '');
     const list = read.ok ? read.value : [];
     return list.map((video): VideoCard => ({ ...video, videoId: videoIdOf(video.url) }));
   });

@@ -61,7 +61,8 @@ export const ForceUpdateScreen = defineScreen('ForceUpdateScreen', function Forc
         background: 'var(--color-background)',
       }}
     >
-      <LottieView src="assets/lottie/animation_lljb2gyq.json" loop width="min(80%, 300px)" height={260} />
+      {/* Played once: nothing on this screen moves on its own for longer than a few seconds. */}
+      <LottieView src="assets/lottie/animation_lljb2gyq.json" width="min(80%, 300px)" height={260} />
       <div style={{ height: 30 }} />
       <CustomText
         as="h1"

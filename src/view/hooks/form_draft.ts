@@ -6,6 +6,7 @@
 // form's draft, a sign-out clears them all.
 
 import { useEffect, useState } from 'react';
+import { logger } from '../../service/logger';
 import type { RouteName } from '../../service/routes';
 import { spHelper } from '../../service/sp_helper';
 
@@ -56,7 +57,7 @@ export const formDrafts = {
       if (Object.keys(typed).length === 0) storage.removeItem(keyOf(form, userId));
       else storage.setItem(keyOf(form, userId), JSON.stringify(typed));
     } catch (error) {
-      console.debug('form draft not kept', error);
+      logger.warn('form draft not kept', error);
     }
   },
 

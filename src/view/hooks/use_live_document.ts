@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { DocumentSnapshot, DocumentStore } from '../../service/cloud/types';
+import { logger } from '../../service/logger';
 
 export type LiveDocument =
   /** Before the first snapshot (or with nothing to watch). */
@@ -28,7 +29,7 @@ export function useLiveDocument(store: DocumentStore, collection: string, id: st
         if (active) setLive({ key, value: { state: 'ready', snapshot } });
       },
       (error) => {
-        console.debug(`watching ${key} failed`, error);
+        logger.error(`watching ${key} failed`, error);
         if (active) setLive({ key, value: { state: 'failed' } });
       },
     );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReadResult } from '../../service/cloud/readers';
+import { logger } from '../../service/logger';
 
 /** A value being read: a spinner stands in for it until it is there. */
 export type Loadable<T> =
@@ -39,12 +40,12 @@ export function useReadOnce<S, T>(
       start().then(
         (got) => {
           const parsed: ReadResult<S | T> = toValue === undefined ? { ok: true, value: got } : toValue(got);
-          if (!parsed.ok) console.debug('a one-time read is not usable', parsed);
+          if (!parsed.ok) logger.warn('a one-time read is not usable', parsed);
           if (mounted.current)
             setResult(parsed.ok ? { state: 'ready', value: parsed.value } : { state: 'failed' });
         },
         (error: unknown) => {
-          console.debug('a one-time read failed', error);
+          logger.warn('a one-time read failed', error);
           if (mounted.current) setResult({ state: 'failed' });
         },
       );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Collections } from '../../service/cloud/schema';
+import { logger } from '../../service/logger';
 import type { AppProvider } from '../../view_model/app_proivder';
 import { type GiftAccount, readGiftAccount } from './gift_rules';
 
@@ -30,9 +31,9 @@ export function useGiftAccount(appProvider: AppProvider, userId: string | undefi
       (snapshot) => {
         if (read !== latest.current) return;
         if (snapshot.exists) setAccount(readGiftAccount(snapshot.data));
-        else console.debug('no Users document for', userId);
+        else logger.debug('no Users document for', userId);
       },
-      (error: unknown) => console.debug('Users document not read', error),
+      (error: unknown) => logger.warn('Users document not read', error),
     );
     return () => {
       // A read answered after the screen has gone (or after a newer read) is dropped.

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import type { DocumentSnapshot, DocumentStore } from '../../service/cloud/types';
+import { logger } from '../../service/logger';
 import { newestFirst } from './order_sort';
 
 export type OrdersState =
@@ -31,7 +32,7 @@ export function useOrderList(
       return;
     }
     setState(WAITING);
-    if (attempt > 0) console.debug(`${collection}: observing again (attempt ${attempt + 1})`);
+    if (attempt > 0) logger.info(`${collection}: observing again (attempt ${attempt + 1})`);
     return store.watchQuery(
       collection,
       'PlayerID',
@@ -39,7 +40,7 @@ export function useOrderList(
       // A long history is drawn in slices between which the page stays responsive.
       (snapshots) => startTransition(() => setState({ status: 'ready', orders: newestFirst(snapshots) })),
       (error) => {
-        console.debug(`${collection} observation failed`, error.code);
+        logger.warn(`${collection} observation failed`, error.code);
         failed.current = true;
         setState(WAITING);
       },

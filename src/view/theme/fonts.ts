@@ -1,4 +1,5 @@
 import type { AppLanguage } from '../../service/i18n';
+import { logger } from '../../service/logger';
 
 // The faces the login screen draws in each language (and the splash's name, Cairo bold).
 // Asked for while the splash shows, they are here when the login screen opens, instead of
@@ -18,6 +19,6 @@ export function loadFirstScreenFonts(
 ): void {
   if (!fonts) return;
   for (const face of FIRST_SCREEN_FACES[language]) {
-    fonts.load(face, SAMPLE).catch((error: unknown) => console.debug('font not loaded', face, error));
+    fonts.load(face, SAMPLE).catch((error: unknown) => logger.debug('font not loaded', face, error));
   }
 }

@@ -70,7 +70,7 @@ export const Palette = {
 export const OnNavy = {
   fills: { yellow: Palette.yellow, orange: '#C24A00', green: Palette.green, red: Palette.red },
   labels: { yellow: Palette.navy, orange: '#FFFFFF', green: '#FFFFFF', red: '#FFFFFF' },
-  title: '#FFAA70',
+  title: '#FFBE90',
   tick: '#81C784',
   cross: '#FF8A80',
 } as const;

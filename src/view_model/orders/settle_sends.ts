@@ -5,6 +5,7 @@
 // closed tab could not finish, the next start does.
 
 import type { DocumentStore, FileStore } from '../../service/cloud/types';
+import { logger } from '../../service/logger';
 import { withLock, withLockIfFree } from '../../service/platform/web_lock';
 import type { PendingSends } from './pending_sends';
 
@@ -50,7 +51,7 @@ function lookOnce(env: SettleEnv, orderId: string): Promise<Look> {
         env.sends.put({ ...send, state: 'unsent', picturePath: undefined });
         return 'settled';
       } catch (error) {
-        console.debug('send not settled yet', orderId, error);
+        logger.debug('send not settled yet', orderId, error);
         return 'retry';
       }
     },

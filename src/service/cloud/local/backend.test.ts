@@ -174,10 +174,14 @@ describe('staff notifications', () => {
     });
   });
 
-  it('stays silent for order updates, refused orders and other collections', async () => {
+  it('stays silent for order updates, orders staff created, refused orders and other collections', async () => {
     const backend = await freshDatabase(false)();
     const id = 'Ab3dE5gH7jK9mN1pQ3sT';
     await backend.staff.set('DepositOrders', id, orangeOrder('111'));
+    await backend.staff.set('DepositOrders', 'Zz3dE5gH7jK9mN1pQ3sT', {
+      ...orangeOrder('444'),
+      createdFrom: 'staff',
+    });
     await backend.staff.update('DepositOrders', id, { OrderStates: 'OrderStatues.RequestComplete' });
     await backend.staff.set('Users', '111', { ...orangeOrder('111') });
     const refused = backend.cloud.documents.set('DepositOrders', 'other', {

@@ -5,6 +5,7 @@
 // by collection, never by scanning them all. Each watched collection is kept in memory,
 // so an equality query over thousands of documents is a scan of plain objects.
 
+import { logger } from '../../logger';
 import { withLock } from '../../platform/web_lock';
 import type { WriteRequest } from '../policy';
 import {
@@ -101,7 +102,7 @@ function deliver<T>(watcher: Watcher<T>, value: T): void {
   try {
     watcher.onNext(value);
   } catch (error) {
-    console.error('A document watcher failed', error);
+    logger.error('A document watcher failed', error);
   }
 }
 
@@ -264,7 +265,7 @@ export class DocumentCore {
     const stateChanges = orderStateChangesIn(resolved);
     if (stateChanges.length > 0) {
       pushOrderStateChanges(this.db, this.bus, stateChanges, now).catch((error: unknown) =>
-        console.debug('customer push not delivered', error),
+        logger.warn('customer push not delivered', error),
       );
     }
     return resolved;
@@ -404,7 +405,7 @@ export class DocumentCore {
       try {
         await task();
       } catch (error) {
-        if (!this.closed) console.error('Applying a document change failed', error);
+        if (!this.closed) logger.error('Applying a document change failed', error);
       }
     });
   }

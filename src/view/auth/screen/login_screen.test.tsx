@@ -42,6 +42,25 @@ async function showLogin() {
   return { state, reads, login, button };
 }
 
+/** The "Receive Order" values the screen's observation has been handed, the latest last. */
+function switchDelivered(): unknown[] {
+  const delivered: unknown[] = [];
+  const documents = backend.cloud.documents;
+  const watch = documents.watchDocument.bind(documents);
+  vi.spyOn(documents, 'watchDocument').mockImplementation((collection, id, onNext, onError) =>
+    watch(
+      collection,
+      id,
+      (snapshot) => {
+        onNext(snapshot);
+        if (collection === Collections.receiveOrder) delivered.push(snapshot.data?.receive_orders);
+      },
+      onError,
+    ),
+  );
+  return delivered;
+}
+
 /** Types the ID (an undefined one leaves the field as it is) and makes the two choices. */
 async function fillIn(id: string | undefined, application = '1xbet', currency = 'USD') {
   const field = screen.getByLabelText('Player ID');
@@ -115,15 +134,19 @@ describe('LoginScreen', () => {
 
   it('follows the switch live: a reopened service logs in without leaving the screen', async () => {
     await backend.staff.set(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: false });
+    const delivered = switchDelivered();
     const { login, button } = await showLogin();
     await fillIn('123456789');
     await userEvent.click(button);
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(login).not.toHaveBeenCalled();
     await backend.staff.set(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: true });
-    await waitFor(async () => {
-      await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
-      expect(login).toHaveBeenCalledWith('123456789');
-    });
+    // The press counts once the screen has the reopened switch, not before.
+    await waitFor(() => expect(delivered.at(-1)).toBe(true));
+    await act(async () => {});
+    await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
+    await waitFor(() => expect(login).toHaveBeenCalledWith('123456789'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('refuses a blocked ID, leaves Users alone and offers the support chat', async () => {

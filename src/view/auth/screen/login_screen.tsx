@@ -9,6 +9,7 @@ import {
 import { Collections, CURRENCIES, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
 import { loading } from '../../../service/loading';
+import { logger } from '../../../service/logger';
 import { launchWhatsApp } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
@@ -126,7 +127,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       }
       await appProvider.login(id);
     } catch (error) {
-      console.debug('could not check the blocked list', error);
+      logger.warn('could not check the blocked list', error);
       loading.showError(tr('something_wrong_value'));
     }
   };

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Collections } from '../../../service/cloud/schema';
+import { logger } from '../../../service/logger';
 import type { AppProvider } from '../../../view_model/app_proivder';
 import { type LiveDocument, useLiveDocument } from '../../hooks/use_live_document';
 
@@ -13,9 +14,9 @@ export function useTabUser(appProvider: AppProvider, userId: string): LiveDocume
     let active = true;
     appProvider.getUser(userId).then(
       (snapshot) => {
-        if (active) console.debug('user document', snapshot.data);
+        if (active) logger.debug('user document', snapshot.data);
       },
-      (error: unknown) => console.debug('getUser failed', error),
+      (error: unknown) => logger.warn('getUser failed', error),
     );
     return () => {
       active = false;

@@ -12,6 +12,7 @@ import {
   chatLink,
   type Moves,
   openSeededBackend,
+  readsAnswered,
   recordNavigation,
   renderSignedIn,
   SUPPORT_NUMBER,
@@ -76,7 +77,7 @@ describe('BottomNavScreen: the staff switch', () => {
     backend.faults.failNext('read', 3);
     await renderSignedIn(<BottomNavScreen />, backend);
     await waitFor(() => expect(backend.faults.calls.read).toBeGreaterThanOrEqual(3));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await readsAnswered(backend);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(tabs()).toHaveLength(0);
     expect(closedPage()).toBeNull();
@@ -174,7 +175,7 @@ describe('BottomNavScreen: the closed page', () => {
       await renderSignedIn(<BottomNavScreen />, backend);
       await waitFor(() => expect(closedPage()).toBeInTheDocument());
       await waitFor(() => expect(backend.faults.calls.read).toBe(3));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await readsAnswered(backend);
       await userEvent.setup().click(within(closedPage()!).getByRole('button', { name: 'WhatsApp' }));
       await waitFor(() => expect(caught.links).toHaveLength(1));
       expect(caught.links[0]).toBe(chatLink(number, 'السلام عليكم'));
@@ -199,15 +200,19 @@ describe('BottomNavScreen without a stored player ID', () => {
     const documents = backend.cloud.documents;
     const get = vi.spyOn(documents, 'get');
     const watch = vi.spyOn(documents, 'watchDocument');
+    // The countdown's clock is faked; IndexedDB keeps its real timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await renderSignedIn(<BottomNavScreen />, backend);
     await waitFor(() => expect(tabs()).toHaveLength(3));
     await spHelper.removeUserId();
     // The next tick of the countdown's clock redraws the screen.
-    await waitFor(() => expect(tabs()).toHaveLength(0), { timeout: 2500 });
+    act(() => vi.advanceTimersByTime(1000));
+    await waitFor(() => expect(tabs()).toHaveLength(0));
     expect(moves.replaced).toEqual(['LoginScreen']);
-    // Signed in again as someone else, the old screen stays signed out.
+    // Signed in again as someone else, the old screen stays signed out through the next tick.
     await spHelper.setUserId('987654321');
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    act(() => vi.advanceTimersByTime(1000));
+    await readsAnswered(backend);
     expect(tabs()).toHaveLength(0);
     const ids = [...get.mock.calls, ...watch.mock.calls].map((call) => call[1]);
     expect(ids).not.toContain('undefined');

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Collections } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
 import { loading } from '../../../service/loading';
+import { logger } from '../../../service/logger';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { launchWhatsApp } from '../../../service/platform/links';
 import { shareText } from '../../../service/platform/share';
@@ -21,6 +22,7 @@ import type { LiveDocument } from '../../hooks/use_live_document';
 import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { h, r, w } from '../../scale';
+import { OnNavy } from '../../theme/themes';
 import { VERIFY_CHAT_TEXT } from '../chat_texts';
 import { NotificationsStatusRow } from '../widgets/notification_ask';
 import { ProfilePicture } from '../widgets/profile_picture';
@@ -29,7 +31,11 @@ import { supportNumberOf } from './home_screen';
 import './more_screen.css';
 import { formDrafts } from '../../hooks/form_draft';
 
-const SIGN_OUT_RED = '#FF5A52';
+/**
+ * Sign-out's red, the light one of texts on navy (#FF5A52 measures 4.1:1 even on plain
+ * navy), on a row of plain navy.
+ */
+const SIGN_OUT_RED = OnNavy.cross;
 
 type Verification = 'waiting' | 'verified' | 'not-verified';
 
@@ -59,12 +65,14 @@ function MenuRow({
   color = '#FFFFFF',
   trailing,
   onTap,
+  className = 'more-menu-entry',
 }: {
   icon?: ReactNode;
   text: string;
   color?: string;
   trailing: ReactNode;
   onTap?: () => void;
+  className?: string;
 }) {
   const content = (
     <>
@@ -75,11 +83,11 @@ function MenuRow({
   );
   const style = { height: h(70), borderRadius: r(12), paddingInline: w(16) };
   return onTap ? (
-    <button type="button" className="more-menu-entry" style={style} onClick={onTap}>
+    <button type="button" className={className} style={style} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div className="more-menu-entry" style={style}>
+    <div className={className} style={style}>
       {content}
     </div>
   );
@@ -122,7 +130,7 @@ export function MoreScreen({ userId }: { userId: string }) {
 
   const changeTheme = (toDark: boolean) => {
     void themeProvider.changeTheme(toDark ? 'dark' : 'light');
-    console.debug('theme switch', toDark);
+    logger.debug('theme switch', toDark);
   };
 
   const signOut = () => {
@@ -216,6 +224,7 @@ export function MoreScreen({ userId }: { userId: string }) {
           color={SIGN_OUT_RED}
           trailing={<Forward color={SIGN_OUT_RED} />}
           onTap={signOut}
+          className="more-menu-entry more-sign-out"
         />
       </FadeInRight>
     </div>

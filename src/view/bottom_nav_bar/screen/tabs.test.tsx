@@ -14,6 +14,7 @@ import {
   type Moves,
   openSeededBackend,
   PLAYER,
+  readsAnswered,
   recordNavigation,
   renderSignedIn,
   SUPPORT_NUMBER,
@@ -69,7 +70,7 @@ describe('Home tab', () => {
     else await backend.staff.set(Collections.adminCollection, AdminDocs.message, fields as never);
     await renderSignedIn(<HomeScreen userId={PLAYER} />, backend);
     await waitFor(() => expect(pictureLink()).toBe(PICTURE));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await readsAnswered(backend);
     expect(screen.queryByTestId('message-strip')).toBeNull();
   });
 
@@ -78,7 +79,7 @@ describe('Home tab', () => {
     try {
       await renderSignedIn(<HomeScreen userId={PLAYER} />, backend);
       await waitFor(() => expect(backend.faults.calls.read).toBeGreaterThanOrEqual(4));
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await readsAnswered(backend);
       const u = user();
       await u.click(screen.getByRole('button', { name: 'Support' }));
       await u.click(screen.getByRole('menuitem', { name: 'WhatsApp' }));
@@ -227,7 +228,7 @@ describe('More tab', () => {
     backend.faults.failNext('read', 2);
     await renderSignedIn(<MoreScreen userId={PLAYER} />, backend);
     await waitFor(() => expect(backend.faults.calls.read).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await readsAnswered(backend);
     expect(pictureLink()).toBe(settings.defaultProfileImageUrl);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Share app' })).toBeNull();
@@ -244,7 +245,7 @@ describe('More tab', () => {
         backend,
       );
       await waitFor(() => expect(backend.faults.calls.read).toBe(2));
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await readsAnswered(backend);
       const u = user();
       await u.click(await screen.findByRole('button', { name: 'Verify now' }));
       const dialog = await screen.findByRole('alertdialog');

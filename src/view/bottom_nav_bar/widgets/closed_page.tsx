@@ -43,21 +43,23 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
             </div>
           )}
           <div style={{ height: h(100) }} />
-          <CustomText
-            as="p"
-            text={t('closed_thanks_value')}
-            fontSize={15}
-            textAlign="center"
-            color="#000000"
-          />
-          <div style={{ height: h(5) }} />
-          <CustomText
-            as="p"
-            text={t('closed_resume_value')}
-            fontSize={15}
-            textAlign="center"
-            color="#000000"
-          />
+          <div className="closed-page-note">
+            <CustomText
+              as="p"
+              text={t('closed_thanks_value')}
+              fontSize={15}
+              textAlign="center"
+              color="#000000"
+            />
+            <div style={{ height: h(5) }} />
+            <CustomText
+              as="p"
+              text={t('closed_resume_value')}
+              fontSize={15}
+              textAlign="center"
+              color="#000000"
+            />
+          </div>
           <div style={{ height: h(30) }} />
           <button
             type="button"

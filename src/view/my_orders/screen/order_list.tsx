@@ -23,9 +23,6 @@ interface Entry {
 // The list lays its cards out again each time one is measured: a card already drawn is
 // drawn again only when its order changed.
 const OrderEntry = memo(function OrderEntry({ entry }: { entry: Entry }) {
-  useEffect(() => {
-    console.debug('order entry', entry.kind, entry.id);
-  }, [entry]);
   return <OrderCard orderSnapshot={entry.data} kind={entry.kind} />;
 });
 
