@@ -83,7 +83,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await loginButton(page, language).click();
         await expect(dialog).toContainText(CLOSED_MESSAGE);
         await expect(dialog).not.toContainText(text(language, 'blocked_account_value'));
-        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.getByRole('button', { name: text(language, 'ok_value') }).click();
         await expect(dialog).toBeHidden();
       }
       expect(await readDocument(page, 'Users', '222222222')).toBeUndefined();

@@ -162,7 +162,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(element, what).toBeAttached();
       expect(await isLtr(element), `${what} reads ${ltr ? 'left to right' : 'right to left'}`).toBe(ltr);
       if (await dialog.isVisible()) {
-        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.getByRole('button', { name: text(language, 'ok_value') }).click();
         await expect(dialog).toHaveCount(0);
       }
     }

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canonicalPlayerId, digitCount, isPlayerId, PLAYER_ID_LENGTH } from '../../../model/canonical';
 import {
@@ -22,6 +23,7 @@ import { CustomDropdown } from '../../custom_widget/custom_dropdown';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Form, useFormController, useTextController } from '../../custom_widget/form';
 import { Icon } from '../../custom_widget/icons';
+import { revealFirstMarked } from '../../custom_widget/reveal_missing';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { useSending } from '../../custom_widget/send_gate';
 import { Spinner } from '../../custom_widget/spinner';
@@ -29,6 +31,7 @@ import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
+import { rememberLastChoices, useLastChoices } from '../last_choices';
 import './login_screen.css';
 
 /** Read by the staff in the support chat: in Arabic whatever the app's language. */
@@ -91,6 +94,10 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   const { closeMessage, supportNumber, topMessage, bottomMessage, accounts } = useLoginLoaders(appProvider);
   const receiveOrders = useReceiveOrders(appProvider);
   const busy = useSending(form);
+  const screenRef = useRef<HTMLElement>(null);
+  // After a refused sign-in, a choice still missing is marked until it is made.
+  const [choicesMarked, setChoicesMarked] = useState(false);
+  useLastChoices(appProvider, accounts);
 
   // One press at a time, from the button or the keyboard's Enter.
   const login = () => form.submit(loginOnce);
@@ -98,7 +105,10 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     if (receiveOrders.state !== 'ready') return;
     const formValid = form.validate();
     if (!formValid || !appProvider.selectedApplication || !appProvider.selectedCurrency) {
+      setChoicesMarked(true);
       await infoDialog(t('missing_info_value'), t('missing_info_ok_value'));
+      // Once the dialog has handed the focus back: the first missing field or choice.
+      requestAnimationFrame(() => revealFirstMarked(screenRef.current));
       return;
     }
     // An unreadable switch makes the press do nothing.
@@ -125,7 +135,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
         });
         return;
       }
-      await appProvider.login(id);
+      if (await appProvider.login(id)) rememberLastChoices(appProvider);
     } catch (error) {
       logger.warn('could not check the blocked list', error);
       loading.showError(tr('something_wrong_value'));
@@ -138,7 +148,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     );
 
   return (
-    <main className="login-screen" data-screen="LoginScreen">
+    <main ref={screenRef} className="login-screen" data-screen="LoginScreen">
       <div style={{ height: 30 }} />
       <header className="login-head">
         <div className="login-titles">
@@ -199,6 +209,9 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                   items={accounts.map((account) => ({ value: account }))}
                   value={appProvider.selectedApplication}
                   onChange={(value) => appProvider.updateSelectedApplication(value)}
+                  error={
+                    choicesMarked && !appProvider.selectedApplication ? t('select_account_value') : undefined
+                  }
                 />
               </div>
             )}
@@ -209,6 +222,9 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                 items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
                 value={appProvider.selectedCurrency}
                 onChange={(value) => appProvider.updateSelectedCurrency(value)}
+                error={
+                  choicesMarked && !appProvider.selectedCurrency ? t('select_currency_value') : undefined
+                }
               />
             </div>
           </Form>
