@@ -5,11 +5,14 @@
 // started.
 import { resolve } from 'node:path';
 import { chromiumPath, withBenchPage } from './bench_page';
+import { layOutOrderList } from './jsdom_layout';
 import { median, spread } from './median';
 import { CPU_SLOWDOWN } from './startup.bench';
 
 const ORDERS = 2000;
-const RUNS = 5;
+/** The first card with a short and a long history: a page costs the same whatever lies behind it. */
+const GROWTH_SIZES = [10, 10_000] as const;
+const RUNS = 7;
 const PORT = 4391;
 const PAGE_DIR = resolve(import.meta.dirname, 'orders_list_page');
 
@@ -23,30 +26,40 @@ interface Figures {
   readonly cardsAfterScroll: number;
 }
 
-/** Each run is a fresh load of the page: a cold start of the screen over the stored history. */
-function inChromium(executablePath: string): Promise<Figures[]> {
+interface BenchWindow {
+  benchOrders: { prepare(count: number): Promise<void>; open(): Promise<Figures> };
+}
+
+/**
+ * Each run is a fresh load of the page: a cold start of the screen over a history of
+ * `count` orders, written at full speed before the CPU is slowed.
+ */
+function inChromium(executablePath: string, sizes: readonly number[]): Promise<Map<number, Figures[]>> {
   return withBenchPage({ pageDir: PAGE_DIR, port: PORT, executablePath }, async (page) => {
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: Figures[] = [];
+    const bySize = new Map<number, Figures[]>(sizes.map((count) => [count, []]));
+    // The sizes take turns, so a busier moment of the machine weighs on each alike.
     for (let run = 0; run < RUNS; run += 1) {
-      if (run > 0) await page.reload();
-      await page.waitForFunction(() => 'benchOrders' in window);
-      runs.push(
-        await page.evaluate(
-          (count) =>
-            (
-              window as unknown as { benchOrders: { open(count: number): Promise<Figures> } }
-            ).benchOrders.open(count),
-          ORDERS,
-        ),
-      );
+      for (const count of sizes) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.reload();
+        await page.waitForFunction(() => 'benchOrders' in window);
+        await page.evaluate((size) => (window as unknown as BenchWindow).benchOrders.prepare(size), count);
+        // A history is written long before it is opened: the database settles its writes first.
+        await new Promise((settled) => setTimeout(settled, 1000));
+        await page.reload();
+        await page.waitForFunction(() => 'benchOrders' in window);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        bySize
+          .get(count)
+          ?.push(await page.evaluate(() => (window as unknown as BenchWindow).benchOrders.open()));
+      }
     }
-    return runs;
+    return bySize;
   });
 }
 
-/** jsdom lays nothing out: the list gets a phone's height and each card a typical one. */
+/** In jsdom, with the list laid out as on a phone. */
 async function inJsdom(): Promise<Figures[]> {
   const [{ waitFor, cleanup }, { IDBFactory }, local, testing, screenModule] = await Promise.all([
     import('@testing-library/react'),
@@ -58,18 +71,7 @@ async function inJsdom(): Promise<Figures[]> {
   const { spHelper } = await import('../src/service/sp_helper');
   const { bindDevice } = await import('../src/test/devices');
   const { createElement } = await import('react');
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains('orders-scroll-item') ? 300 : 0;
-    },
-  });
-  Object.defineProperty(Element.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: Element) {
-      return this.classList.contains('orders-scroll') ? 600 : 0;
-    },
-  });
+  layOutOrderList();
   await testing.startTestApp('en');
   await spHelper.setUserId('123456789');
   const runs: Figures[] = [];
@@ -122,9 +124,22 @@ export async function run(): Promise<string[]> {
   const executable = chromiumPath();
   let where = 'chromium';
   let runs: Figures[];
+  let growth: string[] = [];
   try {
     if (!executable) throw new Error('no Chromium found');
-    runs = await inChromium(executable);
+    const bySize = await inChromium(executable, [ORDERS, ...GROWTH_SIZES]);
+    runs = bySize.get(ORDERS) ?? [];
+    const [few, many] = GROWTH_SIZES.map((size) =>
+      median((bySize.get(size) ?? []).map((figures) => figures.firstRenderMs)),
+    ) as [number, number];
+    const queryPart = GROWTH_SIZES.map((size) =>
+      median((bySize.get(size) ?? []).map((figures) => figures.queryMs)).toFixed(1),
+    );
+    growth = [
+      `orders-10-and-10000-first-render-query-part: ${queryPart.join(' ms, ')} ms`,
+      `orders-10-first-render: ${few.toFixed(1)} ms (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower)`,
+      `orders-10000-first-render: ${many.toFixed(1)} ms (${(many / few).toFixed(2)} times the first card at 10; before: 336 ms, growing by about 23 ms per 1,000 orders; target: ≤ 1.2 times)`,
+    ];
   } catch (error) {
     console.warn('orders bench: measuring in jsdom,', error instanceof Error ? error.message : error);
     where = 'jsdom';
@@ -144,6 +159,7 @@ export async function run(): Promise<string[]> {
       : []),
     ...(Number.isFinite(queryMs) ? [`orders-2000-first-render-query-part: ${queryMs.toFixed(1)} ms`] : []),
     `orders-2000-cards-in-page: ${cards}`,
+    ...growth,
     `orders-2000-measured-in: ${where}`,
   ];
 }

@@ -49,6 +49,7 @@ export function countRoundTrips(inner: Cloud): CountedCloud {
     newId: (collection) => inner.documents.newId(collection),
     watchDocument: (...args) => inner.documents.watchDocument(...args),
     watchQuery: (...args) => inner.documents.watchQuery(...args),
+    watchOrderedQuery: (...args) => inner.documents.watchOrderedQuery(...args),
     runTransaction: (body) => {
       let wrote = false;
       let committing = false;

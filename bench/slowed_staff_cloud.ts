@@ -17,6 +17,7 @@ export function slowedStaffCloud(backend: LocalBackend, latencyMs: number): Clou
     newId: (collection) => staff.newId(collection),
     watchDocument: (...args) => staff.watchDocument(...args),
     watchQuery: (...args) => staff.watchQuery(...args),
+    watchOrderedQuery: (...args) => staff.watchOrderedQuery(...args),
     runTransaction: (body) => later(() => staff.runTransaction(body)),
   };
   const files: FileStore = {

@@ -83,6 +83,16 @@ function countReads(inner: Cloud): CountedReads {
         },
         onError,
       ),
+    watchOrderedQuery: (collection, query, onNext, onError) =>
+      store.watchOrderedQuery(
+        collection,
+        query,
+        (snapshots) => {
+          reads += Math.max(1, snapshots.length);
+          onNext(snapshots);
+        },
+        onError,
+      ),
     runTransaction: (body) => store.runTransaction((transaction) => body(wrapTransaction(transaction))),
   };
   return { cloud: { ...inner, documents }, reads: () => reads };

@@ -9,6 +9,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { logger } from './service/logger';
+import { OUTBOX_SYNC_TAG, type OutboxSyncMessage } from './service/platform/background_sync';
 import {
   isAppWindow,
   notificationOfPush,
@@ -116,6 +117,21 @@ self.addEventListener('notificationclick', (event) => {
         return;
       }
       await self.clients.openWindow(order ? openOrderUrl(order) : './');
+    }),
+  );
+});
+
+// Back online: the open windows send what waits in the outbox (see background_sync.ts).
+type SyncEvent = ExtendableEvent & { readonly tag: string };
+(self as EventTarget).addEventListener('sync', (event) => {
+  const sync = event as SyncEvent;
+  if (sync.tag !== OUTBOX_SYNC_TAG) return;
+  sync.waitUntil(
+    self.clients.matchAll({ type: 'window' }).then((clients) => {
+      for (const client of clients) {
+        if (isAppWindow(client.url))
+          client.postMessage({ type: 'velmora-outbox-sync' } satisfies OutboxSyncMessage);
+      }
     }),
   );
 });

@@ -50,8 +50,17 @@ function order(index: number): WriteData {
 
 const DATABASE = 'velmora-bench-orders';
 
-/** Writes the history as the staff console would, from its own handle, and closes it. */
+function deleted(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Writes a history of `count` orders alone, as the staff console would, from its own handle. */
 async function seed(count: number): Promise<void> {
+  await deleted(DATABASE);
   const staffSide = await openLocalBackend({ name: DATABASE, seed: false });
   await staffSide.staff.runTransaction(async (transaction) => {
     for (let index = 0; index < count; index += 1) {
@@ -69,11 +78,10 @@ function nextPaint(): Promise<void> {
 function timedCloud(cloud: Cloud, firstResult: { at: number | undefined }): Cloud {
   const documents = cloud.documents;
   const timed: DocumentStore = Object.create(documents);
-  timed.watchQuery = (collection, field, value, onNext, onError) =>
-    documents.watchQuery(
+  timed.watchOrderedQuery = (collection, query, onNext, onError) =>
+    documents.watchOrderedQuery(
       collection,
-      field,
-      value,
+      query,
       (snapshots) => {
         if (collection === 'DepositOrders') firstResult.at ??= performance.now();
         onNext(snapshots);
@@ -93,13 +101,13 @@ interface BenchFigures {
   readonly cardsAfterScroll: number;
 }
 
-async function open(count: number): Promise<BenchFigures> {
+/** Opens the screen over the history `prepare` left (the CPU is slowed in between). */
+async function open(): Promise<BenchFigures> {
   await spHelper.initSharedPrefrences(localStorage);
   await spHelper.setUserId(PLAYER);
   await spHelper.setLanguage('en');
   await initTranslations(localStorage);
   await setAppLanguage('en');
-  await seed(count);
   const backend = await openLocalBackend({ name: DATABASE, seed: false });
   await bindDevice(backend, PLAYER);
   const themeProvider = new ThemeProvider();
@@ -151,4 +159,4 @@ async function open(count: number): Promise<BenchFigures> {
   return { firstRenderMs, blockingMs, longestTaskMs, queryMs, cardsInPage, cardsAfterScroll };
 }
 
-Object.assign(window, { benchOrders: { open } });
+Object.assign(window, { benchOrders: { prepare: seed, open } });

@@ -2,6 +2,7 @@ import i18next, { type BackendModule, type i18n, type ResourceKey } from 'i18nex
 import { initReactI18next } from 'react-i18next';
 import type ar from '../assets/languages/ar.json';
 import type en from '../assets/languages/en.json';
+import { type KeyValueStorage, safeStorage } from './platform/web_storage';
 
 export type AppLanguage = 'ar' | 'en';
 
@@ -62,7 +63,7 @@ const languageTables: BackendModule = {
  * Starts the translation layer. A missing key shows the key itself: it never falls back
  * to the other language's text.
  */
-export async function initTranslations(storage: Storage = localStorage): Promise<i18n> {
+export async function initTranslations(storage: KeyValueStorage = safeStorage('local')): Promise<i18n> {
   const language = startLanguage(
     storage.getItem(SAVED_LANGUAGE_KEY),
     navigator.languages ?? [navigator.language],

@@ -1,4 +1,5 @@
 import { openPreferences, type PreferencesStore } from './platform/preferences';
+import type { KeyValueStorage } from './platform/web_storage';
 
 export const PreferenceKeys = {
   userId: 'userId',
@@ -26,7 +27,7 @@ export class SPHelper {
   }
 
   /** Opens the store once; a second call returns the open store. */
-  initSharedPrefrences(storage?: Storage): Promise<PreferencesStore> {
+  initSharedPrefrences(storage?: KeyValueStorage): Promise<PreferencesStore> {
     this.opening ??= openPreferences(ALL_KEYS, storage).then((store) => {
       this.store = store;
       return store;

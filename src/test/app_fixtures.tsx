@@ -26,6 +26,7 @@ export function unreachableCloud(): Cloud {
       newId: () => 'test-id',
       watchDocument: never,
       watchQuery: never,
+      watchOrderedQuery: never,
       runTransaction: refused,
     },
     files: {

@@ -47,6 +47,7 @@ import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
 import { orderErrorToast } from './orders/order_toasts';
+import { getOutbox, type Outbox } from './orders/outbox_store';
 import type { PendingSends } from './orders/pending_sends';
 import type { SubmitOutcome } from './orders/submit_order';
 import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
@@ -75,6 +76,8 @@ export interface AppProviderOptions {
   readonly sends?: PendingSends;
   /** Waits between tries of taking back a picture left by a send (tests shorten it). */
   readonly retryWait?: (ms: number) => Promise<void>;
+  /** The orders waiting on the device for the link; the device's own outbox by default. */
+  readonly outbox?: Outbox;
 }
 
 /**
@@ -96,6 +99,7 @@ export class AppProvider extends Observable {
   private readonly sends: PendingSends | undefined;
   private readonly retryWait: ((ms: number) => Promise<void>) | undefined;
   private readonly installedVersion: string;
+  private readonly givenOutbox: Outbox | undefined;
 
   constructor(
     readonly cloud: Cloud,
@@ -110,6 +114,12 @@ export class AppProvider extends Observable {
     this.installedVersion = options.installedVersion ?? __APP_VERSION__;
     this.sends = options.sends;
     this.retryWait = options.retryWait;
+    this.givenOutbox = options.outbox;
+  }
+
+  /** The orders that wait on this device for the link (opened at first use). */
+  get outbox(): Outbox {
+    return this.givenOutbox ?? getOutbox();
   }
 
   /** The signed-in customer; set by `login` and `getUser`, which every screen after login follows. */

@@ -35,6 +35,12 @@ const PHONES = [
     userAgent:
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
   },
+  {
+    name: 'an iPhone whose browser refuses storage (no IndexedDB, a localStorage that throws)',
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    refusesStorage: true,
+  },
 ] as const;
 
 let folder: string;
@@ -74,6 +80,17 @@ for (const phone of PHONES) {
     test.use({ userAgent: phone.userAgent });
 
     test('starts on the web keys and opens the sign-in screen', async ({ page }) => {
+      if ('refusesStorage' in phone) {
+        await page.addInitScript(() => {
+          Object.defineProperty(window, 'indexedDB', { configurable: true, value: undefined });
+          Object.defineProperty(window, 'localStorage', {
+            configurable: true,
+            get() {
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            },
+          });
+        });
+      }
       // Nothing leaves the machine: the cloud's requests fail at once, as offline.
       await page.route(
         (url) => url.origin !== new URL(server.url).origin,

@@ -128,7 +128,9 @@ test('the history tabs switch by a swipe, and orders of another player never sho
       .locator('[data-order-card]')
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-card'))),
   ).toEqual(['w-new', 'w-old']);
-  await expect(withdrawals.locator('[data-order-card]').first().getByRole('heading')).toHaveText('Fast transfer');
+  await expect(withdrawals.locator('[data-order-card]').first().getByRole('heading')).toHaveText(
+    'Fast transfer',
+  );
   await expect(withdrawals.locator('[data-order-card]').first()).toBeInViewport();
 });
 

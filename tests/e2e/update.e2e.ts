@@ -1,6 +1,7 @@
 // A deploy reaches the customer: two builds of different versions served in turn from one
-// origin. The tab on the old one shows the update screen, whose button takes the new
-// version; a second tab runs the new one from its next reload.
+// origin. A first visit installs the app without calling it an update; a build deployed
+// after it brings the prompt. The tab on the old one shows the update screen, whose button
+// takes the new version; a second tab runs the new one from its next reload.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { type StaticServer, serveStatic } from '../../bench/static_server';
 import { writeDocument } from './support/local_backend';
-import { text, waitForLogin } from './support/login';
+import { fillLogin, loginButton, text, waitForLogin } from './support/login';
 
 const OLD_VERSION = '7.0.4';
 const NEW_VERSION = '7.0.5';
@@ -73,9 +74,45 @@ test.beforeAll(async () => {
   origin = server.url;
 });
 
+test.beforeEach(() => {
+  served = builds[OLD_VERSION]!;
+});
+
 test.afterAll(async () => {
   await server?.close();
   if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+test('a first visit signs in with no update prompt; a build deployed after it brings the prompt', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    localStorage.setItem('language', 'en');
+    localStorage.setItem('i18nextLng', 'en');
+  });
+  await page.goto(origin);
+  await waitForLogin(page);
+  await fillLogin(page, 'en', '123456789', { application: '1xbet', currency: 'USD' });
+  await loginButton(page, 'en').click();
+  await expect(page).toHaveURL(/#\/BottomNavScreen$/);
+  // The first version has installed and taken the page over: nothing newer waits.
+  await controlled(page);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting)).toBe(
+    null,
+  );
+  const prompt = page.getByTestId('update-prompt');
+  await expect(prompt).toHaveCount(0);
+
+  // The deploy, found by the app's next check for a new version.
+  served = builds[NEW_VERSION]!;
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await expect(prompt).toBeVisible({ timeout: 30_000 });
+  await expect(prompt).toContainText(text('en', 'new_version_ready_value'));
+  await prompt.getByRole('button', { name: text('en', 'update_now_value') }).click();
+  await expect.poll(() => runningEntry(page), { timeout: 60_000 }).toBe(entryOf(builds[NEW_VERSION]!));
+  await waitForLogin(page);
+  await expect(prompt).toHaveCount(0);
 });
 
 test('the update screen takes the new version; a second tab follows at its next reload', async ({

@@ -283,6 +283,101 @@ function contract(target: Target): void {
       stop();
     });
 
+    describe('an ordered equality query with a limit', () => {
+      const at = (minute: number) => new Date(Date.UTC(2025, 0, 1, 12, minute));
+      const ids = (snapshots: DocumentSnapshot[]) => snapshots.map((snapshot) => snapshot.data?.n);
+      const watch = (player: string, direction: 'asc' | 'desc', limit: number, orderBy = 'createdAt') => {
+        const results = recorder<DocumentSnapshot[]>();
+        const stop = store.watchOrderedQuery(
+          COLLECTION,
+          { field: 'PlayerID', value: player, orderBy, direction, limit },
+          (snapshots) => results.push(snapshots),
+          fail,
+        );
+        return { results, stop };
+      };
+      /** Five orders of one player, one of another, one without `createdAt`; two share a minute. */
+      async function seedOrders(): Promise<{ player: string; byN: Map<number, string> }> {
+        const player = `player-${store.newId(COLLECTION)}`;
+        const byN = new Map<number, string>();
+        const minutes = [3, 1, 4, 1, 5];
+        for (const [index, minute] of minutes.entries()) {
+          const id = store.newId(COLLECTION);
+          byN.set(index, id);
+          await store.set(COLLECTION, id, {
+            PlayerID: player,
+            n: index,
+            createdAt: at(minute),
+            rank: minute,
+          });
+        }
+        await store.set(COLLECTION, store.newId(COLLECTION), {
+          PlayerID: 'someone else',
+          n: 90,
+          createdAt: at(9),
+        });
+        await store.set(COLLECTION, store.newId(COLLECTION), { PlayerID: player, n: 91 });
+        await store.set(`${COLLECTION}Other`, store.newId(COLLECTION), {
+          PlayerID: player,
+          n: 92,
+          createdAt: at(8),
+        });
+        return { player, byN };
+      }
+
+      it.each([
+        // Equal times follow the IDs, in the direction of the order.
+        { direction: 'desc', limit: 3, orderBy: 'createdAt' },
+        { direction: 'asc', limit: 10, orderBy: 'createdAt' },
+        { direction: 'desc', limit: 10, orderBy: 'rank' },
+      ] as const)(
+        'gives the first $limit by $orderBy $direction, without documents lacking it',
+        async ({ direction, limit, orderBy }) => {
+          const { player, byN } = await seedOrders();
+          const minutes = [3, 1, 4, 1, 5];
+          const expected = [...byN.entries()]
+            .sort(([a, idA], [b, idB]) => {
+              const sign = direction === 'desc' ? -1 : 1;
+              const byTime = (minutes[a] as number) - (minutes[b] as number);
+              return sign * (byTime || (idA < idB ? -1 : 1));
+            })
+            .map(([n]) => n)
+            .slice(0, limit);
+          const { results, stop } = watch(player, direction, limit, orderBy);
+          const first = await results.next(() => true);
+          expect(ids(first)).toEqual(expected);
+          stop();
+        },
+      );
+
+      it('follows changes live: a newer document enters, a shown one changes, one leaves', async () => {
+        const { player, byN } = await seedOrders();
+        const { results, stop } = watch(player, 'desc', 3);
+        await results.next((snapshots) => ids(snapshots).join() === '4,2,0');
+        const newer = store.newId(COLLECTION);
+        await opened.other.set(COLLECTION, newer, { PlayerID: player, n: 5, createdAt: at(30) });
+        await results.next((snapshots) => ids(snapshots).join() === '5,4,2');
+        await opened.other.update(COLLECTION, byN.get(4) as string, { state: 'worked' });
+        const changed = await results.next((snapshots) => snapshots[1]?.data?.state === 'worked');
+        expect(ids(changed)).toEqual([5, 4, 2]);
+        // The document after the last shown one moves up when a shown one leaves.
+        await store.update(COLLECTION, newer, { PlayerID: 'moved away' });
+        await results.next((snapshots) => ids(snapshots).join() === '4,2,0');
+        stop();
+      });
+
+      it('shows no change of a document outside the first ones', async () => {
+        const { player, byN } = await seedOrders();
+        const { results, stop } = watch(player, 'desc', 2);
+        await results.next((snapshots) => ids(snapshots).join() === '4,2');
+        await store.update(COLLECTION, byN.get(1) as string, { state: 'worked' });
+        await store.update(COLLECTION, byN.get(4) as string, { state: 'seen' });
+        await results.next((snapshots) => snapshots[0]?.data?.state === 'seen');
+        expect(results.seen.flat().some((snapshot) => snapshot.data?.state === 'worked')).toBe(false);
+        stop();
+      });
+    });
+
     it('answers an equality query on any field, numbers and booleans included', async () => {
       const batch = store.newId(COLLECTION);
       const [a, b] = [store.newId(COLLECTION), store.newId(COLLECTION)];
@@ -467,6 +562,25 @@ describe('local backend', () => {
       }
     });
 
+    /** The first answer of a live query, or its refusal (thrown at once or reported). */
+    const firstAnswer = (
+      watch: (
+        onNext: (snapshots: DocumentSnapshot[]) => void,
+        onError: (error: CloudError) => void,
+      ) => () => void,
+    ) =>
+      new Promise<unknown>((resolve, reject) => {
+        let stop = () => {};
+        try {
+          stop = watch((snapshots) => {
+            resolve(snapshots);
+            queueMicrotask(stop);
+          }, reject);
+        } catch (error) {
+          reject(error);
+        }
+      });
+
     it.each(readCases)('$expected: read of $name', async ({ read, expected }) => {
       await seed({});
       const customer = a.cloud.documents;
@@ -476,26 +590,33 @@ describe('local backend', () => {
               const { collection, id } = splitPath(resolvePath(read.path, uids));
               return customer.get(collection, id);
             })()
-          : new Promise<unknown>((resolve, reject) => {
+          : firstAnswer((onNext, onError) => {
               const [field, value] = read.where ?? ['', ''];
-              let stop = () => {};
-              try {
-                stop = customer.watchQuery(
-                  read.collection,
-                  field || 'PlayerID',
-                  read.where ? value : '',
-                  (snapshots) => {
-                    resolve(snapshots);
-                    queueMicrotask(stop);
-                  },
-                  reject,
-                );
-              } catch (error) {
-                reject(error);
-              }
+              return customer.watchQuery(read.collection, field || 'PlayerID', value, onNext, onError);
             });
       expect(await attempt.then(() => 'allow', outcomeOf)).toBe(expected);
     });
+
+    // The history's page query is judged by its equality exactly as the plain query is.
+    it.each(readCases.filter(({ read }) => read.kind === 'query'))(
+      '$expected: ordered page read of $name',
+      async ({ read, expected }) => {
+        await seed({});
+        if (read.kind !== 'query') return;
+        const [field, value] = read.where ?? ['', ''];
+        const query = {
+          field: field || 'PlayerID',
+          value,
+          orderBy: 'createdAt',
+          direction: 'desc',
+          limit: 30,
+        } as const;
+        const attempt = firstAnswer((onNext, onError) =>
+          a.cloud.documents.watchOrderedQuery(read.collection, query, onNext, onError),
+        );
+        expect(await attempt.then(() => 'allow', outcomeOf)).toBe(expected);
+      },
+    );
 
     it("a watched document of another player is refused, the device's own is seen", async () => {
       await seed({});

@@ -61,7 +61,10 @@ export async function boundPlayer(world: PolicyWorld): Promise<string | undefine
 
 export type ReadRequest =
   | { readonly kind: 'get'; readonly collection: string; readonly id: string }
-  /** An equality query; the app's only queries are `PlayerID ==` on the order collections. */
+  /**
+   * An equality query, ordered and limited or not; the app's only queries are `PlayerID ==`
+   * on the order collections.
+   */
   | {
       readonly kind: 'query';
       readonly collection: string;

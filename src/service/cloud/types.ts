@@ -85,6 +85,19 @@ export interface DocumentSnapshot {
 
 export type QueryValue = string | number | boolean;
 
+/**
+ * The documents whose field equals a value, ordered by another field, the first `limit` of
+ * them. As in Firestore, a document without the ordering field is not in the result, and
+ * documents with equal ordering values follow their IDs in the same direction.
+ */
+export interface OrderedQuery {
+  readonly field: string;
+  readonly value: QueryValue;
+  readonly orderBy: string;
+  readonly direction: 'asc' | 'desc';
+  readonly limit: number;
+}
+
 export interface Transaction {
   get(collection: string, id: string): Promise<DocumentSnapshot>;
   /** Whole write without merge. */
@@ -112,6 +125,13 @@ export interface DocumentStore {
     collection: string,
     field: string,
     value: QueryValue,
+    onNext: (snapshots: DocumentSnapshot[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe;
+  /** The first documents of an ordered equality query, live, in the query's order. */
+  watchOrderedQuery(
+    collection: string,
+    query: OrderedQuery,
     onNext: (snapshots: DocumentSnapshot[]) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe;

@@ -90,7 +90,7 @@ function browserCanvasEnv(): CanvasEnv {
 }
 
 /** The blob's bytes (through a FileReader where a Blob cannot give them itself). */
-function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+export function bytesOf(blob: Blob): Promise<ArrayBuffer> {
   if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
   return new Promise((resolve, reject) => {
     const reader = new FileReader();

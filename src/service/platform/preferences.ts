@@ -1,4 +1,8 @@
-// Key-value preferences on the device, kept in the browser's localStorage.
+// Key-value preferences on the device, kept in the browser's localStorage. Where the
+// browser refuses it or it is full, the app runs without stored preferences: each one
+// chosen lasts for the run.
+
+import { type KeyValueStorage, safeStorage } from './web_storage';
 
 export interface PreferencesStore {
   get(key: string): string | undefined;
@@ -10,7 +14,7 @@ class LocalStoragePreferences implements PreferencesStore {
   private readonly values = new Map<string, string>();
 
   constructor(
-    private readonly storage: Storage,
+    private readonly storage: KeyValueStorage,
     keys: readonly string[],
   ) {
     for (const key of keys) {
@@ -37,7 +41,7 @@ class LocalStoragePreferences implements PreferencesStore {
 /** Opens the preferences and loads the given keys once, so reads answer synchronously. */
 export async function openPreferences(
   keys: readonly string[],
-  storage: Storage = localStorage,
+  storage: KeyValueStorage = safeStorage('local'),
 ): Promise<PreferencesStore> {
   return new LocalStoragePreferences(storage, keys);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../loading';
-import { AppUpdate, followWaiting, sendInProgress, type UpdateSource } from './service_worker';
+import { AppUpdate, followWaiting, sendInProgress, takeOver, type UpdateSource } from './service_worker';
 
 function deferred() {
   let resolve: () => void = () => {};
@@ -15,7 +15,7 @@ function harness(options: { controlled?: boolean } = {}) {
   const update = new AppUpdate(
     () => (busy ? idle.promise : Promise.resolve()),
     reload,
-    () => options.controlled ?? false,
+    () => options.controlled ?? true,
   );
   return {
     update,
@@ -102,6 +102,15 @@ describe('AppUpdate', () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
+  it('on a first visit (the page came from the server) reloads at once, even once a worker is registered', async () => {
+    const { update, reload } = harness({ controlled: false });
+    const source: UpdateSource = { check: vi.fn(async () => ({ downloading: true })) };
+    update.attach(source);
+    await expect(update.updateNow(60_000)).resolves.toBe(true);
+    expect(source.check).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
   it('where one serves the page, waits for its registration before asking', async () => {
     const { update } = harness({ controlled: true });
     const apply = vi.fn();
@@ -145,6 +154,8 @@ describe('followWaiting', () => {
   class FakeRegistration extends EventTarget {
     installing: FakeWorker | null = null;
     waiting: FakeWorker | null = null;
+    /** The version that serves the device now (none on a first visit). */
+    active: FakeWorker | null = Object.assign(new FakeWorker(), { state: 'activated' as const });
     found(worker: FakeWorker): void {
       this.installing = worker;
       this.dispatchEvent(new Event('updatefound'));
@@ -174,6 +185,20 @@ describe('followWaiting', () => {
     expect(waiting).toEqual([worker]);
   });
 
+  it.each([
+    ['installed on this visit', 'installing'],
+    ['found installed when the app registered', 'waiting'],
+  ] as const)('does not tell of the first version of a device, %s', (_case, when) => {
+    const registration = new FakeRegistration();
+    registration.active = null;
+    const worker = new FakeWorker();
+    if (when === 'waiting') worker.move('installed', registration);
+    else registration.installing = worker;
+    const waiting = follow(registration);
+    if (when === 'installing') worker.move('installed', registration);
+    expect(waiting).toEqual([]);
+  });
+
   it('does not tell of a version that was replaced before it waited', () => {
     const registration = new FakeRegistration();
     const first = new FakeWorker();
@@ -184,5 +209,33 @@ describe('followWaiting', () => {
     first.state = 'installed';
     first.dispatchEvent(new Event('statechange'));
     expect(waiting).toEqual([]);
+  });
+});
+
+describe('takeOver', () => {
+  class FakeContainer extends EventTarget {
+    controller: unknown = {};
+  }
+  const worker = (state: ServiceWorkerState) => ({ state, postMessage: vi.fn() });
+
+  it('asks the waiting version to take over and reloads once it controls the page', () => {
+    const container = new FakeContainer();
+    const waiting = worker('installed');
+    const reload = vi.fn();
+    takeOver(waiting as unknown as ServiceWorker, container as unknown as ServiceWorkerContainer, reload);
+    expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(reload).not.toHaveBeenCalled();
+    container.controller = waiting;
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('reloads at once into a version that already took over', () => {
+    const container = new FakeContainer();
+    const active = worker('activated');
+    const reload = vi.fn();
+    takeOver(active as unknown as ServiceWorker, container as unknown as ServiceWorkerContainer, reload);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(active.postMessage).not.toHaveBeenCalled();
   });
 });

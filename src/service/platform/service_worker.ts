@@ -52,9 +52,12 @@ export class AppUpdate extends Observable {
   constructor(
     private readonly whenIdle: () => Promise<void> = sendFinished,
     private readonly reload: () => void = () => window.location.reload(),
-    /** Whether a service worker serves this page (its registration is then on its way). */
-    private readonly controlled: () => boolean = () =>
-      typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller,
+    /**
+     * Whether a service worker served this page when it loaded (its registration is then on
+     * its way). A page that loaded without one (a first visit) came from the server, so it
+     * is the version the server has, even once the worker it installed takes it over.
+     */
+    private readonly controlled: () => boolean = () => controlledAtLoad,
   ) {
     super();
   }
@@ -120,7 +123,9 @@ export class AppUpdate extends Observable {
       return true;
     }
     const source = this.source;
-    if (!source) {
+    // A page no service worker served (a first visit, or none at all) has nothing newer to
+    // wait for: a reload takes whatever the server has, the version already there included.
+    if (!source || !this.controlled()) {
       this.set('applying');
       await this.whenIdle();
       this.reload();
@@ -158,6 +163,8 @@ export class AppUpdate extends Observable {
   }
 }
 
+const controlledAtLoad = typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+
 export const appUpdate: AppUpdate = new AppUpdate();
 
 let registered = false;
@@ -167,6 +174,10 @@ let registered = false;
  * being installed (the browser checks for a new version by itself when the app is
  * opened, often before the app registers), and those found later. Watching the
  * registration itself misses none of them, whoever started the download.
+ *
+ * Only a version that waits behind another is new: the very first worker of a device
+ * passes through the waiting slot too, with no version active yet, on its way to take
+ * over the page it was installed from.
  */
 export function followWaiting(
   registration: ServiceWorkerRegistration,
@@ -175,6 +186,8 @@ export function followWaiting(
   const told = new WeakSet<ServiceWorker>();
   const tell = (worker: ServiceWorker | null) => {
     if (!worker || told.has(worker) || registration.waiting !== worker) return;
+    const current = registration.active;
+    if (!current || current === worker) return;
     told.add(worker);
     onWaiting(worker);
   };
@@ -190,6 +203,23 @@ export function followWaiting(
 }
 
 /**
+ * Lets the waiting version take over and reloads into it once it controls the page. A
+ * version that took over already (another tab let it) is reloaded into at once.
+ */
+export function takeOver(
+  worker: ServiceWorker,
+  container: ServiceWorkerContainer = navigator.serviceWorker,
+  reload: () => void = () => window.location.reload(),
+): void {
+  if (container.controller === worker || worker.state === 'activated' || worker.state === 'redundant') {
+    reload();
+    return;
+  }
+  container.addEventListener('controllerchange', () => reload(), { once: true });
+  worker.postMessage({ type: 'SKIP_WAITING' });
+}
+
+/**
  * Registers the service worker (once) in a built app; the dev server and tests run without
  * it. The registration asks the server for a new version at once and then every hour.
  */
@@ -202,14 +232,7 @@ export function registerAppServiceWorker(update: AppUpdate = appUpdate): void {
       .register()
       .then((registration) => {
         if (!registration) return;
-        followWaiting(registration, (worker) => {
-          update.markWaiting(() => {
-            navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
-              once: true,
-            });
-            worker.postMessage({ type: 'SKIP_WAITING' });
-          });
-        });
+        followWaiting(registration, (worker) => update.markWaiting(() => takeOver(worker)));
         update.attach({
           async check() {
             await registration.update();

@@ -9,7 +9,13 @@ import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
 import { constant } from '../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../custom_widget/animation';
 import { CustomButton } from '../custom_widget/custom_button';
-import { Form, type TextController, useFormController, useTextController } from '../custom_widget/form';
+import {
+  Form,
+  focusForCorrection,
+  type TextController,
+  useFormController,
+  useTextController,
+} from '../custom_widget/form';
 import { PhoneNumFormField } from '../custom_widget/phone_num_form_field';
 import { useSending } from '../custom_widget/send_gate';
 import { type Draft, useFormDraft, useKeptDraft } from '../hooks/form_draft';
@@ -179,14 +185,18 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   // One send at a time, from the button or the keyboard's Enter.
   const send = () => form.submit(sendOrder);
   const sendOrder = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const step = sendStep({
       fieldsPassed: form.validate(),
       hasPicture: app.pickedImage !== undefined,
       bank: config.bankList === undefined ? undefined : { chosen: chosenBank },
       pictureToastKey: config.pictureToastKey,
     });
-    if (step.kind === 'toast') loading.showInfo(t(step.key));
+    if (step.kind === 'toast') {
+      loading.showInfo(t(step.key));
+      // Focus on what the toast asks for: the picture button, or the bank drop-down.
+      const wanted = step.key === config.pictureToastKey ? '.pf-picture-select' : '#dropdown-bank';
+      focusForCorrection(panelRef.current?.querySelector<HTMLElement>(wanted));
+    }
     const image = app.pickedImage;
     if (step.kind !== 'ready' || image === undefined) return undefined;
     const typed = (field: EditableField) => sentFieldText(config.rows, field, fields[field].text);

@@ -4,7 +4,9 @@ import {
   type Firestore,
   type DocumentSnapshot as FirestoreSnapshot,
   getDoc,
+  limit,
   onSnapshot,
+  orderBy,
   query,
   runTransaction,
   setDoc,
@@ -17,6 +19,7 @@ import type {
   DocumentData,
   DocumentSnapshot,
   DocumentStore,
+  OrderedQuery,
   QueryValue,
   Transaction,
   Unsubscribe,
@@ -86,6 +89,26 @@ export class FirebaseDocumentStore implements DocumentStore {
     assertValidId(collection);
     return onSnapshot(
       query(collectionRef(this.db, collection), where(field, '==', value)),
+      (result) => onNext(result.docs.map(snapshotOf)),
+      (error) => onError(toCloudError(error)),
+    );
+  }
+
+  watchOrderedQuery(
+    collection: string,
+    ordered: OrderedQuery,
+    onNext: (snapshots: DocumentSnapshot[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    assertValidId(collection);
+    // Served by the composite index of firebase/firestore.indexes.json.
+    return onSnapshot(
+      query(
+        collectionRef(this.db, collection),
+        where(ordered.field, '==', ordered.value),
+        orderBy(ordered.orderBy, ordered.direction),
+        limit(ordered.limit),
+      ),
       (result) => onNext(result.docs.map(snapshotOf)),
       (error) => onError(toCloudError(error)),
     );

@@ -1,10 +1,17 @@
 // The Firebase adapter: the ports over the Firebase modular SDK. Only src/service/cloud/
 // index.ts imports it, lazily, so a local build carries none of the SDK.
 
-import { getApp, getApps, initializeApp } from 'firebase/app';
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import { initializeAppCheck, ReCaptchaEnterpriseProvider } from 'firebase/app-check';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  type Firestore,
+  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+} from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import type { Cloud } from '../types';
 import { emulatorAddress, type FirebaseCloudConfig } from './config';
@@ -15,6 +22,19 @@ import { guarded } from './values';
 
 export type { FirebaseCloudConfig } from './config';
 export { firebaseConfigFrom } from './config';
+
+/**
+ * Firestore with its cache in IndexedDB, shared by every tab: a query listened to again
+ * starts from what the device holds, and the server sends only what changed since (a
+ * listener resumed within 30 minutes is charged for those documents only). Where there is
+ * no IndexedDB (Node), the cache stays in memory.
+ */
+function openFirestore(app: FirebaseApp): Firestore {
+  if (typeof indexedDB === 'undefined') return getFirestore(app);
+  return initializeFirestore(app, {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+}
 
 export function createFirebaseCloud(config: FirebaseCloudConfig): Cloud {
   const name = config.appName ?? '[DEFAULT]';
@@ -28,7 +48,7 @@ export function createFirebaseCloud(config: FirebaseCloudConfig): Cloud {
     });
   }
 
-  const firestore = getFirestore(app);
+  const firestore = existing ? getFirestore(app) : openFirestore(app);
   const storage = getStorage(app);
   const auth = getAuth(app);
   if (!existing) {

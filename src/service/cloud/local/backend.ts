@@ -9,6 +9,7 @@ import { EventBus } from './events';
 import { Faults, type LocalFaults } from './faults';
 import { LocalFileStore } from './files';
 import { DEFAULT_DATABASE_NAME } from './idb';
+import { browserLink, type Link } from './link';
 import { type OpenHooks, openDatabase, pageIndexedDB } from './open_database';
 import { LocalAuth, LocalPushChannel, tabStorage } from './push';
 import { demoEntries } from './seed';
@@ -29,6 +30,8 @@ export interface LocalBackendOptions {
    * is a device of its own); null keeps it in memory, one device per backend opened.
    */
   readonly authStorage?: Storage | null;
+  /** The device's link; the browser's by default (offline, the customer's calls fail). */
+  readonly link?: Link;
 }
 
 export interface LocalBackend {
@@ -79,7 +82,7 @@ export async function openLocalBackend(options: LocalBackendOptions = {}): Promi
   const core = new DocumentCore(db, bus, `${name}:write`, readOnly);
   if ((options.seed ?? true) && !readOnly) await seedMissing(core);
 
-  const faults = new Faults();
+  const faults = new Faults(options.link ?? browserLink);
   const auth = new LocalAuth(
     options.authStorage === null ? undefined : (options.authStorage ?? tabStorage()),
     faults,

@@ -11,6 +11,7 @@ import type { WriteRequest } from '../policy';
 import {
   CloudError,
   type DocumentSnapshot,
+  type OrderedQuery,
   type QueryValue,
   type Unsubscribe,
   type WriteData,
@@ -22,6 +23,8 @@ import {
   documentKey,
   INDEXED_FIELDS,
   META,
+  ORDERED_INDEXES,
+  orderedIndexName,
   readOne,
   requestResult,
   STAFF_NOTIFICATIONS,
@@ -76,10 +79,11 @@ interface DocumentWatcher extends Watcher<DocumentSnapshot> {
   readonly key: string;
 }
 
-/** Every document of a collection, or those whose field equals a value. */
+/** Every document of a collection, those whose field equals a value, or the first of them in an order. */
 export type SetQuery =
   | { readonly kind: 'all' }
-  | { readonly kind: 'equals'; readonly field: string; readonly value: QueryValue };
+  | { readonly kind: 'equals'; readonly field: string; readonly value: QueryValue }
+  | ({ readonly kind: 'ordered' } & OrderedQuery);
 
 interface SetWatcher extends Watcher<DocumentSnapshot[]> {
   readonly collection: string;
@@ -138,7 +142,53 @@ export function fieldAt(data: StoredData, path: string): unknown {
 
 function matcher(query: SetQuery): (data: StoredData) => boolean {
   if (query.kind === 'all') return () => true;
+  if (query.kind === 'ordered')
+    return (data) =>
+      fieldAt(data, query.field) === query.value && orderKey(fieldAt(data, query.orderBy)) !== undefined;
   return (data) => fieldAt(data, query.field) === query.value;
+}
+
+/**
+ * A value an ordered query sorts by, as IndexedDB orders keys: numbers, then times, then
+ * texts. Other values (and a missing field) leave the document out of the result.
+ */
+type OrderKey = number | Date | string;
+
+function orderKey(value: unknown): OrderKey | undefined {
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
+}
+
+function sameOrderValue(query: OrderedQuery, was: StoredData | undefined, now: StoredData): boolean {
+  const before = was === undefined ? undefined : orderKey(fieldAt(was, query.orderBy));
+  const after = orderKey(fieldAt(now, query.orderBy));
+  return before !== undefined && after !== undefined && compareKeys(before, after) === 0;
+}
+
+function rank(key: OrderKey): number {
+  return typeof key === 'number' ? 0 : key instanceof Date ? 1 : 2;
+}
+
+function compareKeys(a: OrderKey, b: OrderKey): number {
+  const ranks = rank(a) - rank(b);
+  if (ranks !== 0) return ranks;
+  const [x, y] = a instanceof Date && b instanceof Date ? [a.getTime(), b.getTime()] : [a, b];
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The documents in the order of the query, ties by ID in the same direction. */
+function inQueryOrder(
+  query: OrderedQuery,
+  entries: Iterable<readonly [string, StoredData]>,
+): Array<readonly [string, StoredData]> {
+  const sign = query.direction === 'desc' ? -1 : 1;
+  const keyed: Array<{ id: string; data: StoredData; key: OrderKey }> = [];
+  for (const [id, data] of entries) {
+    const key = orderKey(fieldAt(data, query.orderBy));
+    if (key !== undefined) keyed.push({ id, data, key });
+  }
+  keyed.sort((a, b) => sign * (compareKeys(a.key, b.key) || byId(a.id, b.id)));
+  return keyed.map(({ id, data }): readonly [string, StoredData] => [id, data]);
 }
 
 function isIndexKey(value: QueryValue): value is string | number {
@@ -416,6 +466,7 @@ export class DocumentCore {
     const wanted = paths.filter((key) => this.isKept(key));
     if (wanted.length === 0) return;
     const touched = new Set<SetWatcher>();
+    const refill = new Set<SetWatcher>();
     for (const [key, read] of await this.readKeys(wanted)) {
       const { collection, id } = splitDocumentKey(key);
       const data = read === undefined ? undefined : freezeStored(read);
@@ -431,12 +482,29 @@ export class DocumentCore {
         if (!watcher.results) continue;
         const had = watcher.results.has(id);
         const has = data !== undefined && watcher.matches(data);
+        if (!had && !has) continue;
+        const { query } = watcher;
+        if (
+          query.kind === 'ordered' &&
+          !(had && has && sameOrderValue(query, watcher.results.get(id), data))
+        ) {
+          // The first documents may now be others: the window is read again.
+          refill.add(watcher);
+          continue;
+        }
         if (has) watcher.results.set(id, data);
         else watcher.results.delete(id);
-        if (had || has) touched.add(watcher);
+        touched.add(watcher);
       }
     }
-    for (const watcher of touched) this.emitResults(watcher);
+    for (const watcher of touched) if (!refill.has(watcher)) this.emitResults(watcher);
+    for (const watcher of refill) {
+      try {
+        await this.fillResults(watcher);
+      } catch (error) {
+        fail(watcher, error);
+      }
+    }
   }
 
   private async reloadAll(): Promise<void> {
@@ -460,6 +528,13 @@ export class DocumentCore {
    */
   private async fillResults(watcher: SetWatcher): Promise<void> {
     const { collection, query } = watcher;
+    if (query.kind === 'ordered') {
+      const page = await this.readOrdered(collection, query);
+      if (!watcher.active) return;
+      watcher.results = new Map(page);
+      this.emitResults(watcher);
+      return;
+    }
     const results = new Map<string, StoredData>();
     if (query.kind === 'equals' && INDEXED_FIELDS.includes(query.field) && isIndexKey(query.value)) {
       for (const [key, data] of await this.readIndex(query.field, query.value)) {
@@ -477,12 +552,69 @@ export class DocumentCore {
   private emitResults(watcher: SetWatcher): void {
     const results = watcher.results;
     if (!results) return;
+    const { query } = watcher;
+    if (query.kind === 'ordered') {
+      const page = inQueryOrder(query, results).slice(0, query.limit);
+      deliver(
+        watcher,
+        page.map(([id, data]) => snapshotOf(watcher.collection, id, data)),
+      );
+      return;
+    }
     const ids = [...results.keys()].sort(byId);
     // The documents are frozen when read: every result shares them.
     deliver(
       watcher,
       ids.map((id) => snapshotOf(watcher.collection, id, results.get(id))),
     );
+  }
+
+  /**
+   * The first documents of an ordered query: through a compound index when there is one
+   * (only the entries up to the limit are walked, and only their documents read), otherwise
+   * by sorting the matches of the collection kept in memory.
+   */
+  private async readOrdered(
+    collection: string,
+    query: OrderedQuery,
+  ): Promise<Array<readonly [string, StoredData]>> {
+    const name = orderedIndexName(query.field, query.orderBy);
+    const store = this.db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS);
+    const indexed =
+      ORDERED_INDEXES.some(([field, orderBy]) => field === query.field && orderBy === query.orderBy) &&
+      // A newer build's database, opened for reading only, may lack it.
+      store.indexNames.contains(name);
+    if (!indexed || !isIndexKey(query.value)) {
+      const matches = matcher({ kind: 'ordered', ...query });
+      const documents = await this.loadCollection(collection);
+      return inQueryOrder(
+        query,
+        [...documents].filter(([, data]) => matches(data)),
+      ).slice(0, query.limit);
+    }
+    const index = store.index(name);
+    // Every entry of the value: [value] sorts before [value, anything], and [] after any key.
+    const range = IDBKeyRange.bound([query.value], [query.value, []]);
+    // The keys alone (no document is read until the page is known), newest first for 'desc';
+    // the player's entries of the other collections are stepped over.
+    const keys = await new Promise<string[]>((resolve, reject) => {
+      const found: string[] = [];
+      const request = index.openKeyCursor(range, query.direction === 'desc' ? 'prev' : 'next');
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return resolve(found);
+        const key = String(cursor.primaryKey);
+        if (splitDocumentKey(key).collection === collection) found.push(key);
+        if (found.length >= query.limit) resolve(found);
+        else cursor.continue();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    const page: Array<readonly [string, StoredData]> = [];
+    for (const [key, data] of await this.readKeys(keys)) {
+      if (data !== undefined) page.push([splitDocumentKey(key).id, freezeStored(data)]);
+    }
+    return page;
   }
 
   private async loadCollection(collection: string): Promise<Map<string, StoredData>> {

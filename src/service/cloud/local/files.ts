@@ -8,6 +8,15 @@ import { NEWER_DATA_MESSAGE } from './documents';
 import type { FaultKind, Faults } from './faults';
 import { fileLink } from './file_link';
 import { FILES, readOne, requestResult, type StoredFile, transactionDone } from './idb';
+import { unlessCut } from './link';
+
+function abortQuietly(transaction: IDBTransaction): void {
+  try {
+    transaction.abort();
+  } catch {
+    // Already committed: the picture is kept, as one a remote store received just before a cut.
+  }
+}
 
 /** Throws a CloudError to refuse an upload, a link or a removal. */
 export interface FileGuard {
@@ -39,6 +48,8 @@ export class LocalFileStore implements FileStore {
       await this.options.guard?.upload({ path, contentType, size });
       await this.enter('upload');
       report({ bytesTransferred: 0, totalBytes: size });
+      const faults = this.options.faults;
+      if (faults) await faults.wire(size, (bytes) => report({ bytesTransferred: bytes, totalBytes: size }));
       const stored: StoredFile = {
         blob: new Blob([file], { type: contentType }),
         contentType,
@@ -47,7 +58,9 @@ export class LocalFileStore implements FileStore {
       };
       const transaction = this.db.transaction(FILES, 'readwrite');
       transaction.objectStore(FILES).put(stored, path);
-      await transactionDone(transaction);
+      const keeping = transactionDone(transaction);
+      // A link cut before the picture is kept keeps none of it, as a remote upload would.
+      await (faults ? unlessCut(faults.link, keeping, () => abortQuietly(transaction)) : keeping);
       report({ bytesTransferred: size, totalBytes: size });
     })();
     return task(done);

@@ -10,6 +10,20 @@ export const DOCUMENTS = 'documents';
  * only the matching documents (the order history asks for a player's orders).
  */
 export const INDEXED_FIELDS: readonly string[] = ['PlayerID'];
+
+/**
+ * Compound indexes of `documents`, named "<field>,<order field>": an equality query ordered
+ * by the second field walks the first entries of the index only (the newest orders of a
+ * player). A record lacking either field is not in the index, as Firestore leaves a document
+ * without the ordering field out of an ordered query.
+ */
+export const ORDERED_INDEXES: readonly (readonly [field: string, orderBy: string])[] = [
+  ['PlayerID', 'createdAt'],
+];
+
+export function orderedIndexName(field: string, orderBy: string): string {
+  return `${field},${orderBy}`;
+}
 /** `{ blob, contentType, size, updated }` keyed by storage path. */
 export const FILES = 'files';
 /** Staff messages the order trigger stored, auto-numbered. */

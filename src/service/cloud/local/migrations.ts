@@ -10,24 +10,34 @@ import {
   FILES,
   INDEXED_FIELDS,
   META,
+  ORDERED_INDEXES,
+  orderedIndexName,
   STAFF_NOTIFICATIONS,
   type StoreName,
 } from './idb';
 
 /** The layout this build writes and reads. */
-export const LAYOUT_VERSION = 2;
+export const LAYOUT_VERSION = 3;
 /** The meta key holding the layout number of the database. */
 export const LAYOUT_KEY = 'layout';
 
 interface StoreLayout {
   readonly name: StoreName;
   readonly autoIncrement: boolean;
+  /** Index names; a name "a,b" indexes the pair of fields [a, b]. */
   readonly indexes: readonly string[];
 }
 
 /** Every store of the current layout. */
 const STORES: readonly StoreLayout[] = [
-  { name: DOCUMENTS, autoIncrement: false, indexes: INDEXED_FIELDS },
+  {
+    name: DOCUMENTS,
+    autoIncrement: false,
+    indexes: [
+      ...INDEXED_FIELDS,
+      ...ORDERED_INDEXES.map(([field, orderBy]) => orderedIndexName(field, orderBy)),
+    ],
+  },
   { name: FILES, autoIncrement: false, indexes: [] },
   { name: META, autoIncrement: false, indexes: [] },
   { name: STAFF_NOTIFICATIONS, autoIncrement: true, indexes: [] },
@@ -40,9 +50,10 @@ function createStore(db: IDBDatabase, name: StoreName, autoIncrement: boolean): 
   if (!db.objectStoreNames.contains(name)) db.createObjectStore(name, { autoIncrement });
 }
 
-function createIndex(transaction: IDBTransaction, store: StoreName, field: string): void {
+function createIndex(transaction: IDBTransaction, store: StoreName, name: string): void {
   const objects = transaction.objectStore(store);
-  if (!objects.indexNames.contains(field)) objects.createIndex(field, field);
+  const fields = name.split(',');
+  if (!objects.indexNames.contains(name)) objects.createIndex(name, fields.length > 1 ? fields : name);
 }
 
 /**
@@ -61,6 +72,8 @@ const STEPS: readonly Step[] = [
   },
   // 2: the PlayerID index, so a player's orders are read without the rest.
   (_db, transaction) => createIndex(transaction, DOCUMENTS, 'PlayerID'),
+  // 3: a player's documents by creation time, so the newest orders are read without the rest.
+  (_db, transaction) => createIndex(transaction, DOCUMENTS, orderedIndexName('PlayerID', 'createdAt')),
 ];
 
 if (STEPS.length !== LAYOUT_VERSION) throw new Error('Every layout has its step');

@@ -2,6 +2,7 @@
 // console reaches every tab over BroadcastChannel; a tab hears the topics it subscribed to,
 // and the pushes sent to this browser profile's token.
 
+import { pageStorage } from '../../platform/web_storage';
 import {
   type CloudAuth,
   CloudError,
@@ -85,11 +86,7 @@ const TAB_UID_KEY = 'velmora-local-auth-uid';
 
 /** The tab's session storage, where the platform has one. */
 export function tabStorage(): Storage | undefined {
-  try {
-    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
-  } catch {
-    return undefined;
-  }
+  return pageStorage('session');
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   CloudError,
   type DocumentSnapshot,
   type DocumentStore,
+  type OrderedQuery,
   type QueryValue,
   type Transaction,
   type Unsubscribe,
@@ -16,6 +17,7 @@ import {
 import type { CommitGuard, DocumentCore, PendingWrite } from './documents';
 import type { FaultKind, Faults } from './faults';
 import { autoId } from './ids';
+import { type Link, steadyLink, whileLinked } from './link';
 
 /** Throws a CloudError to refuse a read; `stored` is what a get finds. */
 export type ReadGuard = (request: ReadRequest, stored: DocumentSnapshot | undefined) => Promise<void>;
@@ -109,11 +111,13 @@ export class LocalDocumentStore implements DocumentStore {
     onError: (error: CloudError) => void,
   ): Unsubscribe {
     checkIds(collection, id);
-    const gate = this.enter('read').then(async () => {
-      const guard = this.options.readGuard;
-      if (guard) await guard({ kind: 'get', collection, id }, await this.core.read(collection, id));
+    return whileLinked(this.link, () => {
+      const gate = this.enter('read').then(async () => {
+        const guard = this.options.readGuard;
+        if (guard) await guard({ kind: 'get', collection, id }, await this.core.read(collection, id));
+      });
+      return this.core.watchDocument(collection, id, onNext, onError, gate);
     });
-    return this.core.watchDocument(collection, id, onNext, onError, gate);
   }
 
   watchQuery(
@@ -125,10 +129,31 @@ export class LocalDocumentStore implements DocumentStore {
   ): Unsubscribe {
     assertValidId(collection);
     if (field === '') throw new CloudError('invalid-argument', 'A query names a field');
+    return whileLinked(this.link, () => {
+      const gate = this.enter('read').then(() =>
+        this.options.readGuard?.({ kind: 'query', collection, field, value }, undefined),
+      );
+      return this.core.watchSet(collection, { kind: 'equals', field, value }, onNext, onError, gate);
+    });
+  }
+
+  watchOrderedQuery(
+    collection: string,
+    query: OrderedQuery,
+    onNext: (snapshots: DocumentSnapshot[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    assertValidId(collection);
+    if (query.field === '' || query.orderBy === '')
+      throw new CloudError('invalid-argument', 'A query names its fields');
+    if (!Number.isInteger(query.limit) || query.limit < 1)
+      throw new CloudError('invalid-argument', 'A query takes at least one document');
+    const { field, value } = query;
+    // Ordering and a limit narrow what the equality allows: the policy judges the equality.
     const gate = this.enter('read').then(() =>
       this.options.readGuard?.({ kind: 'query', collection, field, value }, undefined),
     );
-    return this.core.watchSet(collection, { kind: 'equals', field, value }, onNext, onError, gate);
+    return this.core.watchSet(collection, { kind: 'ordered', ...query }, onNext, onError, gate);
   }
 
   /**
@@ -164,5 +189,9 @@ export class LocalDocumentStore implements DocumentStore {
 
   private enter(kind: FaultKind): Promise<void> {
     return this.options.faults?.enter(kind) ?? Promise.resolve();
+  }
+
+  private get link(): Link {
+    return this.options.faults?.link ?? steadyLink;
   }
 }

@@ -100,7 +100,8 @@ async function build(
       const created = opening.result.createObjectStore(store.name, {
         autoIncrement: store.autoIncrement ?? false,
       });
-      for (const index of store.indexes ?? []) created.createIndex(index, index);
+      for (const index of store.indexes ?? [])
+        created.createIndex(index, index.includes(',') ? index.split(',') : index);
     }
   };
   const db = await request(opening);
@@ -265,12 +266,12 @@ describe('a stored database opened by this build', () => {
   const newer: ReadonlyArray<{ what: string; shape: Shape; meta: Records }> = [
     {
       what: 'a newer layout recorded',
-      shape: { version: 7, stores: ALL_STORES(['PlayerID']) },
+      shape: { version: 7, stores: ALL_STORES(['PlayerID', 'PlayerID,createdAt']) },
       meta: { layout: 7 },
     },
     {
       what: 'a higher version and no record',
-      shape: { version: 3, stores: ALL_STORES(['PlayerID']) },
+      shape: { version: LAYOUT_VERSION + 1, stores: ALL_STORES(['PlayerID', 'PlayerID,createdAt']) },
       meta: {},
     },
   ];

@@ -10,12 +10,12 @@ import {
   orderStateChanged,
   PUSH_LANGUAGE_FIELD,
 } from '../../../../shared-logic/order_message';
-import { buildStaffMessage, type StaffPushMessage } from '../../../notification_apis';
 import type { WriteRequest } from '../policy';
 import { Collections } from '../schema';
 import type { DocumentData, PushMessage } from '../types';
 import type { EventBus } from './events';
 import { BROADCASTS, DOCUMENTS, documentKey, readOne, transactionDone } from './idb';
+import { buildStaffMessage, type StaffPushMessage } from './staff_push';
 
 export interface StaffNotification {
   /** Increasing with every notification: newest has the largest. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loading } from '../../../service/loading';
 import { appUpdate, sendInProgress } from '../../../service/platform/service_worker';
+import { type KeyValueStorage, safeStorage } from '../../../service/platform/web_storage';
 import { useObserve } from '../../../view_model/providers';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
@@ -19,7 +20,7 @@ export function promptIsDue(lastShownAt: number | undefined, now: number): boole
   );
 }
 
-function lastShownAt(storage: Storage): number | undefined {
+function lastShownAt(storage: KeyValueStorage): number | undefined {
   const stored = storage.getItem(LAST_PROMPT_KEY);
   return stored === null ? undefined : Number(stored);
 }
@@ -31,10 +32,10 @@ function lastShownAt(storage: Storage): number | undefined {
  * into the new version.
  */
 export function UpdatePrompt({
-  storage = localStorage,
+  storage = safeStorage('local'),
   now = Date.now,
 }: {
-  storage?: Storage;
+  storage?: KeyValueStorage;
   now?: () => number;
 }) {
   const { t } = useTranslation();

@@ -16,6 +16,7 @@ import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
 import { formDrafts } from '../../hooks/form_draft';
+import { signOutAfterOutbox } from '../../hooks/outbox_sign_out';
 
 const DEPOSIT_ROWS: readonly (readonly ChannelCardEntry[])[] = [
   [
@@ -54,11 +55,12 @@ export function HomeScreen({ userId }: { userId: string }) {
   const supportNumber = useReadOnce(supportNumberOf(appProvider));
   const number = loadedOr(supportNumber, '');
 
-  const signOut = () => {
-    void spHelper.removeUserId();
-    formDrafts.clearAll();
-    navigationHelper.pushMethod('LoginScreen');
-  };
+  const signOut = () =>
+    void signOutAfterOutbox(appProvider.outbox, () => {
+      void spHelper.removeUserId();
+      formDrafts.clearAll();
+      navigationHelper.pushMethod('LoginScreen');
+    });
 
   return (
     <div className="tab-page" data-testid="home-screen" style={{ height: h(700) }}>

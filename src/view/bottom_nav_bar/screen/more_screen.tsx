@@ -30,6 +30,7 @@ import { ThemeSwitch } from '../widgets/theme_switch';
 import { supportNumberOf } from './home_screen';
 import './more_screen.css';
 import { formDrafts } from '../../hooks/form_draft';
+import { signOutAfterOutbox } from '../../hooks/outbox_sign_out';
 
 /**
  * Sign-out's red, the light one of texts on navy (#FF5A52 measures 4.1:1 even on plain
@@ -133,11 +134,12 @@ export function MoreScreen({ userId }: { userId: string }) {
     logger.debug('theme switch', toDark);
   };
 
-  const signOut = () => {
-    spHelper.cleanAllSphelper();
-    formDrafts.clearAll();
-    navigationHelper.pushMethod('LoginScreen');
-  };
+  const signOut = () =>
+    void signOutAfterOutbox(appProvider.outbox, () => {
+      spHelper.cleanAllSphelper();
+      formDrafts.clearAll();
+      navigationHelper.pushMethod('LoginScreen');
+    });
 
   const addPictureButton = (
     <button

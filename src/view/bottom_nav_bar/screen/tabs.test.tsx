@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../../service/cloud/local';
 import { AdminDocs, Collections } from '../../../service/cloud/schema';
@@ -19,6 +20,7 @@ import {
   renderSignedIn,
   SUPPORT_NUMBER,
 } from '../../../test/tab_fixtures';
+import { IdbOutbox } from '../../../view_model/orders/outbox_store';
 import { CustomDialog, DialogStack } from '../../custom_widget/custom_dialog';
 import { Palette } from '../../theme/themes';
 import { LANGUAGE_ENTRIES } from '../widgets/tab_header';
@@ -187,7 +189,7 @@ describe('the three sign-outs', () => {
     await renderSignedIn(ui, backend);
     await prefill();
     await user().click(screen.getByRole('button', { name: 'Sign out' }));
-    expect(moves.pushed).toEqual(['LoginScreen']);
+    await waitFor(() => expect(moves.pushed).toEqual(['LoginScreen']));
     expect(moves.replaced).toEqual([]);
     await waitFor(() =>
       expect({
@@ -197,6 +199,42 @@ describe('the three sign-outs', () => {
       }).toEqual(stays),
     );
     if (tab === 'More') expect(localStorage.getItem('accessToken')).toBeNull();
+  });
+
+  it('asks before a sign-out drops the orders waiting on the device, and keeps them on Back', async () => {
+    const outbox = new IdbOutbox({ indexedDB: new IDBFactory(), name: 'sign-out-outbox' });
+    await outbox.add({
+      key: 'k1',
+      orderId: 'AAAAAAAAAAAAAAAAAAAA',
+      kind: 'cihBank',
+      playerId: PLAYER,
+      fields: { PlayerID: PLAYER },
+      form: { route: 'CIHBankScreen', draft: {} },
+      createdAt: 1,
+      state: { kind: 'waiting' },
+    });
+    await renderSignedIn(
+      <>
+        <HomeScreen userId={PLAYER} />
+        <DialogStack />
+      </>,
+      backend,
+      { options: { outbox } },
+    );
+    const u = user();
+    await u.click(screen.getByRole('button', { name: 'Sign out' }));
+    const asked = await screen.findByRole('alertdialog');
+    expect(asked).toHaveTextContent('Orders waiting to be sent from this phone will be deleted');
+    await u.click(within(asked).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(moves.pushed).toEqual([]);
+    expect(await outbox.all()).toHaveLength(1);
+
+    await u.click(screen.getByRole('button', { name: 'Sign out' }));
+    await u.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(moves.pushed).toEqual(['LoginScreen']));
+    expect(await outbox.all()).toEqual([]);
+    outbox.close();
   });
 });
 

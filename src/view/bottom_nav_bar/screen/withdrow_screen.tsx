@@ -10,6 +10,7 @@ import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
 import { formDrafts } from '../../hooks/form_draft';
+import { signOutAfterOutbox } from '../../hooks/outbox_sign_out';
 
 const WITHDRAW_ROWS: readonly (readonly ChannelCardEntry[])[] = [
   [
@@ -35,10 +36,12 @@ export function WithdrowScreen({ userId }: { userId: string }) {
       <TabHeader
         userDocument={userDocument}
         videoLink={appProvider.videosUrlOverAppModel?.withdrawScreenVideoUrl}
-        onSignOut={() => {
-          formDrafts.clearAll();
-          navigationHelper.pushMethod('LoginScreen');
-        }}
+        onSignOut={() =>
+          void signOutAfterOutbox(appProvider.outbox, () => {
+            formDrafts.clearAll();
+            navigationHelper.pushMethod('LoginScreen');
+          })
+        }
       >
         <FadeInLeft
           duration={700}

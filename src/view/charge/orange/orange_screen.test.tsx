@@ -76,6 +76,8 @@ function holdReads(cloud: Cloud, held: readonly string[]) {
     watchDocument: (collection, id, onNext, onError) => inner.watchDocument(collection, id, onNext, onError),
     watchQuery: (collection, field, value, onNext, onError) =>
       inner.watchQuery(collection, field, value, onNext, onError),
+    watchOrderedQuery: (collection, query, onNext, onError) =>
+      inner.watchOrderedQuery(collection, query, onNext, onError),
     runTransaction: (body) => inner.runTransaction(body),
   };
   return { cloud: { ...cloud, documents }, release, passedReads: () => Promise.all(reads) };

@@ -57,6 +57,13 @@ afterEach(() => {
   backend.close();
 });
 
+/** Each order written here is a minute newer than the one before, as the server stamps them. */
+let clock = Date.UTC(2025, 2, 1, 8);
+const createdAt = () => {
+  clock += 60_000;
+  return new Date(clock);
+};
+
 function deposit(id: string, fields: Record<string, unknown> = {}) {
   return backend.staff.set('DepositOrders', id, {
     OrderID: id,
@@ -64,6 +71,7 @@ function deposit(id: string, fields: Record<string, unknown> = {}) {
     BuyWith: 'CIH Bank',
     OrderStates: 'OrderStatues.NewRequest',
     CreatedDate: '01/03/2025',
+    createdAt: createdAt(),
     ...fields,
   } as never);
 }
@@ -75,6 +83,7 @@ function withdraw(id: string, fields: Record<string, unknown> = {}) {
     TransferType: 'AgencyTransfer',
     OrderStates: 'OrderStatues.NewRequest',
     CreatedDate: '01/03/2025',
+    createdAt: createdAt(),
     ...fields,
   } as never);
 }
@@ -197,14 +206,29 @@ describe('MyOrderScreen', () => {
     );
   });
 
-  it('puts only the cards near the view in the page for a long history', async () => {
-    for (let index = 0; index < 300; index += 1) await deposit(`d${String(index).padStart(4, '0')}`);
+  it('reads the newest 30 orders, the next ones when scrolled near the end, drawing only those in view', async () => {
+    for (let index = 0; index < 45; index += 1) await deposit(`d${String(index).padStart(4, '0')}`);
     await openScreen();
     await waitFor(() => expect(cardsIn(panel('Deposits')).length).toBeGreaterThan(0));
-    const shown = cardsIn(panel('Deposits')).length;
-    expect(shown).toBeLessThan(10);
+    expect(cardsIn(panel('Deposits')).length).toBeLessThan(10);
+    expect(cardsIn(panel('Deposits'))[0]?.dataset.orderCard).toBe('d0044');
     const scroller = within(panel('Deposits')).getByRole('feed');
-    expect(scroller.firstElementChild).toHaveStyle({ height: `${300 * CARD_PX}px` });
+    const body = scroller.firstElementChild as HTMLElement;
+    // Thirty cards and the row that stands for the older ones.
+    const height = () => Number.parseFloat(body.style.height);
+    expect(height()).toBeGreaterThan(30 * CARD_PX);
+    expect(height()).toBeLessThan(31 * CARD_PX);
+
+    scroller.scrollTop = 27 * CARD_PX;
+    fireEvent.scroll(scroller);
+    // The second page holds the last fifteen: none are left, and no row waits for more.
+    await waitFor(() => expect(body).toHaveStyle({ height: `${45 * CARD_PX}px` }));
+    expect(within(scroller).queryByRole('progressbar')).toBeNull();
+    scroller.scrollTop = 43 * CARD_PX;
+    fireEvent.scroll(scroller);
+    await waitFor(() =>
+      expect(cardsIn(panel('Deposits')).map((card) => card.dataset.orderCard)).toContain('d0000'),
+    );
   });
 
   it('switches tabs by a sideways swipe (not by a vertical drag) and by the arrow keys', async () => {

@@ -11,6 +11,8 @@ import { defineScreen } from '../../navigation/screen';
 import { h, w } from '../../scale';
 import { Palette } from '../../theme/themes';
 import type { OrderList } from '../order_kind';
+import { OutboxCards } from '../outbox/outbox_cards';
+import { useOutbox } from '../outbox/use_outbox';
 import { useOrderList } from '../use_order_list';
 import { OrderListView } from './order_list';
 import './my_order_screen.css';
@@ -53,6 +55,18 @@ function useSwipe(onSwipe: (towardsEnd: boolean) => void) {
   };
 }
 
+/** Runs `then` once the next frame has been painted; answers its cancellation. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The customer's deposit and withdraw orders, live, in two tabs. */
 export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScreen() {
   const { t } = useTranslation();
@@ -66,10 +80,18 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
     if (focus !== null) setTab(focus.list === 'withdraw' ? 1 : 0);
   }, [focus]);
   const store = appProvider.firebaseFirestore;
-  const states = [
-    useOrderList(store, Collections.depositOrders, playerId, tab === 0),
-    useOrderList(store, Collections.withdrawOrders, playerId, tab === 1),
+  const queued = useOutbox(appProvider.outbox, playerId);
+  // The list off screen is read once the one on screen has drawn its first answer.
+  const [readHidden, setReadHidden] = useState(false);
+  const lists = [
+    useOrderList(store, Collections.depositOrders, playerId, tab === 0, tab === 0 || readHidden),
+    useOrderList(store, Collections.withdrawOrders, playerId, tab === 1, tab === 1 || readHidden),
   ];
+  const shownAnswered = lists[tab]?.answered ?? true;
+  useEffect(() => {
+    if (!shownAnswered || readHidden) return;
+    return afterNextPaint(() => setReadHidden(true));
+  }, [shownAnswered, readHidden]);
   const swipe = useSwipe((towardsEnd) =>
     setTab((current) => Math.max(0, Math.min(1, current + (towardsEnd ? 1 : -1)))),
   );
@@ -105,6 +127,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
       <div style={{ height: 10 }} />
       <CustomText as="p" text={t('withdraw_order_take_value')} fontSize={13} textAlign="center" />
       <div style={{ height: 10 }} />
+      <OutboxCards entries={queued} />
       <div className="my-orders-tabs" role="tablist" onKeyDown={onTabKey}>
         {TABS.map(({ list, labelKey }, index) => (
           <button
@@ -145,7 +168,8 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
             >
               <OrderListView
                 list={list}
-                state={states[index] ?? { status: 'waiting' }}
+                state={lists[index]?.state ?? { status: 'waiting' }}
+                onNearEnd={lists[index]?.loadMore}
                 label={t(labelKey)}
                 focus={focus?.list === list ? focus : null}
               />

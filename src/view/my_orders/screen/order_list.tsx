@@ -13,6 +13,10 @@ import { OrderCard } from '../widget/order_card';
 
 /** A first guess of a card's height in px; each card is measured once drawn. */
 const ESTIMATED_CARD_PX = 300;
+/** The next page is asked for when a card this close to the last one is drawn. */
+const NEAR_END_CARDS = 5;
+/** The row under the last card while older orders are on their way. */
+const LOADER_ROW_PX = 64;
 
 interface Entry {
   readonly id: string;
@@ -39,36 +43,62 @@ function VirtualOrders({
   entries,
   label,
   focus,
+  more,
+  onNearEnd,
 }: {
   entries: readonly Entry[];
   label: string;
   focus: OrderFocus | null;
+  more: boolean;
+  onNearEnd: () => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // The order of a tapped notification, once it is in the list: scrolled to and marked.
   const [marked, setMarked] = useState<string | null>(null);
   const virtualizer = useVirtualizer({
-    count: entries.length,
+    count: entries.length + (more ? 1 : 0),
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_CARD_PX,
-    getItemKey: (index) => entries[index]?.id ?? index,
+    estimateSize: (index) => (index < entries.length ? ESTIMATED_CARD_PX : LOADER_ROW_PX),
+    getItemKey: (index) => entries[index]?.id ?? 'older-orders',
     overscan: 2,
     useFlushSync: false,
     initialRect: windowRect(),
   });
   const focusIndex = focus === null ? -1 : entries.findIndex((entry) => entry.id === focus.orderId);
   useEffect(() => {
-    if (focus === null || focusIndex < 0) return;
+    if (focus === null) return;
+    // An order older than the pages read is looked for in the next ones.
+    if (focusIndex < 0) {
+      if (more) onNearEnd();
+      return;
+    }
     virtualizer.scrollToIndex(focusIndex, { align: 'start' });
     setMarked(focus.orderId);
     orderFocus.done(focus);
-  }, [focus, focusIndex, virtualizer]);
+  }, [focus, focusIndex, virtualizer, more, onNearEnd]);
+  const items = virtualizer.getVirtualItems();
+  const lastDrawn = items[items.length - 1]?.index ?? -1;
+  useEffect(() => {
+    if (more && lastDrawn >= entries.length - NEAR_END_CARDS) onNearEnd();
+  }, [more, lastDrawn, entries.length, onNearEnd]);
   return (
     <div ref={scrollRef} className="orders-scroll" data-testid="orders-scroll" role="feed" aria-label={label}>
       <div className="orders-scroll-body" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const entry = entries[item.index];
-          if (!entry) return null;
+          if (!entry) {
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className="orders-scroll-item orders-loader"
+                style={{ transform: `translateY(${item.start}px)`, height: LOADER_ROW_PX }}
+              >
+                <Spinner size={20} label={label} />
+              </div>
+            );
+          }
           return (
             <div
               key={item.key}
@@ -88,6 +118,8 @@ function VirtualOrders({
   );
 }
 
+function noMore(): void {}
+
 function toEntries(list: OrderList, orders: readonly DocumentSnapshot[]): Entry[] {
   const entries: Entry[] = [];
   for (const order of orders) {
@@ -105,12 +137,15 @@ export function OrderListView({
   state,
   label,
   focus = null,
+  onNearEnd = noMore,
 }: {
   list: OrderList;
   state: OrdersState;
   label: string;
   /** An order to bring into view (from a tapped notification). */
   focus?: OrderFocus | null;
+  /** Asks for older orders: called when the cards drawn come near the last one. */
+  onNearEnd?: () => void;
 }) {
   const { t } = useTranslation();
   const entries = useMemo(
@@ -131,5 +166,7 @@ export function OrderListView({
       </div>
     );
   }
-  return <VirtualOrders entries={entries} label={label} focus={focus} />;
+  return (
+    <VirtualOrders entries={entries} label={label} focus={focus} more={state.more} onNearEnd={onNearEnd} />
+  );
 }

@@ -18,7 +18,7 @@ function showStaffText(button: BadgeButton): void {
 }
 
 /** A state or staff-text label, filled with its colour in both themes (the card stays navy in the dark one). */
-function Outlined({ colour, text }: { colour: BadgeColour; text: string }) {
+export function Outlined({ colour, text }: { colour: BadgeColour; text: string }) {
   const fill = OnNavy.fills[colour];
   return (
     <span className="order-badge-outline" style={{ borderColor: fill, backgroundColor: fill }}>

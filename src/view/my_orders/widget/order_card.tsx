@@ -16,7 +16,7 @@ import './order_card.css';
 const WHITE = '#FFFFFF';
 // Relative to the page, as every asset of the app (it is built with base './').
 // Under a navy veil of 35 %, on which the kind's orange name reads (4.5:1).
-const CARD_BACKGROUND = {
+export const CARD_BACKGROUND = {
   backgroundImage:
     "linear-gradient(rgb(6 49 110 / 35%), rgb(6 49 110 / 35%)), url('assets/images/Header-Dark.svg')",
 };

@@ -1,0 +1,84 @@
+// The device's link as the embedded backend sees it. A remote cloud cannot be reached while
+// the browser is offline, so neither is this one: the customer's calls and uploads fail as
+// 'unavailable', one cut off mid-way fails too, and live reads hold still until the link
+// returns, when they deliver what changed meanwhile. The staff handle has no link.
+
+import { connectivity } from '../../platform/connectivity';
+import { CloudError, type Unsubscribe } from '../types';
+
+export interface Link {
+  readonly online: boolean;
+  /** Told each time the link goes down or comes back. */
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+/** The browser's own view of the network: `navigator.onLine` and its online/offline events. */
+export const browserLink: Link = {
+  get online() {
+    return connectivity.online;
+  },
+  subscribe: (listener) => connectivity.subscribe(listener),
+};
+
+/** A link that is always up (a backend opened outside the browser's page). */
+export const steadyLink: Link = { online: true, subscribe: () => () => {} };
+
+export function offlineError(): CloudError {
+  return new CloudError('unavailable', 'The device is offline');
+}
+
+export function assertOnline(link: Link): void {
+  if (!link.online) throw offlineError();
+}
+
+/**
+ * Settles as the work does, unless the link drops first: then it fails as 'unavailable'
+ * at once and `onCut` is told (to abort what the work left half done).
+ */
+export function unlessCut<T>(link: Link, work: Promise<T>, onCut?: () => void): Promise<T> {
+  if (!link.online) {
+    onCut?.();
+    return Promise.reject(offlineError());
+  }
+  return new Promise<T>((resolve, reject) => {
+    const stop = link.subscribe(() => {
+      if (link.online) return;
+      stop();
+      onCut?.();
+      reject(offlineError());
+    });
+    work.then(
+      (value) => {
+        stop();
+        resolve(value);
+      },
+      (error: unknown) => {
+        stop();
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * A live read that is open only while the link is up: closed when it drops, opened again
+ * when it returns, so its first delivery then brings the watcher up to date.
+ */
+export function whileLinked(link: Link, open: () => Unsubscribe): Unsubscribe {
+  let current: Unsubscribe | undefined = link.online ? open() : undefined;
+  let ended = false;
+  const stop = link.subscribe(() => {
+    if (ended) return;
+    if (link.online && current === undefined) current = open();
+    else if (!link.online && current !== undefined) {
+      current();
+      current = undefined;
+    }
+  });
+  return () => {
+    ended = true;
+    stop();
+    current?.();
+    current = undefined;
+  };
+}
