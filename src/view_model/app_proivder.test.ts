@@ -253,6 +253,31 @@ describe('pictures', () => {
     expect(harness.app.pickedImage).toBeUndefined();
   });
 
+  it('a HEIC photo is taken as a JPEG where it decodes, and refused with the formats that work where not', async () => {
+    const heic = new Uint8Array(4096).fill(7);
+    heic.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63]);
+    const photoHeic = new File([heic], 'IMG_0042.HEIC', { type: 'image/heic' });
+    const sheet = async (pickFrom: (source: 'camera' | 'gallery') => Promise<File | undefined>) =>
+      pickFrom('gallery');
+    const decoding = await openHarness({ openPickerSheet: sheet, pickImage: async () => photoHeic });
+    await decoding.app.showPicker();
+    expect(decoding.app.pickedImage).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg' });
+
+    loading.dismiss();
+    const refusing = await openHarness({
+      openPickerSheet: sheet,
+      pickImage: async () => photoHeic,
+      scaleImage: async (file) => {
+        const { NotAnImageError } = await import('../service/platform/image_scale');
+        throw new NotAnImageError(file.type);
+      },
+    });
+    await refusing.app.showPicker();
+    expect(refusing.app.pickedImage).toBeUndefined();
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('not_an_image_value') });
+    expect(tr('not_an_image_value')).toMatch(/JPEG.*PNG.*WebP/);
+  });
+
   it('uploads the profile picture to its path with progress, then links it in ImageUrl', async () => {
     const harness = await openHarness();
     const progress = vi.spyOn(loading, 'showProgress');

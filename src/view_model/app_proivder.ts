@@ -39,7 +39,7 @@ import {
   type PickImage,
   pickImage,
 } from '../service/platform/image_picker';
-import { NotAnImageError, type ScaleImage } from '../service/platform/image_scale';
+import { NotAnImageError, pickablePicture, type ScaleImage } from '../service/platform/image_scale';
 import { scaleImageOffThread } from '../service/platform/image_scale_off_thread';
 import { spHelper } from '../service/sp_helper';
 import { absoluteLink, settings } from '../settings';
@@ -333,14 +333,20 @@ export class AppProvider extends Observable {
 
   // Pictures.
 
-  /** The picker a tile of the sheet opens; a file that is plainly not a picture is refused. */
+  /**
+   * The picker a tile of the sheet opens. A file that is not a picture the app can send is
+   * refused at once, with the formats that work; a HEIC photo becomes a JPEG.
+   */
   private pickFrom = async (source: ImageSource): Promise<File | undefined> => {
     const file = await (source === 'camera' ? this.openCamera() : this.openGallary());
-    if (file && file.type !== '' && !file.type.startsWith('image/')) {
+    if (!file) return undefined;
+    try {
+      return await pickablePicture(file, this.scaler);
+    } catch (error) {
+      logger.debug('picked file refused', error);
       loading.showError(tr('not_an_image_value'));
       return undefined;
     }
-    return file;
   };
 
   /**
