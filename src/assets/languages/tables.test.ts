@@ -18,8 +18,20 @@ const requiredKeys = readFileSync(join(process.cwd(), 'src/assets/languages/requ
   .split(/\r?\n/)
   .filter((line) => line !== '');
 
-// Names that stay in Latin letters in Arabic text.
-const properNames = ['Barid Bank', 'Wafa Bank', 'CIH', 'Orange', 'WhatsApp', 'Jibi', '1xbet', 'Velmora'];
+// Names that stay in Latin letters in Arabic text (the picture formats among them).
+const properNames = [
+  'Barid Bank',
+  'Wafa Bank',
+  'CIH',
+  'Orange',
+  'WhatsApp',
+  'Jibi',
+  '1xbet',
+  'Velmora',
+  'JPEG',
+  'PNG',
+  'WebP',
+];
 
 // Arabic fixed lines kept exactly as written, Latin letters included ("ID").
 const FIXED_AS_WRITTEN = new Set(['login_hint_line_value']);
