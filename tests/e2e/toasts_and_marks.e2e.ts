@@ -86,3 +86,73 @@ for (const language of ['ar', 'en'] as const) {
     await expect(success).toHaveCount(0);
   });
 }
+
+/** Puts this player's device at the end of a full order window that began `agoMs` ago. */
+async function fillOrderWindow(page: Page, playerId: string, agoMs: number): Promise<void> {
+  await page.evaluate(
+    ({ playerId, since }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora-local');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('documents', 'readwrite').objectStore('documents');
+          const range = IDBKeyRange.bound('Devices/', 'Devices/\uffff');
+          const cursor = store.openCursor(range);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              db.close();
+              resolve();
+              return;
+            }
+            const fields = at.value as Record<string, unknown>;
+            if (fields.PlayerID === playerId)
+              at.update({ ...fields, OrdersSince: new Date(since), OrderCount: 5, LastOrderID: 'x' });
+            at.continue();
+          };
+          cursor.onerror = () => reject(cursor.error);
+        };
+      }),
+    { playerId, since: Date.now() - agoMs },
+  );
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the phone number folds to 06…, and the flood refusal says the seconds left (${language})`, async ({
+    page,
+  }) => {
+    const t = (key: string) => text(language, key);
+    const playerId = language === 'ar' ? '360000003' : '360000004';
+    await signInWithId(page, playerId, { language, currency: 'MAD' });
+    const form = await openFromTab(
+      page,
+      t('deposit_value'),
+      t('barid_bank_value'),
+      'BaridBankChargeDetailScreen',
+    );
+    await form.getByRole('textbox', { name: t('charge_amount_value'), exact: true }).fill('200');
+    await form.getByRole('textbox', { name: t('full_name_value'), exact: true }).fill('Sara Alaoui');
+    const phone = form.getByRole('textbox', { name: t('phone_number_value'), exact: true });
+    await phone.fill('+212 6 12-34-56-78');
+    await expect(phone).toHaveValue('0612345678');
+    await expect(form.getByTestId('phone-valid-mark')).toBeVisible();
+    await phone.fill('');
+    await phone.pressSequentially('00212 612 345 678');
+    await expect(phone).toHaveValue('0612345678');
+    await pickPicture(page, form.getByRole('button', { name: t('select_image_value') }), t('gallery_value'));
+
+    // The device has just placed five orders, 18 s ago: 42 s are left of its minute.
+    await fillOrderWindow(page, playerId, 18_000);
+    await form.getByRole('button', { name: t('send_value') }).click();
+    const refusal = page.getByTestId('toast-error');
+    await expect(refusal).toBeVisible({ timeout: 15_000 });
+    const shown = (await refusal.innerText()).match(/(\d+)/);
+    const seconds = Number(shown?.[1]);
+    expect(seconds).toBeGreaterThanOrEqual(30);
+    expect(seconds).toBeLessThanOrEqual(42);
+    await expect(refusal).toContainText(t('too_many_orders_wait_value').split('{{seconds}}')[0]!.trim());
+    await page.screenshot({ path: `test-results/flood-refusal-${language}.png` });
+    await expect(form).toBeVisible();
+  });
+}
