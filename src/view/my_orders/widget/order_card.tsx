@@ -89,7 +89,7 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
         />
       </div>
       <CustomText
-        as="h3"
+        as="h2"
         text={rowText(orderSnapshot, kindFieldOf(kind))}
         fontSize={15}
         color={OnNavy.title}
