@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { writeDocument } from './support/local_backend';
 import { type Language, signInWithId, text } from './support/login';
-import { SUCCESS_TOAST } from './support/order_fields';
+import { successToast } from './support/order_fields';
 import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { installSlowWrites, slowWrites } from './support/slow_cloud';
@@ -87,7 +87,9 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await expect(page.locator('.stack')).toHaveAttribute('inert', '');
     await page.keyboard.press('Tab');
     expect(await focused(page)).not.toMatch(new RegExp(t('send_value')));
-    await expect(page.getByTestId('toast-success')).toContainText(SUCCESS_TOAST.trim(), { timeout: 15_000 });
+    await expect(page.getByTestId('toast-success')).toContainText(successToast(language), {
+      timeout: 15_000,
+    });
     await expect(form).toHaveCount(0);
     // Sent: the form closed and focus is on the heading of the main screen.
     const main = route(page, 'BottomNavScreen');
