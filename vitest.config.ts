@@ -15,6 +15,7 @@ export default defineConfig({
       'functions/src/**/*.test.ts',
       'firebase/**/*.test.ts',
       'shared-logic/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     pool: 'threads',
     testTimeout: 15000,

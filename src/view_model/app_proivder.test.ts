@@ -5,8 +5,7 @@ import { loading } from '../service/loading';
 import { spHelper } from '../service/sp_helper';
 import { settings } from '../settings';
 import { bindDevice, type Harness, openHarness, PLAYER, photo } from '../test/order_fixtures';
-import { LOGIN_SUCCESS_TOAST, PROFILE_UPLOADED_TOAST } from './app_proivder';
-import { ORDER_ERROR_TOAST } from './orders/order_toasts';
+import { orderErrorToast } from './orders/order_toasts';
 
 const NEW_PLAYER = '987654321';
 
@@ -48,7 +47,7 @@ describe('login', () => {
     expect(spHelper.getUserId()).toBe(NEW_PLAYER);
     expect(harness.navigation.calls).toEqual([{ op: 'replace', name: 'BottomNavScreen' }]);
     expect(loading.isShowing).toBe(false);
-    expect(loading.toast).toMatchObject({ kind: 'success', text: LOGIN_SUCCESS_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'success', text: tr('login_success_value') });
   });
 
   it('changes only the push token and its language on a returning customer', async () => {
@@ -107,7 +106,7 @@ describe('login', () => {
       expect(await harness.app.login(id)).toBe(false);
 
       expect(loading.isShowing).toBe(false);
-      expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+      expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
       expect(harness.navigation.calls).toEqual([]);
       expect(harness.app.hasUser).toBe(false);
       expect(await userDoc(harness, id)).toEqual(before);
@@ -254,13 +253,38 @@ describe('pictures', () => {
     expect(harness.app.pickedImage).toBeUndefined();
   });
 
+  it('a HEIC photo is taken as a JPEG where it decodes, and refused with the formats that work where not', async () => {
+    const heic = new Uint8Array(4096).fill(7);
+    heic.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63]);
+    const photoHeic = new File([heic], 'IMG_0042.HEIC', { type: 'image/heic' });
+    const sheet = async (pickFrom: (source: 'camera' | 'gallery') => Promise<File | undefined>) =>
+      pickFrom('gallery');
+    const decoding = await openHarness({ openPickerSheet: sheet, pickImage: async () => photoHeic });
+    await decoding.app.showPicker();
+    expect(decoding.app.pickedImage).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg' });
+
+    loading.dismiss();
+    const refusing = await openHarness({
+      openPickerSheet: sheet,
+      pickImage: async () => photoHeic,
+      scaleImage: async (file) => {
+        const { NotAnImageError } = await import('../service/platform/image_scale');
+        throw new NotAnImageError(file.type);
+      },
+    });
+    await refusing.app.showPicker();
+    expect(refusing.app.pickedImage).toBeUndefined();
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('not_an_image_value') });
+    expect(tr('not_an_image_value')).toMatch(/JPEG.*PNG.*WebP/);
+  });
+
   it('uploads the profile picture to its path with progress, then links it in ImageUrl', async () => {
     const harness = await openHarness();
     const progress = vi.spyOn(loading, 'showProgress');
     harness.app.uploadUserProfileImageToFirestorage(photo());
     const path = `usersProfileImages/${PLAYER}/${PLAYER}Profile.png`;
     await vi.waitFor(() =>
-      expect(loading.toast).toMatchObject({ kind: 'success', text: PROFILE_UPLOADED_TOAST }),
+      expect(loading.toast).toMatchObject({ kind: 'success', text: tr('profile_uploaded_value') }),
     );
     expect(await userDoc(harness, PLAYER)).toMatchObject({
       ImageUrl: await harness.app.firebaseStorage.downloadUrl(path),
@@ -273,7 +297,7 @@ describe('pictures', () => {
     const before = await userDoc(harness, PLAYER);
     harness.backend.faults.failNext('upload');
     harness.app.uploadUserProfileImageToFirestorage(photo());
-    await vi.waitFor(() => expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST }));
+    await vi.waitFor(() => expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() }));
     expect((await userDoc(harness, PLAYER))?.ImageUrl).toBe(before?.ImageUrl);
   });
 

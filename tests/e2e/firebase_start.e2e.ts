@@ -36,7 +36,7 @@ const PHONES = [
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
   },
   {
-    name: 'an iPhone whose browser refuses storage (no IndexedDB, a localStorage that throws)',
+    name: 'an iPhone whose browser refuses storage (IndexedDB and localStorage throw)',
     userAgent:
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
     refusesStorage: true,
@@ -82,13 +82,14 @@ for (const phone of PHONES) {
     test('starts on the web keys and opens the sign-in screen', async ({ page }) => {
       if ('refusesStorage' in phone) {
         await page.addInitScript(() => {
-          Object.defineProperty(window, 'indexedDB', { configurable: true, value: undefined });
-          Object.defineProperty(window, 'localStorage', {
-            configurable: true,
-            get() {
-              throw new DOMException('The operation is insecure.', 'SecurityError');
-            },
-          });
+          for (const name of ['indexedDB', 'localStorage']) {
+            Object.defineProperty(window, name, {
+              configurable: true,
+              get() {
+                throw new DOMException('The operation is insecure.', 'SecurityError');
+              },
+            });
+          }
         });
       }
       // Nothing leaves the machine: the cloud's requests fail at once, as offline.

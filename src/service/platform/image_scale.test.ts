@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type CanvasEnv, MAX_LONG_SIDE, NotAnImageError, scaledSize, scaleImage } from './image_scale';
+import {
+  type CanvasEnv,
+  MAX_LONG_SIDE,
+  NotAnImageError,
+  pickablePicture,
+  scaledSize,
+  scaleImage,
+  sniffPictureType,
+} from './image_scale';
 
 describe('scaledSize', () => {
   it.each([
@@ -43,6 +51,11 @@ const MAGIC: Record<string, readonly number[]> = {
   'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
   'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
   'image/webp': [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50],
+  // <box size> "ftyp" "heic" / "avif"
+  'image/heic': [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63],
+  'image/avif': [0, 0, 0, 0x1c, 0x66, 0x74, 0x79, 0x70, 0x61, 0x76, 0x69, 0x66],
+  'image/gif': [0x47, 0x49, 0x46, 0x38, 0x39, 0x61],
+  'video/mp4': [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d],
 };
 
 /** A file of the size whose first bytes are those of `head` (a picture type), zeros otherwise. */
@@ -118,5 +131,76 @@ describe('scaleImage', () => {
     });
     expect(kept.type).toBe('image/webp');
     expect(kept.size).toBe(100);
+  });
+});
+
+describe('the picture types', () => {
+  it.each([
+    ['image/jpeg', 'image/jpeg'],
+    ['image/png', 'image/png'],
+    ['image/webp', 'image/webp'],
+    ['image/heic', 'image/heic'],
+    ['image/avif', 'image/avif'],
+    ['image/gif', undefined],
+    // An ISO media file that is a video, not a picture.
+    ['video/mp4', undefined],
+  ])('the bytes of %s read as %s', async (head, type) => {
+    expect(await sniffPictureType(file(100, '', head))).toBe(type);
+  });
+});
+
+describe('a HEIC or AVIF photo', () => {
+  it.each(['image/heic', 'image/avif'])(
+    '%s is always re-encoded as JPEG, even when it fits',
+    async (type) => {
+      const { canvas, encodeJpeg } = env(800, 600, 90_000);
+      const scaled = await scaleImage(file(50_000, type), canvas);
+      expect(scaled.type).toBe('image/jpeg');
+      expect(encodeJpeg).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each([
+    ['no decoder at all', { decode: undefined, encodeJpeg: async () => new Blob() }],
+    [
+      'a decoder that cannot read HEIC',
+      {
+        decode: async () => {
+          throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+        },
+        encodeJpeg: async () => new Blob(),
+      },
+    ],
+  ])('is refused where the browser has %s', async (_case, canvas) => {
+    await expect(scaleImage(file(100, 'image/heic'), canvas)).rejects.toBeInstanceOf(NotAnImageError);
+  });
+});
+
+describe('pickablePicture', () => {
+  const jpeg = new Blob([new Uint8Array(10)], { type: 'image/jpeg' });
+  const named = (blob: Blob, name: string) => new File([blob], name, { type: blob.type });
+
+  it.each(['image/jpeg', 'image/png', 'image/webp'])('takes a %s as it was picked', async (type) => {
+    const picked = named(file(100, type), 'receipt');
+    const scale = vi.fn(async () => jpeg);
+    expect(await pickablePicture(picked, scale)).toBe(picked);
+    expect(scale).not.toHaveBeenCalled();
+  });
+
+  it('turns a HEIC photo into a JPEG of the same name', async () => {
+    const picked = named(file(100, 'image/heic'), 'IMG_0042.HEIC');
+    const taken = await pickablePicture(picked, async () => jpeg);
+    expect(taken).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg', size: 10 });
+  });
+
+  it.each([
+    ['a HEIC photo the browser cannot decode', file(100, 'image/heic'), 'IMG_0042.HEIC'],
+    ['a GIF', file(100, 'image/gif'), 'funny.gif'],
+    ['a PDF', file(100, 'application/pdf'), 'receipt.pdf'],
+    ['an SVG named .png', text('<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/png'), 'receipt.png'],
+  ])('refuses %s at once', async (_case, blob, name) => {
+    const scale = async (input: Blob) =>
+      scaleImage(input, { decode: undefined, encodeJpeg: async () => jpeg });
+    await expect(pickablePicture(named(blob, name), scale)).rejects.toBeInstanceOf(NotAnImageError);
   });
 });

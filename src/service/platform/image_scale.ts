@@ -103,10 +103,31 @@ export function bytesOf(blob: Blob): Promise<ArrayBuffer> {
 export type PictureType = 'image/jpeg' | 'image/png' | 'image/webp';
 
 /**
- * The picture type a file's own first bytes show (JPEG, PNG or WebP), or undefined: an SVG
- * or an HTML page named .png is not a picture whatever its name or stated type says.
+ * Photos phones take in a format the staff application cannot show as it is (HEIC, and its
+ * sibling AVIF): turned into JPEG where the browser can decode them, refused otherwise.
  */
-export async function sniffPictureType(file: Blob): Promise<PictureType | undefined> {
+export type ConvertedType = 'image/heic' | 'image/avif';
+
+/** The brands of an ISO media file ("ftyp" box) that mark a HEIF or an AVIF picture. */
+const HEIF_BRANDS: Readonly<Record<string, ConvertedType>> = {
+  heic: 'image/heic',
+  heix: 'image/heic',
+  hevc: 'image/heic',
+  hevx: 'image/heic',
+  heim: 'image/heic',
+  heis: 'image/heic',
+  mif1: 'image/heic',
+  msf1: 'image/heic',
+  avif: 'image/avif',
+  avis: 'image/avif',
+};
+
+/**
+ * The picture type a file's own first bytes show (JPEG, PNG or WebP, or a HEIC or AVIF
+ * photo to convert), or undefined: an SVG or an HTML page named .png is not a picture
+ * whatever its name or stated type says.
+ */
+export async function sniffPictureType(file: Blob): Promise<PictureType | ConvertedType | undefined> {
   const head = new Uint8Array(await bytesOf(file.slice(0, 12)));
   const starts = (bytes: readonly number[], offset = 0) =>
     bytes.every((byte, index) => head[offset + index] === byte);
@@ -114,21 +135,35 @@ export async function sniffPictureType(file: Blob): Promise<PictureType | undefi
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   // "RIFF" <size> "WEBP"
   if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  // <box size> "ftyp" <major brand>
+  if (starts([0x66, 0x74, 0x79, 0x70], 4)) {
+    const brand = String.fromCharCode(...head.slice(8, 12));
+    return HEIF_BRANDS[brand];
+  }
   return undefined;
+}
+
+function isConverted(type: PictureType | ConvertedType): type is ConvertedType {
+  return type === 'image/heic' || type === 'image/avif';
 }
 
 /**
  * Scales the picture to a long side of at most 2048 px and re-encodes it as JPEG. A picture
- * that already fits and is smaller as it came is kept as it came.
+ * that already fits and is smaller as it came is kept as it came; a HEIC or AVIF photo is
+ * always re-encoded, and refused where the browser cannot decode it.
  */
 export async function scaleImage(input: Blob, env: CanvasEnv = browserCanvasEnv()): Promise<Blob> {
   if (input.type !== '' && !input.type.startsWith('image/')) throw new NotAnImageError(input.type);
   const sniffed = await sniffPictureType(input);
   if (sniffed === undefined) throw new NotAnImageError(input.type);
+  const converted = isConverted(sniffed);
   // Kept as it came, the picture is stored with the type its bytes show.
   const file = input.type === sniffed ? input : new Blob([input], { type: sniffed });
-  // No decoder on this platform: send a picture as it is rather than not at all.
-  if (!env.decode) return file;
+  if (!env.decode) {
+    if (converted) throw new NotAnImageError(sniffed);
+    // No decoder on this platform: send a picture as it is rather than not at all.
+    return file;
+  }
   let image: DecodedImage;
   try {
     image = await env.decode(file);
@@ -139,9 +174,24 @@ export async function scaleImage(input: Blob, env: CanvasEnv = browserCanvasEnv(
     const size = scaledSize(image);
     const encoded = await env.encodeJpeg(image, size, JPEG_QUALITY);
     const fits = size.width === image.width && size.height === image.height;
-    if (fits && file.size <= encoded.size) return file;
+    if (!converted && fits && file.size <= encoded.size) return file;
     return encoded;
   } finally {
     image.close();
   }
+}
+
+/**
+ * The picture a picker hands over, as the forms take it: a JPEG, PNG or WebP as it is, a
+ * HEIC or AVIF photo turned into JPEG by `scale` (where the browser decodes it). Anything
+ * else fails with NotAnImageError, at once, before the form shows it.
+ */
+export async function pickablePicture(file: File, scale: ScaleImage): Promise<File> {
+  if (file.type !== '' && !file.type.startsWith('image/')) throw new NotAnImageError(file.type);
+  const sniffed = await sniffPictureType(file);
+  if (sniffed === undefined) throw new NotAnImageError(file.type);
+  if (!isConverted(sniffed)) return file;
+  const jpeg = await scale(file);
+  const name = `${file.name.replace(/\.[^.]*$/, '') || 'photo'}.jpg`;
+  return new File([jpeg], name, { type: 'image/jpeg', lastModified: file.lastModified });
 }

@@ -1,4 +1,4 @@
-// The browser's localStorage and sessionStorage as the app uses them. Some browsers refuse
+// The browser's localStorage, sessionStorage and IndexedDB as the app uses them. Some browsers refuse
 // them outright (a SecurityError as soon as the page touches them: some private modes,
 // embedded browsers, storage turned off), and a full one refuses each write: neither stops
 // the app. Reads of a refusing store find nothing; a refused write lasts for this run.
@@ -15,6 +15,15 @@ export function pageStorage(kind: StorageKind): Storage | undefined {
   try {
     const storage = kind === 'local' ? globalThis.localStorage : globalThis.sessionStorage;
     return storage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's IndexedDB; none where the browser hides it (some private or sandboxed pages throw). */
+export function pageIndexedDB(): IDBFactory | undefined {
+  try {
+    return globalThis.indexedDB ?? undefined;
   } catch {
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { useObserve } from '../../view_model/providers';
@@ -7,11 +8,50 @@ import './loading_host.css';
 const DOT_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330];
 const ICONS = { success: '✓', info: 'i', error: '!', progress: '' } as const;
 
+/** The heading of the top page of the stack, made focusable. */
+function topHeading(): HTMLElement | null {
+  const heading = document.querySelector<HTMLElement>('.stack-page-top h1');
+  if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  return heading;
+}
+
+/**
+ * While the overlay shows: everything beside it is inert (no Tab, no screen-reader cursor
+ * reaches the page under it) and focus is on its box, which reads its status. When it goes,
+ * focus returns where it was (the send button after a failed send) or, when that place is
+ * gone (the form closed on success), to the heading of the page now on top.
+ */
+function useOverlayFocus(box: RefObject<HTMLDivElement | null>, showing: boolean): void {
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!showing || !element) return;
+    const overlay = element.closest<HTMLElement>('.loading-overlay');
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const column = overlay?.parentElement;
+    const madeInert = [...(column?.children ?? [])].filter(
+      (child): child is HTMLElement =>
+        child instanceof HTMLElement && !child.hasAttribute('data-loading-host') && !child.inert,
+    );
+    for (const child of madeInert) child.inert = true;
+    element.focus({ preventScroll: true });
+    return () => {
+      for (const child of madeInert) child.inert = false;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body && active.isConnected && !overlay?.contains(active))
+        return;
+      const back = previous?.isConnected && previous.closest('[inert]') === null ? previous : topHeading();
+      back?.focus({ preventScroll: true });
+    };
+  }, [box, showing]);
+}
+
 /** Shows the loading overlay and the current toast above every page. */
 export function LoadingHost() {
   const { t } = useTranslation();
   const langOf = useLangOf();
   const service = useObserve(loading);
+  const box = useRef<HTMLDivElement>(null);
+  useOverlayFocus(box, service.isShowing);
   const toast = service.toast;
   const status = service.status;
   const { indicatorSize, radius, boxColor, indicatorColor } = service.style;
@@ -22,12 +62,28 @@ export function LoadingHost() {
         order…") the moment they appear; a live region drawn together with its words is
         often not read. The share sent is left out: it would be read at every step.
       */}
-      <div className="visually-hidden" role="status" data-testid="loading-announcement">
+      <div
+        className="visually-hidden"
+        role="status"
+        id="loading-announcement"
+        data-loading-host=""
+        data-testid="loading-announcement"
+      >
         {status?.text ?? ''}
       </div>
       {service.isShowing && (
-        <div className="loading-overlay" aria-busy="true" data-testid="loading-overlay">
-          <div className="loading-box" style={{ borderRadius: radius, background: boxColor }}>
+        <div className="loading-overlay" aria-busy="true" data-loading-host="" data-testid="loading-overlay">
+          <div
+            ref={box}
+            className="loading-box"
+            tabIndex={-1}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={status ? 'loading-announcement' : undefined}
+            aria-label={status ? undefined : t('a11y_please_wait_value')}
+            data-testid="loading-box"
+            style={{ borderRadius: radius, background: boxColor }}
+          >
             <span
               className="loading-indicator"
               aria-hidden="true"
@@ -58,6 +114,7 @@ export function LoadingHost() {
         <div
           className={`toast toast-${toast.kind}`}
           role="alert"
+          data-loading-host=""
           data-testid={`toast-${toast.kind}`}
           key={toast.id}
         >

@@ -11,6 +11,7 @@ import { openImagePickerSheet } from '../custom_widget/image_picker_sheet';
 import { StackNavigator } from '../navigation/stack_navigator';
 import { SplashScreen } from '../splash_screen/splash_screen';
 import { darkTheme, lightTheme, themeVariables } from '../theme/themes';
+import { AnnouncerHost } from './announcer_host';
 import { DialogHost } from './dialog_host';
 import { LoadingHost } from './loading_host';
 import { OfflineBanner } from './offline_banner';
@@ -85,6 +86,7 @@ export function MyApp({ cloud, onFirstMount }: MyAppProps) {
           <UpdatePrompt />
           <DialogHost />
           <LoadingHost />
+          <AnnouncerHost />
         </div>
       </div>
     </AppStateScope>

@@ -12,6 +12,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { announcer } from '../../service/announcer';
+import { tr } from '../../service/i18n';
 import { Observable } from '../../service/observable';
 import { useObserve } from '../../view_model/providers';
 import { SendGate } from './send_gate';
@@ -74,24 +76,34 @@ export class FormController extends SendGate {
   }
 
   /**
-   * Checks every field (read-only ones too), shows the messages and brings the first failing
-   * field into view. Focus is left where the send removed it, so no keyboard opens over the
-   * messages.
+   * Checks every field (read-only ones too), shows the messages, moves focus to the first
+   * failing field (bringing it into view) and says once, politely, every message with its
+   * field's name: one announcement, not one alert a field.
    */
   validate(): boolean {
     this.errors.clear();
-    const failing: HTMLElement[] = [];
+    const failing: { element: HTMLElement; message: string }[] = [];
     for (const [key, field] of this.fields) {
       const message = field.check();
       if (message !== undefined) {
         this.errors.set(key, message);
         const element = field.element();
-        if (element) failing.push(element);
+        if (element) failing.push({ element, message });
       }
     }
     this.notifyListeners();
-    failing.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
-    failing[0]?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    failing.sort((a, b) =>
+      a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    const first = failing[0]?.element;
+    if (first) {
+      focusForCorrection(first);
+      const list = failing.map(({ element, message }) => {
+        const name = fieldName(element);
+        return name === '' ? message : `${name}: ${message}`;
+      });
+      announcer.say(`${tr('a11y_form_errors_value')} ${list.join('; ')}`);
+    }
     return this.errors.size === 0;
   }
 
@@ -100,6 +112,28 @@ export class FormController extends SendGate {
     this.errors.clear();
     this.notifyListeners();
   }
+}
+
+/**
+ * Focus on what a refused send asks the customer to correct (a field, the picture button,
+ * a drop-down), brought into the middle of the screen.
+ */
+export function focusForCorrection(element: HTMLElement | null | undefined): void {
+  if (!element) return;
+  element.focus({ preventScroll: true });
+  element.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+}
+
+/** The words of a field's label, without its required mark. */
+function fieldName(element: HTMLElement): string {
+  const label =
+    element instanceof HTMLInputElement || element instanceof HTMLSelectElement
+      ? element.labels?.[0]
+      : undefined;
+  if (!label) return element.getAttribute('aria-label')?.trim() ?? '';
+  const copy = label.cloneNode(true) as HTMLElement;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 /** A controller that lives as long as the calling screen. */

@@ -26,7 +26,7 @@ const MESSAGE = 'Enter a 10-digit phone number';
 
 describe('PhoneNumFormField', () => {
   it('shows no feedback before the first edit, even when prefilled, yet validation checks the prefilled text', () => {
-    const { form, row } = setup('12345');
+    const { form, row, input } = setup('12345');
     expect(row).toHaveAttribute('data-validity', 'none');
     expect(screen.queryByTestId('phone-valid-mark')).toBeNull();
     expect(screen.queryByTestId('phone-invalid-mark')).toBeNull();
@@ -36,7 +36,7 @@ describe('PhoneNumFormField', () => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getByRole('alert')).toHaveTextContent(MESSAGE);
+    expect(input).toHaveAccessibleDescription(expect.stringContaining(MESSAGE));
     expect(row).toHaveAttribute('data-validity', 'none');
   });
 
@@ -57,8 +57,8 @@ describe('PhoneNumFormField', () => {
       result = form.validate();
     });
     expect(result).toBe(valid);
-    if (valid) expect(screen.queryByRole('alert')).toBeNull();
-    else expect(screen.getByRole('alert')).toHaveTextContent(MESSAGE);
+    if (valid) expect(input).not.toHaveAccessibleDescription(expect.stringContaining(MESSAGE));
+    else expect(input).toHaveAccessibleDescription(expect.stringContaining(MESSAGE));
   });
 
   it('refuses an eleventh character', async () => {

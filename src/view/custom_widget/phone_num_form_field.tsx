@@ -90,7 +90,7 @@ export function PhoneNumFormField({ controller, label, id }: PhoneNumFormFieldPr
       </div>
       <div className="kit-field-meta">
         {field.error && (
-          <span id={field.errorId} className="kit-field-error" role="alert">
+          <span id={field.errorId} className="kit-field-error">
             {field.error}
           </span>
         )}

@@ -9,7 +9,13 @@ import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
 import { constant } from '../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../custom_widget/animation';
 import { CustomButton } from '../custom_widget/custom_button';
-import { Form, type TextController, useFormController, useTextController } from '../custom_widget/form';
+import {
+  Form,
+  focusForCorrection,
+  type TextController,
+  useFormController,
+  useTextController,
+} from '../custom_widget/form';
 import { PhoneNumFormField } from '../custom_widget/phone_num_form_field';
 import { useSending } from '../custom_widget/send_gate';
 import { type Draft, useFormDraft, useKeptDraft } from '../hooks/form_draft';
@@ -17,14 +23,7 @@ import { type Loadable, useReadOnce } from '../hooks/use_read_once';
 import { h, r } from '../scale';
 import { Palette } from '../theme/themes';
 import { ReadOnlyAccountFields, useAccountFieldControllers } from './account_fields';
-import {
-  ACCOUNT_NUMBER_HINT,
-  ACCOUNT_OWNER_HINT,
-  AgentAccountDropDown,
-  BankChooser,
-  MOTIF_ENTRY,
-  MotifDropDown,
-} from './choosers';
+import { AgentAccountDropDown, BankChooser, MOTIF_ENTRY, MotifDropDown } from './choosers';
 import { CurrencyBox } from './currency_box';
 import type {
   BankListDoc,
@@ -186,14 +185,18 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   // One send at a time, from the button or the keyboard's Enter.
   const send = () => form.submit(sendOrder);
   const sendOrder = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const step = sendStep({
       fieldsPassed: form.validate(),
       hasPicture: app.pickedImage !== undefined,
       bank: config.bankList === undefined ? undefined : { chosen: chosenBank },
       pictureToastKey: config.pictureToastKey,
     });
-    if (step.kind === 'toast') loading.showInfo(t(step.key));
+    if (step.kind === 'toast') {
+      loading.showInfo(t(step.key));
+      // Focus on what the toast asks for: the picture button, or the bank drop-down.
+      const wanted = step.key === config.pictureToastKey ? '.pf-picture-select' : '#dropdown-bank';
+      focusForCorrection(panelRef.current?.querySelector<HTMLElement>(wanted));
+    }
     const image = app.pickedImage;
     if (step.kind !== 'ready' || image === undefined) return undefined;
     const typed = (field: EditableField) => sentFieldText(config.rows, field, fields[field].text);
@@ -236,14 +239,14 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
           <AgentAccountDropDown
             id="dropdown-account-number"
             label={t('account_number_value')}
-            hint={ACCOUNT_NUMBER_HINT}
+            hint={t('account_number_hint_value')}
             value={accountNumber}
           />
         ) : (
           <AgentAccountDropDown
             id="dropdown-account-owner"
             label={t('account_owner_value')}
-            hint={ACCOUNT_OWNER_HINT}
+            hint={t('account_owner_hint_value')}
             value={accountOwner}
           />
         );

@@ -146,7 +146,7 @@ function pressSend() {
 }
 
 function messages(): string[] {
-  return screen.queryAllByRole('alert').map((element) => element.textContent ?? '');
+  return [...document.querySelectorAll('.kit-field-error')].map((element) => element.textContent ?? '');
 }
 
 interface FormCase {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../service/i18n';
 import { useAppProvider } from '../../view_model/providers';
@@ -32,11 +32,33 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
   const picked = appProvider.pickedImage;
   const url = useObjectUrl(picked);
   const [viewing, setViewing] = useState(false);
+  // Where focus goes once the row is redrawn: the preview after a pick, "Choose picture"
+  // after a removal (the button that had it is gone either way).
+  const focusNext = useRef<'preview' | 'choose' | null>(null);
+  const chooseRef = useRef<HTMLButtonElement>(null);
+  const previewRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const target =
+      focusNext.current === 'preview'
+        ? previewRef.current
+        : focusNext.current === 'choose'
+          ? chooseRef.current
+          : null;
+    if (!target) return;
+    focusNext.current = null;
+    target.focus();
+  });
 
   const choose = async () => {
     // A dismissed sheet returns nothing, which empties the slot.
     const file = await appProvider.showPicker();
+    if (file) focusNext.current = 'preview';
     appProvider.setPickedImage(file);
+  };
+  const remove = () => {
+    setViewing(false);
+    focusNext.current = 'choose';
+    appProvider.setPickedImage(undefined);
   };
 
   return (
@@ -44,6 +66,7 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
       <CustomText text={t(titleKey)} fontSize={15} color="#000000" as="div" style={{ marginBottom: h(10) }} />
       {picked === undefined ? (
         <button
+          ref={chooseRef}
           type="button"
           className="pf-picture-select"
           style={{ height: h(50), borderRadius: r(10), marginInline: w(60), marginBlock: h(10) }}
@@ -59,12 +82,10 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
         </button>
       ) : (
         <div className="pf-picture-picked">
-          <RemovePictureButton
-            className="pf-picture-remove"
-            onRemove={() => appProvider.setPickedImage(undefined)}
-          />
+          <RemovePictureButton className="pf-picture-remove" onRemove={remove} />
           {url !== undefined && (
             <button
+              ref={previewRef}
               type="button"
               className="pf-picture-open"
               aria-label={t('a11y_view_picture_value')}
@@ -76,15 +97,7 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
         </div>
       )}
       {viewing && url !== undefined && (
-        <PictureViewer
-          url={url}
-          alt={t(titleKey)}
-          onClose={() => setViewing(false)}
-          onRemove={() => {
-            setViewing(false);
-            appProvider.setPickedImage(undefined);
-          }}
-        />
+        <PictureViewer url={url} alt={t(titleKey)} onClose={() => setViewing(false)} onRemove={remove} />
       )}
     </div>
   );

@@ -13,7 +13,7 @@ import {
   submit,
   tabSession,
 } from '../../test/order_fixtures';
-import { ORDER_ERROR_TOAST } from './order_toasts';
+import { orderErrorToast } from './order_toasts';
 import { PENDING_SENDS_KEY, type PendingSend, PendingSends, sendKeyOf } from './pending_sends';
 import { settlePendingSends, whileSending } from './settle_sends';
 
@@ -41,7 +41,7 @@ describe('a write outage during a bank deposit', () => {
     const outcome = await submit(harness.app, recordOf('baridBank'));
 
     expect(outcome).toMatchObject({ kind: 'failed', step: 'transaction' });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
     const [unsent] = sends.all();
     expect(unsent).toMatchObject({ state: 'unsent', collection: Collections.depositOrders });
     // The order write, then two removals, failed; the third removal lands.

@@ -5,6 +5,7 @@
 
 import { requestResult, transactionDone } from '../../service/cloud/local/idb';
 import type { Unsubscribe } from '../../service/cloud/types';
+import { pageIndexedDB } from '../../service/platform/web_storage';
 import type { RouteName } from '../../service/routes';
 import type { OrderKind } from './order_kinds';
 
@@ -107,7 +108,7 @@ export class IdbOutbox implements Outbox {
   private readonly name: string;
 
   constructor(options: OutboxOptions = {}) {
-    this.factory = options.indexedDB ?? (typeof indexedDB === 'undefined' ? undefined : indexedDB);
+    this.factory = options.indexedDB ?? pageIndexedDB();
     this.name = options.name ?? OUTBOX_DATABASE;
     this.channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(this.name);
     if (this.channel) this.channel.onmessage = () => this.tell();

@@ -13,6 +13,7 @@ import {
   persistentMultipleTabManager,
 } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import { pageIndexedDB } from '../../platform/web_storage';
 import type { Cloud } from '../types';
 import { emulatorAddress, type FirebaseCloudConfig } from './config';
 import { FirebaseDocumentStore } from './documents';
@@ -27,10 +28,10 @@ export { firebaseConfigFrom } from './config';
  * Firestore with its cache in IndexedDB, shared by every tab: a query listened to again
  * starts from what the device holds, and the server sends only what changed since (a
  * listener resumed within 30 minutes is charged for those documents only). Where there is
- * no IndexedDB (Node), the cache stays in memory.
+ * no IndexedDB (Node, or a browser that refuses it), the cache stays in memory.
  */
 function openFirestore(app: FirebaseApp): Firestore {
-  if (typeof indexedDB === 'undefined') return getFirestore(app);
+  if (!pageIndexedDB()) return getFirestore(app);
   return initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });

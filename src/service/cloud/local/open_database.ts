@@ -114,14 +114,7 @@ async function openOnce(factory: IDBFactory, name: string, hooks: OpenHooks): Pr
   return { db: await request(factory, name, version, layout.layout, hooks.onBlocked), readOnly: false };
 }
 
-/** The page's IndexedDB; none where the browser hides it (some private or sandboxed pages throw). */
-export function pageIndexedDB(): IDBFactory | undefined {
-  try {
-    return globalThis.indexedDB ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { pageIndexedDB } from '../../platform/web_storage';
 
 export async function openDatabase(
   factory: IDBFactory | undefined,

@@ -106,8 +106,8 @@ describe('LoginScreen', () => {
       await fillIn(id, application, currency);
       await userEvent.click(button);
       const dialog = await screen.findByRole('alertdialog');
-      expect(dialog).toHaveTextContent('الرجاء إدخال جميع المعلومات');
-      expect(within(dialog).getByRole('button')).toHaveTextContent('حسنا');
+      expect(dialog).toHaveTextContent('Please enter all the information');
+      expect(within(dialog).getByRole('button')).toHaveTextContent('OK');
       if (idMessage)
         expect(screen.getByLabelText('Player ID')).toHaveAccessibleDescription(
           /Enter your 9-digit player ID/,
@@ -160,9 +160,9 @@ describe('LoginScreen', () => {
     await fillIn('111111111');
     await userEvent.click(button);
     const dialog = await screen.findByRole('alertdialog');
-    expect(dialog).toHaveTextContent('حسابك محظور اتصل بالدعم لفك الحظر');
-    expect(within(dialog).getByRole('button', { name: 'الغاء' })).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'تواصل عبر الواتساب' }));
+    expect(dialog).toHaveTextContent('Your account is blocked. Contact support to unblock it');
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Contact us on WhatsApp' }));
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toBe(`https://wa.me/212612345678/?text=${encodeURIComponent(BLOCKED_CHAT_TEXT)}`);
     expect(login).not.toHaveBeenCalled();
@@ -242,7 +242,7 @@ describe('LoginScreen', () => {
       await fillIn(undefined);
       await userEvent.click(button);
       if (signedInWith === undefined) {
-        expect(await screen.findByRole('alertdialog')).toHaveTextContent('الرجاء إدخال جميع المعلومات');
+        expect(await screen.findByRole('alertdialog')).toHaveTextContent('Please enter all the information');
         expect(screen.getByLabelText('Player ID')).toHaveAccessibleDescription(
           /Enter your 9-digit player ID/,
         );
@@ -259,7 +259,9 @@ describe('LoginScreen', () => {
       const { login, button } = await showLogin();
       await fillIn('١١١١١١١١١');
       await userEvent.click(button);
-      expect(await screen.findByRole('alertdialog')).toHaveTextContent('حسابك محظور اتصل بالدعم لفك الحظر');
+      expect(await screen.findByRole('alertdialog')).toHaveTextContent(
+        'Your account is blocked. Contact support to unblock it',
+      );
       expect(login).not.toHaveBeenCalled();
     });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canonicalPlayerId, digitCount, isPlayerId, PLAYER_ID_LENGTH } from '../../../model/canonical';
 import {
@@ -23,6 +23,7 @@ import { CustomDropdown } from '../../custom_widget/custom_dropdown';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Form, useFormController, useTextController } from '../../custom_widget/form';
 import { Icon } from '../../custom_widget/icons';
+import { revealFirstMarked } from '../../custom_widget/reveal_missing';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { useSending } from '../../custom_widget/send_gate';
 import { Spinner } from '../../custom_widget/spinner';
@@ -30,16 +31,11 @@ import { type StartedWatch, useLiveDocument } from '../../hooks/use_live_documen
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
+import { rememberLastChoices, useLastChoices } from '../last_choices';
 import { type LoginReads, releaseLoginReads, takeLoginReads } from '../login_reads';
 import './login_screen.css';
 
-export const LOGIN_HINT_LINE = 'اكتب ID الخاص بك في تطبيق 1xbet نشحن فقط الدرهم المغربي والدولار';
-export const MISSING_INFO_TEXT = 'الرجاء إدخال جميع المعلومات';
-export const MISSING_INFO_BUTTON = 'حسنا';
-export const CLOSED_BUTTON = 'OK';
-export const BLOCKED_TEXT = 'حسابك محظور اتصل بالدعم لفك الحظر';
-export const BLOCKED_WHATSAPP_BUTTON = 'تواصل عبر الواتساب';
-export const BLOCKED_CANCEL_BUTTON = 'الغاء';
+/** Read by the staff in the support chat: in Arabic whatever the app's language. */
 export const BLOCKED_CHAT_TEXT = 'السلام عليكم حسابي محظور على تطبيق Velmora';
 
 /**
@@ -115,6 +111,10 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   } = useLoginLoaders(reads);
   const receiveOrders = useReceiveOrders(appProvider, reads.receiveOrder);
   const busy = useSending(form);
+  const screenRef = useRef<HTMLElement>(null);
+  // After a refused sign-in, a choice still missing is marked until it is made.
+  const [choicesMarked, setChoicesMarked] = useState(false);
+  useLastChoices(appProvider, accounts);
 
   // One press at a time, from the button or the keyboard's Enter.
   const login = () => form.submit(loginOnce);
@@ -122,13 +122,16 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     if (receiveOrders.state !== 'ready') return;
     const formValid = form.validate();
     if (!formValid || !appProvider.selectedApplication || !appProvider.selectedCurrency) {
-      await infoDialog(MISSING_INFO_TEXT, MISSING_INFO_BUTTON);
+      setChoicesMarked(true);
+      await infoDialog(t('missing_info_value'), t('missing_info_ok_value'));
+      // Once the dialog has handed the focus back: the first missing field or choice.
+      requestAnimationFrame(() => revealFirstMarked(screenRef.current));
       return;
     }
     // An unreadable switch makes the press do nothing.
     if (receiveOrders.open === undefined) return;
     if (!receiveOrders.open) {
-      await infoDialog(closeMessage ?? '', CLOSED_BUTTON, 'Cairo');
+      await infoDialog(closeMessage ?? '', t('ok_value'), 'Cairo');
       return;
     }
     const id = canonicalPlayerId(idController.text);
@@ -136,20 +139,20 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       const blocked = await appProvider.firebaseFirestore.get(Collections.blockedUsers, id);
       if (blocked.exists) {
         void CustomDialog.customDialog.showWarningDialog({
-          body: BLOCKED_TEXT,
+          body: t('blocked_account_value'),
           bodyStyle: { fontSize: 14, textAlign: 'center' },
           actions: [
             {
-              label: BLOCKED_WHATSAPP_BUTTON,
+              label: t('blocked_whatsapp_value'),
               color: Palette.navy,
               onPress: () => void launchWhatsApp(supportNumber, BLOCKED_CHAT_TEXT),
             },
-            { label: BLOCKED_CANCEL_BUTTON, color: Palette.red },
+            { label: t('blocked_cancel_value'), color: Palette.red },
           ],
         });
         return;
       }
-      await appProvider.login(id);
+      if (await appProvider.login(id)) rememberLastChoices(appProvider);
     } catch (error) {
       logger.warn('could not check the blocked list', error);
       loading.showError(tr('something_wrong_value'));
@@ -162,7 +165,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     );
 
   return (
-    <main className="login-screen" data-screen="LoginScreen">
+    <main ref={screenRef} className="login-screen" data-screen="LoginScreen">
       <div style={{ height: 30 }} />
       <header className="login-head">
         <div className="login-titles">
@@ -195,7 +198,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       <div style={{ height: 40 }} />
       <section className="login-panel">
         <div style={{ height: 30 }} />
-        <ScrollingText text={LOGIN_HINT_LINE} dir="rtl" />
+        <ScrollingText text={t('login_hint_line_value')} />
         <FadeInUp duration={500} from={100} className="login-card-wrap">
           <Form form={form} onSubmit={login} className="login-card">
             <FieldWithTitleItem
@@ -225,6 +228,9 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                   items={accounts.map((account) => ({ value: account }))}
                   value={appProvider.selectedApplication}
                   onChange={(value) => appProvider.updateSelectedApplication(value)}
+                  error={
+                    choicesMarked && !appProvider.selectedApplication ? t('select_account_value') : undefined
+                  }
                 />
               </div>
             )}
@@ -235,6 +241,9 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                 items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
                 value={appProvider.selectedCurrency}
                 onChange={(value) => appProvider.updateSelectedCurrency(value)}
+                error={
+                  choicesMarked && !appProvider.selectedCurrency ? t('select_currency_value') : undefined
+                }
               />
             </div>
           </Form>

@@ -9,7 +9,13 @@ import { constant } from '../../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../../custom_widget/animation';
 import { CustomButton } from '../../custom_widget/custom_button';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
-import { Form, type TextController, useFormController, useTextController } from '../../custom_widget/form';
+import {
+  Form,
+  focusForCorrection,
+  type TextController,
+  useFormController,
+  useTextController,
+} from '../../custom_widget/form';
 import { PhoneNumFormField } from '../../custom_widget/phone_num_form_field';
 import { useSending } from '../../custom_widget/send_gate';
 import { useFormDraft, useKeptDraft } from '../../hooks/form_draft';
@@ -42,11 +48,6 @@ const CODE_ENTRANCE_MS = [500, 500, 600, 700] as const;
 
 function Gap({ height }: { readonly height: number }) {
   return <div style={{ height: h(height) }} />;
-}
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** A deposit paid with the codes of one to four Orange recharge cards, at a price from the staff's list. */
@@ -93,7 +94,6 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
   // One send at a time, from the button or the keyboard's Enter.
   const send = () => form.submit(sendOrder);
   const sendOrder = () => {
-    blurFocus();
     if (!form.validate()) return undefined;
     if (currency === undefined) {
       void CustomDialog.customDialog.showAlertCurrencyDialog(panelRef);
@@ -101,8 +101,10 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
     }
     if (chosenNow === undefined) {
       loading.showInfo(t('please_add_refill_amount_value'));
-      // As a field message does: the picker the toast asks for comes into view.
-      amountRef.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+      // As a field message does: focus on the picker the toast asks for, in view.
+      focusForCorrection(
+        amountRef.current?.querySelector<HTMLElement>('select, button') ?? amountRef.current,
+      );
       return undefined;
     }
     const { codes: cardCodes, addPlusRecharge } = orangeCodes([

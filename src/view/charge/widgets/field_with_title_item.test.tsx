@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { announcer } from '../../../service/announcer';
 import { renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { Form, FormController, TextController } from '../../custom_widget/form';
 import { FieldWithTitleItem } from './field_with_title_item';
@@ -58,7 +59,7 @@ describe('FieldWithTitleItem', () => {
     expect(screen.getByText('16/16')).toBeInTheDocument();
   });
 
-  it('shows messages only on validation, all fields at once, and brings the first failing field into view', async () => {
+  it('shows messages only on validation, all fields at once, focuses the first failing field and says them all once', async () => {
     const form = new FormController();
     // jsdom has no scrolling of its own.
     HTMLElement.prototype.scrollIntoView ??= () => undefined;
@@ -72,16 +73,27 @@ describe('FieldWithTitleItem', () => {
         <FieldWithTitleItem title="Third" controller={new TextController()} validator={notEmpty} />
       </Form>,
     );
-    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    expect(fieldMessages()).toHaveLength(0);
+    const said = announcer.current.id;
     act(() => {
       form.validate();
     });
-    expect(screen.getAllByRole('alert')).toHaveLength(2);
+    expect(fieldMessages()).toHaveLength(2);
+    // The messages are read once, together, not as one alert each.
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    expect(announcer.current.id).toBe(said + 1);
+    expect(announcer.current.text).toMatch(/First: .+; Third: /);
+    expect(announcer.current.text).not.toContain('Second');
     expect(scrollIntoView).toHaveBeenCalledTimes(1);
     expect(scrollIntoView.mock.contexts[0]).toBe(screen.getByLabelText('First'));
-    expect(document.body).toHaveFocus();
+    expect(screen.getByLabelText('First')).toHaveFocus();
     scrollIntoView.mockRestore();
     await userEvent.type(screen.getByLabelText('First'), 'x');
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(fieldMessages()).toHaveLength(1);
   });
 });
+
+/** The messages drawn under the fields. */
+function fieldMessages(): Element[] {
+  return [...document.querySelectorAll('.kit-field-error')];
+}

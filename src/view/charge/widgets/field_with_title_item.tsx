@@ -107,7 +107,7 @@ export function FieldWithTitleItem({
       {(field.error || maxLength !== undefined) && (
         <div className="kit-field-meta">
           {field.error && (
-            <span id={field.errorId} className="kit-field-error" role="alert">
+            <span id={field.errorId} className="kit-field-error">
               {field.error}
             </span>
           )}

@@ -5,7 +5,7 @@ import { navigationHelper } from '../../../service/navigator_helper';
 import { spHelper } from '../../../service/sp_helper';
 import { orderFocus } from '../../../view_model/order_focus';
 import { useAppProvider, useObserve, useThemeProvider } from '../../../view_model/providers';
-import { CustomText, storedLanguageIsEnglish, textStyleFor } from '../../custom_widget/custom_text';
+import { CustomText, shownLanguageIsEnglish, textStyleFor } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { defineScreen } from '../../navigation/screen';
 import { h, w } from '../../scale';
@@ -107,7 +107,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
   };
   const labelStyle = textStyleFor(
     { fontFamily: 'din', fontSize: 13, fontWeight: 700 },
-    storedLanguageIsEnglish(),
+    shownLanguageIsEnglish(),
     false,
   );
 

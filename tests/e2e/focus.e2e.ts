@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Language, signInWithId, text } from './support/login';
+import { successToast } from './support/order_fields';
+import { pickPicture } from './support/picture_forms';
+import { openFromTab, route } from './support/routes';
+import { installSlowWrites, slowWrites } from './support/slow_cloud';
+
+/** What has focus, as "tag: name": never the document's body. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    const label =
+      active.getAttribute('aria-label') ??
+      (active instanceof HTMLInputElement ? active.labels?.[0]?.textContent : active.textContent) ??
+      '';
+    return `${active.tagName.toLowerCase()}: ${label.trim()}`;
+  });
+}
+
+for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
+  test(`focus follows every outcome of Send, the picture pick and the viewer (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const t = (key: string) => text(language, key);
+    await installSlowWrites(page);
+    await signInWithId(page, language === 'ar' ? '430000001' : '430000002', { language, currency: 'MAD' });
+    const form = await openFromTab(
+      page,
+      t('deposit_value'),
+      t('barid_bank_value'),
+      'BaridBankChargeDetailScreen',
+    );
+    const send = form.getByRole('button', { name: t('send_value') });
+    const amount = form.getByRole('textbox', { name: t('charge_amount_value'), exact: true });
+    const name = form.getByRole('textbox', { name: t('full_name_value'), exact: true });
+    const phone = form.getByRole('textbox', { name: t('phone_number_value'), exact: true });
+
+    // Refused: focus on the first field in error, and one polite announcement of them all.
+    await send.click();
+    await expect(amount).toBeFocused();
+    await expect(amount).toHaveAttribute('aria-invalid', 'true');
+    const announcement = page.getByTestId('announcement');
+    await expect(announcement).toContainText(t('charge_amount_value'));
+    await expect(announcement).toContainText(t('phone_number_value'));
+    await expect(form.getByRole('alert')).toHaveCount(0);
+
+    // The picture missing: focus on the button the toast asks for.
+    await amount.fill('200');
+    await name.fill('Sara Alaoui');
+    await phone.fill('0612345678');
+    await send.click();
+    await expect(page.getByTestId('toast-info')).toBeVisible();
+    const choose = form.getByRole('button', { name: t('select_image_value') });
+    await expect(choose).toBeFocused();
+
+    // Picked: focus on the preview; the viewer gives it back when it closes.
+    await pickPicture(page, choose, t('gallery_value'));
+    const preview = form.getByRole('button', { name: t('a11y_view_picture_value') });
+    await expect(preview).toBeFocused();
+    await preview.press('Enter');
+    const viewer = page.getByTestId('picture-viewer');
+    await expect(viewer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(preview).toBeFocused();
+    // Removed from the viewer: focus on "Choose picture", which took the preview's place.
+    await preview.press('Enter');
+    await viewer.getByRole('button', { name: t('a11y_remove_picture_value') }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(choose).toBeFocused();
+    await pickPicture(page, choose, t('gallery_value'));
+    await expect(preview).toBeFocused();
+
+    // Sending: focus on the overlay's status, the page under it out of reach.
+    await slowWrites(page, 1500);
+    await send.click();
+    const box = page.getByTestId('loading-box');
+    await expect(box).toBeFocused();
+    await expect(box).toHaveAccessibleName(t('sending_order_value'));
+    await expect(page.locator('.stack')).toHaveAttribute('inert', '');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).not.toMatch(new RegExp(t('send_value')));
+    await expect(page.getByTestId('toast-success')).toContainText(successToast(language), {
+      timeout: 15_000,
+    });
+    await expect(form).toHaveCount(0);
+    // Sent: the form closed and focus is on the heading of the main screen.
+    const main = route(page, 'BottomNavScreen');
+    await expect(main.getByRole('heading', { level: 1 }).first()).toBeFocused();
+    await expect(page.locator('.stack')).not.toHaveAttribute('inert');
+  });
+}
+
+test('the Orange form focuses the amount picker its toast asks for', async ({ page }) => {
+  await signInWithId(page, '430000003', { currency: 'USD' });
+  const form = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
+  await form.getByRole('textbox', { name: 'Card code 1', exact: true }).fill('1234567890123456');
+  await form.getByRole('textbox', { name: 'Phone number', exact: true }).fill('0612345678');
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('toast-info')).toContainText('Choose the card amount');
+  await expect(form.getByLabel('Card amount', { exact: true })).toBeFocused();
+});
