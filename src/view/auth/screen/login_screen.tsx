@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canonicalPlayerId, digitCount, isPlayerId, PLAYER_ID_LENGTH } from '../../../model/canonical';
 import {
@@ -26,11 +26,12 @@ import { Icon } from '../../custom_widget/icons';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { useSending } from '../../custom_widget/send_gate';
 import { Spinner } from '../../custom_widget/spinner';
-import { useLiveDocument } from '../../hooks/use_live_document';
+import { type StartedWatch, useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
 import { rememberLastChoices, useLastChoices } from '../last_choices';
+import { type LoginReads, releaseLoginReads, takeLoginReads } from '../login_reads';
 import './login_screen.css';
 
 /** Read by the staff in the support chat: in Arabic whatever the app's language. */
@@ -44,21 +45,22 @@ export function playerIdProblem(text: string): boolean {
   return !isPlayerId(canonicalPlayerId(text));
 }
 
-function useLoginLoaders(appProvider: AppProvider) {
-  // Started together when the screen is first shown; each shows its value when it lands
-  // (undefined while loading, failed or unreadable).
-  // getVideoUrlsOverApp keeps the links in AppProvider, which this screen observes.
-  useReadOnce(() => appProvider.getVideoUrlsOverApp());
-  const closeMessage = useReadOnce(() => appProvider.getCloseAppMessage(), readMessage);
-  const whatsApp = useReadOnce(() => appProvider.getWhatsAppData(), readWhatsAppNumber);
-  const topMessage = useReadOnce(() => appProvider.getTopLoginMessage(), readMessage);
-  const bottomMessage = useReadOnce(() => appProvider.getBottomLoginMessage(), readMessage);
-  const accounts = useReadOnce(() => appProvider.getAccountsData(), readAccounts);
+function useLoginLoaders(reads: LoginReads) {
+  // Started with the splash (login_reads.ts); each shows its value when it lands
+  // (undefined while loading, failed or unreadable), in the first frame when it already has.
+  useReadOnce(reads.videos);
+  const closeMessage = useReadOnce(reads.closeMessage, readMessage);
+  const whatsApp = useReadOnce(reads.whatsApp, readWhatsAppNumber);
+  const topMessage = useReadOnce(reads.topMessage, readMessage);
+  const bottomMessage = useReadOnce(reads.bottomMessage, readMessage);
+  const accounts = useReadOnce(reads.accounts, readAccounts);
   return {
     closeMessage: loadedOr(closeMessage, undefined),
     supportNumber: loadedOr(whatsApp, ''),
     topMessage: loadedOr(topMessage, undefined),
+    topMessageLoading: topMessage.state === 'loading',
     bottomMessage: loadedOr(bottomMessage, undefined),
+    bottomMessageLoading: bottomMessage.state === 'loading',
     accounts: loadedOr(accounts, undefined),
   };
 }
@@ -68,8 +70,13 @@ type ReceiveOrders =
   | { readonly state: 'waiting' }
   | { readonly state: 'ready'; readonly open: boolean | undefined };
 
-function useReceiveOrders(appProvider: AppProvider): ReceiveOrders {
-  const live = useLiveDocument(appProvider.firebaseFirestore, Collections.receiveOrder, RECEIVE_ORDER_DOC);
+function useReceiveOrders(appProvider: AppProvider, started: StartedWatch): ReceiveOrders {
+  const live = useLiveDocument(
+    appProvider.firebaseFirestore,
+    Collections.receiveOrder,
+    RECEIVE_ORDER_DOC,
+    started,
+  );
   if (live.state !== 'ready') return { state: 'waiting' };
   const open = readReceiveOrders(live.snapshot);
   return { state: 'ready', open: open.ok ? open.value : undefined };
@@ -90,8 +97,18 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   const appProvider = useAppProvider();
   const form = useFormController();
   const idController = useTextController(() => spHelper.getUserId() ?? '');
-  const { closeMessage, supportNumber, topMessage, bottomMessage, accounts } = useLoginLoaders(appProvider);
-  const receiveOrders = useReceiveOrders(appProvider);
+  const [reads] = useState(() => takeLoginReads(appProvider));
+  useEffect(() => () => releaseLoginReads(reads), [reads]);
+  const {
+    closeMessage,
+    supportNumber,
+    topMessage,
+    topMessageLoading,
+    bottomMessage,
+    bottomMessageLoading,
+    accounts,
+  } = useLoginLoaders(reads);
+  const receiveOrders = useReceiveOrders(appProvider, reads.receiveOrder);
   const busy = useSending(form);
   const screenRef = useRef<HTMLElement>(null);
   // After a refused sign-in, a choice still missing is marked until it is made.
@@ -174,8 +191,10 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
         </div>
       </header>
       <div style={{ height: 20 }} />
-      {topMessage !== undefined && (
+      {topMessage !== undefined ? (
         <ScrollingText text={topMessage} className="login-message-band" testId="top-login-message" />
+      ) : (
+        topMessageLoading && <div className="login-message-band login-band-reserved" aria-hidden="true" />
       )}
       <div style={{ height: 40 }} />
       <section className="login-panel">
@@ -232,7 +251,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
         </FadeInUp>
         <div style={{ height: 12 }} />
         {receiveOrders.state === 'waiting' ? (
-          <div className="login-spinner">
+          <div className="login-spinner login-button-place">
             <Spinner label={t('login_value')} size={28} />
           </div>
         ) : (
@@ -243,7 +262,11 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
           </FadeInUp>
         )}
         <div style={{ height: 15 }} />
-        {bottomMessage !== undefined && <ScrollingText text={bottomMessage} testId="bottom-login-message" />}
+        {bottomMessage !== undefined ? (
+          <ScrollingText text={bottomMessage} testId="bottom-login-message" />
+        ) : (
+          bottomMessageLoading && <div className="login-band-reserved" aria-hidden="true" />
+        )}
         <div style={{ height: 50 }} />
       </section>
     </main>
