@@ -46,16 +46,13 @@ import { absoluteLink, settings } from '../settings';
 import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
-import { ORDER_ERROR_TOAST } from './orders/order_toasts';
+import { orderErrorToast } from './orders/order_toasts';
 import { getOutbox, type Outbox } from './orders/outbox_store';
 import type { PendingSends } from './orders/pending_sends';
 import type { SubmitOutcome } from './orders/submit_order';
 import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
 
 export type { SubmitOutcome } from './orders/submit_order';
-
-export const LOGIN_SUCCESS_TOAST = 'Login Success..';
-export const PROFILE_UPLOADED_TOAST = 'Image Uploaded Successfully!';
 
 export type BankDetailsDoc =
   | typeof AdminDocs.baridBankDetails
@@ -303,12 +300,12 @@ export class AppProvider extends Observable {
     } catch (error) {
       logger.error('login failed', error);
       loading.dismiss();
-      loading.showError(ORDER_ERROR_TOAST);
+      loading.showError(orderErrorToast());
       return false;
     }
     navigationHelper.pushReplacmentMethod('BottomNavScreen');
     loading.dismiss();
-    loading.showSuccess(LOGIN_SUCCESS_TOAST);
+    loading.showSuccess(tr('login_success_value'));
     // The app was opened from an order's notification: that order comes next.
     orderFocus.showIfSignedIn();
     return true;
@@ -389,11 +386,11 @@ export class AppProvider extends Observable {
         (fraction) => loading.showProgress(fraction),
       );
       await this.firebaseFirestore.update(Collections.users, userId, { [UserFields.ImageUrl]: url });
-      loading.showSuccess(PROFILE_UPLOADED_TOAST);
+      loading.showSuccess(tr('profile_uploaded_value'));
     };
     run().catch((error: unknown) => {
       logger.error('profile picture not uploaded', error);
-      loading.showError(error instanceof NotAnImageError ? tr('not_an_image_value') : ORDER_ERROR_TOAST);
+      loading.showError(error instanceof NotAnImageError ? tr('not_an_image_value') : orderErrorToast());
     });
   }
 

@@ -8,6 +8,13 @@ import type { AppState } from '../../view_model/providers';
 import { afterFirstScreen } from './first_screen';
 
 let started = false;
+/** The frame's anonymous sign-in, ended either way; settled when the frame has not started it. */
+let signedIn: Promise<void> = Promise.resolve();
+
+/** Settles once the frame's anonymous sign-in has ended (reads made before it would go unsigned). */
+export function afterSignIn(): Promise<void> {
+  return signedIn;
+}
 
 /** The frame's first-mount work: anonymous sign-in and device notifications, neither waited for. */
 export function startFrameServices(_state: AppState, cloud: Cloud): void {
@@ -15,7 +22,7 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
   started = true;
   // Sends an earlier run left unfinished are settled once signed in (the storage rules let
   // a signed-in device take back a picture whose order never came), after the first screen.
-  const signedIn = loginFirebase(cloud);
+  signedIn = loginFirebase(cloud);
   afterFirstScreen(() => {
     signedIn
       .then(async () => {

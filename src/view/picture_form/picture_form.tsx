@@ -23,14 +23,7 @@ import { type Loadable, useReadOnce } from '../hooks/use_read_once';
 import { h, r } from '../scale';
 import { Palette } from '../theme/themes';
 import { ReadOnlyAccountFields, useAccountFieldControllers } from './account_fields';
-import {
-  ACCOUNT_NUMBER_HINT,
-  ACCOUNT_OWNER_HINT,
-  AgentAccountDropDown,
-  BankChooser,
-  MOTIF_ENTRY,
-  MotifDropDown,
-} from './choosers';
+import { AgentAccountDropDown, BankChooser, MOTIF_ENTRY, MotifDropDown } from './choosers';
 import { CurrencyBox } from './currency_box';
 import type {
   BankListDoc,
@@ -246,14 +239,14 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
           <AgentAccountDropDown
             id="dropdown-account-number"
             label={t('account_number_value')}
-            hint={ACCOUNT_NUMBER_HINT}
+            hint={t('account_number_hint_value')}
             value={accountNumber}
           />
         ) : (
           <AgentAccountDropDown
             id="dropdown-account-owner"
             label={t('account_owner_value')}
-            hint={ACCOUNT_OWNER_HINT}
+            hint={t('account_owner_hint_value')}
             value={accountOwner}
           />
         );

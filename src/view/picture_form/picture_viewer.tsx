@@ -2,6 +2,7 @@ import { type PointerEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../custom_widget/icons';
 import { useModalFocus } from '../custom_widget/modal_focus';
+import { useBackLayer } from '../navigation/back_layers';
 import { Palette } from '../theme/themes';
 import '../custom_widget/round_button.css';
 import './picture_viewer.css';
@@ -105,6 +106,7 @@ export function PictureViewer({
   const ref = useRef<HTMLDivElement>(null);
   const { zoom, reset, handlers } = usePinchZoom();
   useModalFocus(ref, true, onClose);
+  useBackLayer(true, onClose);
   return (
     <div
       ref={ref}

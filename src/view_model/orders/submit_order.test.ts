@@ -22,7 +22,7 @@ import {
   submit,
 } from '../../test/order_fixtures';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
-import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
+import { orderErrorToast, orderSuccessToast } from './order_toasts';
 import type { SubmitStep } from './submit_order';
 
 beforeEach(() => {
@@ -79,7 +79,7 @@ describe('a cloud step that fails', () => {
 
       expect(outcome).toMatchObject({ kind: 'failed', step });
       expect(loading.isShowing).toBe(false);
-      expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+      expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
       expect(harness.navigation.calls).toEqual([]);
       expect(harness.app.pickedImage).toBe(picked);
       expect(await allOrders(harness.backend)).toEqual([]);
@@ -122,7 +122,7 @@ describe('codes', () => {
     const outcome = await submit(harness.app, recordOf('fastTransfer', '500'));
 
     expect(outcome).toEqual({ kind: 'code-used', codes: ['500'] });
-    expect(loading.toast).toMatchObject({ kind: 'info', text: WITHDRAW_CODE_USED_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'info', text: tr('withdraw_code_used_value') });
     expect(await orderFiles(harness.backend)).toEqual(filesBefore);
     expect(await allOrders(harness.backend)).toHaveLength(1);
   });
@@ -223,7 +223,7 @@ describe('the success path', () => {
     };
     vi.spyOn(loading, 'dismiss').mockImplementation(() => events.push('dismiss'));
     vi.spyOn(loading, 'showSuccess').mockImplementation((text) =>
-      events.push(text === ORDER_SUCCESS_TOAST ? 'success' : text),
+      events.push(text === orderSuccessToast() ? 'success' : text),
     );
     const staff = vi
       .spyOn(notificationApis, 'sendNotification')
@@ -238,7 +238,6 @@ describe('the success path', () => {
       expect.stringMatching(/^تم إنشاء طلب .* جديد من قبل$/),
     );
     expect(harness.app.pickedImage).toBe(ORDER_KINDS[kind].pickedImage === 'keep' ? picked : undefined);
-    expect(ORDER_SUCCESS_TOAST.startsWith(' ')).toBe(true);
   });
 });
 
@@ -351,7 +350,7 @@ describe('what the cloud refuses', () => {
       step: 'transaction',
       error: { code: 'permission-denied' },
     });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
     expect(harness.navigation.calls).toEqual([]);
     expect(await allOrders(harness.backend)).toEqual([]);
     expect(await recordedCodes(harness.backend)).toEqual([]);

@@ -40,7 +40,7 @@ import {
   type OrderRecord,
   orderIdProblems,
 } from './order_kinds';
-import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST } from './order_toasts';
+import { orderErrorToast, orderSuccessToast } from './order_toasts';
 import { deviceSends, type PendingSends, sendKeyOf } from './pending_sends';
 import { settleSend, whileSending } from './settle_sends';
 
@@ -331,7 +331,7 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
       ui.showError(tr('not_an_image_value'));
       return { kind: 'not-an-image' };
     }
-    ui.showError(ORDER_ERROR_TOAST);
+    ui.showError(orderErrorToast());
     return { kind: 'failed', step: delivery.step, error: delivery.error };
   }
 
@@ -355,6 +355,6 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
     clearPicked();
     sendStaffMessage();
   }
-  ui.showSuccess(ORDER_SUCCESS_TOAST);
+  ui.showSuccess(orderSuccessToast());
   return { kind: 'sent', orderId };
 }

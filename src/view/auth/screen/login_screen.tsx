@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canonicalPlayerId, digitCount, isPlayerId, PLAYER_ID_LENGTH } from '../../../model/canonical';
 import {
@@ -22,22 +23,19 @@ import { CustomDropdown } from '../../custom_widget/custom_dropdown';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Form, useFormController, useTextController } from '../../custom_widget/form';
 import { Icon } from '../../custom_widget/icons';
+import { revealFirstMarked } from '../../custom_widget/reveal_missing';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { useSending } from '../../custom_widget/send_gate';
 import { Spinner } from '../../custom_widget/spinner';
-import { useLiveDocument } from '../../hooks/use_live_document';
+import { type StartedWatch, useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
+import { rememberLastChoices, useLastChoices } from '../last_choices';
+import { type LoginReads, releaseLoginReads, takeLoginReads } from '../login_reads';
 import './login_screen.css';
 
-export const LOGIN_HINT_LINE = 'اكتب ID الخاص بك في تطبيق 1xbet نشحن فقط الدرهم المغربي والدولار';
-export const MISSING_INFO_TEXT = 'الرجاء إدخال جميع المعلومات';
-export const MISSING_INFO_BUTTON = 'حسنا';
-export const CLOSED_BUTTON = 'OK';
-export const BLOCKED_TEXT = 'حسابك محظور اتصل بالدعم لفك الحظر';
-export const BLOCKED_WHATSAPP_BUTTON = 'تواصل عبر الواتساب';
-export const BLOCKED_CANCEL_BUTTON = 'الغاء';
+/** Read by the staff in the support chat: in Arabic whatever the app's language. */
 export const BLOCKED_CHAT_TEXT = 'السلام عليكم حسابي محظور على تطبيق Velmora';
 
 /**
@@ -48,21 +46,22 @@ export function playerIdProblem(text: string): boolean {
   return !isPlayerId(canonicalPlayerId(text));
 }
 
-function useLoginLoaders(appProvider: AppProvider) {
-  // Started together when the screen is first shown; each shows its value when it lands
-  // (undefined while loading, failed or unreadable).
-  // getVideoUrlsOverApp keeps the links in AppProvider, which this screen observes.
-  useReadOnce(() => appProvider.getVideoUrlsOverApp());
-  const closeMessage = useReadOnce(() => appProvider.getCloseAppMessage(), readMessage);
-  const whatsApp = useReadOnce(() => appProvider.getWhatsAppData(), readWhatsAppNumber);
-  const topMessage = useReadOnce(() => appProvider.getTopLoginMessage(), readMessage);
-  const bottomMessage = useReadOnce(() => appProvider.getBottomLoginMessage(), readMessage);
-  const accounts = useReadOnce(() => appProvider.getAccountsData(), readAccounts);
+function useLoginLoaders(reads: LoginReads) {
+  // Started with the splash (login_reads.ts); each shows its value when it lands
+  // (undefined while loading, failed or unreadable), in the first frame when it already has.
+  useReadOnce(reads.videos);
+  const closeMessage = useReadOnce(reads.closeMessage, readMessage);
+  const whatsApp = useReadOnce(reads.whatsApp, readWhatsAppNumber);
+  const topMessage = useReadOnce(reads.topMessage, readMessage);
+  const bottomMessage = useReadOnce(reads.bottomMessage, readMessage);
+  const accounts = useReadOnce(reads.accounts, readAccounts);
   return {
     closeMessage: loadedOr(closeMessage, undefined),
     supportNumber: loadedOr(whatsApp, ''),
     topMessage: loadedOr(topMessage, undefined),
+    topMessageLoading: topMessage.state === 'loading',
     bottomMessage: loadedOr(bottomMessage, undefined),
+    bottomMessageLoading: bottomMessage.state === 'loading',
     accounts: loadedOr(accounts, undefined),
   };
 }
@@ -72,8 +71,13 @@ type ReceiveOrders =
   | { readonly state: 'waiting' }
   | { readonly state: 'ready'; readonly open: boolean | undefined };
 
-function useReceiveOrders(appProvider: AppProvider): ReceiveOrders {
-  const live = useLiveDocument(appProvider.firebaseFirestore, Collections.receiveOrder, RECEIVE_ORDER_DOC);
+function useReceiveOrders(appProvider: AppProvider, started: StartedWatch): ReceiveOrders {
+  const live = useLiveDocument(
+    appProvider.firebaseFirestore,
+    Collections.receiveOrder,
+    RECEIVE_ORDER_DOC,
+    started,
+  );
   if (live.state !== 'ready') return { state: 'waiting' };
   const open = readReceiveOrders(live.snapshot);
   return { state: 'ready', open: open.ok ? open.value : undefined };
@@ -94,9 +98,23 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   const appProvider = useAppProvider();
   const form = useFormController();
   const idController = useTextController(() => spHelper.getUserId() ?? '');
-  const { closeMessage, supportNumber, topMessage, bottomMessage, accounts } = useLoginLoaders(appProvider);
-  const receiveOrders = useReceiveOrders(appProvider);
+  const [reads] = useState(() => takeLoginReads(appProvider));
+  useEffect(() => () => releaseLoginReads(reads), [reads]);
+  const {
+    closeMessage,
+    supportNumber,
+    topMessage,
+    topMessageLoading,
+    bottomMessage,
+    bottomMessageLoading,
+    accounts,
+  } = useLoginLoaders(reads);
+  const receiveOrders = useReceiveOrders(appProvider, reads.receiveOrder);
   const busy = useSending(form);
+  const screenRef = useRef<HTMLElement>(null);
+  // After a refused sign-in, a choice still missing is marked until it is made.
+  const [choicesMarked, setChoicesMarked] = useState(false);
+  useLastChoices(appProvider, accounts);
 
   // One press at a time, from the button or the keyboard's Enter.
   const login = () => form.submit(loginOnce);
@@ -104,13 +122,16 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     if (receiveOrders.state !== 'ready') return;
     const formValid = form.validate();
     if (!formValid || !appProvider.selectedApplication || !appProvider.selectedCurrency) {
-      await infoDialog(MISSING_INFO_TEXT, MISSING_INFO_BUTTON);
+      setChoicesMarked(true);
+      await infoDialog(t('missing_info_value'), t('missing_info_ok_value'));
+      // Once the dialog has handed the focus back: the first missing field or choice.
+      requestAnimationFrame(() => revealFirstMarked(screenRef.current));
       return;
     }
     // An unreadable switch makes the press do nothing.
     if (receiveOrders.open === undefined) return;
     if (!receiveOrders.open) {
-      await infoDialog(closeMessage ?? '', CLOSED_BUTTON, 'Cairo');
+      await infoDialog(closeMessage ?? '', t('ok_value'), 'Cairo');
       return;
     }
     const id = canonicalPlayerId(idController.text);
@@ -118,20 +139,20 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       const blocked = await appProvider.firebaseFirestore.get(Collections.blockedUsers, id);
       if (blocked.exists) {
         void CustomDialog.customDialog.showWarningDialog({
-          body: BLOCKED_TEXT,
+          body: t('blocked_account_value'),
           bodyStyle: { fontSize: 14, textAlign: 'center' },
           actions: [
             {
-              label: BLOCKED_WHATSAPP_BUTTON,
+              label: t('blocked_whatsapp_value'),
               color: Palette.navy,
               onPress: () => void launchWhatsApp(supportNumber, BLOCKED_CHAT_TEXT),
             },
-            { label: BLOCKED_CANCEL_BUTTON, color: Palette.red },
+            { label: t('blocked_cancel_value'), color: Palette.red },
           ],
         });
         return;
       }
-      await appProvider.login(id);
+      if (await appProvider.login(id)) rememberLastChoices(appProvider);
     } catch (error) {
       logger.warn('could not check the blocked list', error);
       loading.showError(tr('something_wrong_value'));
@@ -144,7 +165,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     );
 
   return (
-    <main className="login-screen" data-screen="LoginScreen">
+    <main ref={screenRef} className="login-screen" data-screen="LoginScreen">
       <div style={{ height: 30 }} />
       <header className="login-head">
         <div className="login-titles">
@@ -169,13 +190,15 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
         </div>
       </header>
       <div style={{ height: 20 }} />
-      {topMessage !== undefined && (
+      {topMessage !== undefined ? (
         <ScrollingText text={topMessage} className="login-message-band" testId="top-login-message" />
+      ) : (
+        topMessageLoading && <div className="login-message-band login-band-reserved" aria-hidden="true" />
       )}
       <div style={{ height: 40 }} />
       <section className="login-panel">
         <div style={{ height: 30 }} />
-        <ScrollingText text={LOGIN_HINT_LINE} dir="rtl" />
+        <ScrollingText text={t('login_hint_line_value')} />
         <FadeInUp duration={500} from={100} className="login-card-wrap">
           <Form form={form} onSubmit={login} className="login-card">
             <FieldWithTitleItem
@@ -205,6 +228,9 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                   items={accounts.map((account) => ({ value: account }))}
                   value={appProvider.selectedApplication}
                   onChange={(value) => appProvider.updateSelectedApplication(value)}
+                  error={
+                    choicesMarked && !appProvider.selectedApplication ? t('select_account_value') : undefined
+                  }
                 />
               </div>
             )}
@@ -215,13 +241,16 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                 items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
                 value={appProvider.selectedCurrency}
                 onChange={(value) => appProvider.updateSelectedCurrency(value)}
+                error={
+                  choicesMarked && !appProvider.selectedCurrency ? t('select_currency_value') : undefined
+                }
               />
             </div>
           </Form>
         </FadeInUp>
         <div style={{ height: 12 }} />
         {receiveOrders.state === 'waiting' ? (
-          <div className="login-spinner">
+          <div className="login-spinner login-button-place">
             <Spinner label={t('login_value')} size={28} />
           </div>
         ) : (
@@ -232,7 +261,11 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
           </FadeInUp>
         )}
         <div style={{ height: 15 }} />
-        {bottomMessage !== undefined && <ScrollingText text={bottomMessage} testId="bottom-login-message" />}
+        {bottomMessage !== undefined ? (
+          <ScrollingText text={bottomMessage} testId="bottom-login-message" />
+        ) : (
+          bottomMessageLoading && <div className="login-band-reserved" aria-hidden="true" />
+        )}
         <div style={{ height: 50 }} />
       </section>
     </main>

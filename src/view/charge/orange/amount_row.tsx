@@ -5,9 +5,6 @@ import { Spinner } from '../../custom_widget/spinner';
 import { h } from '../../scale';
 import { amountLabel, type OfferedPrices, type PriceList } from './price_list';
 
-/** The untranslated hint of the amount drop-down. */
-export const AMOUNT_HINT = 'select';
-
 /** An entry of the offered list, with the label it had when it was chosen. */
 export interface ChosenAmount {
   readonly list: PriceList;
@@ -47,7 +44,7 @@ export function AmountRow({ offered, currency, chosen, onChoose }: AmountRowProp
       <CustomDropdown
         id="dropdown-amount"
         label={label}
-        hint={AMOUNT_HINT}
+        hint={t('select_hint_value')}
         labelFontSize={15}
         labelColor="#000000"
         items={entries.map((entry, index) => ({ value: String(index), label: amountLabel(entry, currency) }))}

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../../../service/i18n';
 import type { DetailRow } from '../../../view_model/orders/card_rows';
-import { kindFieldOf, ORDER_KINDS, type OrderKind } from '../../../view_model/orders/order_kinds';
+import { ORDER_KINDS, type OrderKind } from '../../../view_model/orders/order_kinds';
 import { CopyButton } from '../../custom_widget/copy_button';
 import { CustomText, MISSING_TEXT } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
@@ -68,6 +69,21 @@ export interface OrderBoxProps {
   readonly orderSnapshot: { readonly [field: string]: unknown };
 }
 
+/**
+ * The card's title: the kind in words of the app's language (the stored `BuyWith` and
+ * `TransferType` are the staff application's codes).
+ */
+export const CARD_TITLE_KEYS: { readonly [K in OrderKind]: TranslationKey } = {
+  orange: 'orange_value',
+  baridBank: 'barid_bank_value',
+  cihBank: 'cih_bank_value',
+  wafaBank: 'tijari_wafa_value',
+  gift: 'gift_order_value',
+  agency: 'agency_value',
+  bankTransfer: 'bank_transfer_value',
+  fastTransfer: 'fast_transfer_value',
+};
+
 /** The frame every order card shares: state badge and date, the kind, then the kind's rows. */
 export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: OrderKind }) {
   const { t } = useTranslation();
@@ -89,8 +105,8 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
         />
       </div>
       <CustomText
-        as="h3"
-        text={rowText(orderSnapshot, kindFieldOf(kind))}
+        as="h2"
+        text={t(CARD_TITLE_KEYS[kind])}
         fontSize={15}
         color={OnNavy.title}
         className="order-card-title"
