@@ -13,7 +13,8 @@ import { Palette } from '../../theme/themes';
 import type { OrderList } from '../order_kind';
 import { OutboxCards } from '../outbox/outbox_cards';
 import { useOutbox } from '../outbox/use_outbox';
-import { useOrderList } from '../use_order_list';
+import { type OrdersState, useOrderList } from '../use_order_list';
+import { useStaffChangeAnnouncement } from '../use_staff_change_announcement';
 import { OrderListView } from './order_list';
 import './my_order_screen.css';
 
@@ -21,6 +22,8 @@ const TABS: readonly { readonly list: OrderList; readonly labelKey: string }[] =
   { list: 'deposit', labelKey: 'deposit_requests_value' },
   { list: 'withdraw', labelKey: 'withdraw_requests_value' },
 ];
+
+const WAITING: OrdersState = { status: 'waiting' };
 
 /** A horizontal drag at least this long (and mostly sideways) switches tabs. */
 const SWIPE_PX = 50;
@@ -87,6 +90,8 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
     useOrderList(store, Collections.depositOrders, playerId, tab === 0, tab === 0 || readHidden),
     useOrderList(store, Collections.withdrawOrders, playerId, tab === 1, tab === 1 || readHidden),
   ];
+  useStaffChangeAnnouncement('deposit', lists[0]?.state ?? WAITING, tab === 0);
+  useStaffChangeAnnouncement('withdraw', lists[1]?.state ?? WAITING, tab === 1);
   const shownAnswered = lists[tab]?.answered ?? true;
   useEffect(() => {
     if (!shownAnswered || readHidden) return;

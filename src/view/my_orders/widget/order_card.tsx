@@ -105,7 +105,7 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
         />
       </div>
       <CustomText
-        as="h3"
+        as="h2"
         text={t(CARD_TITLE_KEYS[kind])}
         fontSize={15}
         color={OnNavy.title}
