@@ -1,5 +1,0 @@
-import { defineConfig } from 'vite';
-import { benchPageConfig } from '../page_config.js';
-
-// The order bench page.
-export default defineConfig(benchPageConfig(import.meta.dirname));
