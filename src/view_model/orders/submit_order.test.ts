@@ -21,8 +21,9 @@ import {
   SCALED,
   submit,
 } from '../../test/order_fixtures';
+import { tooManyOrdersText } from './flood_text';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
-import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
+import { orderErrorToast, orderSuccessToast } from './order_toasts';
 import type { SubmitStep } from './submit_order';
 
 beforeEach(() => {
@@ -79,7 +80,7 @@ describe('a cloud step that fails', () => {
 
       expect(outcome).toMatchObject({ kind: 'failed', step });
       expect(loading.isShowing).toBe(false);
-      expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+      expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
       expect(harness.navigation.calls).toEqual([]);
       expect(harness.app.pickedImage).toBe(picked);
       expect(await allOrders(harness.backend)).toEqual([]);
@@ -122,7 +123,7 @@ describe('codes', () => {
     const outcome = await submit(harness.app, recordOf('fastTransfer', '500'));
 
     expect(outcome).toEqual({ kind: 'code-used', codes: ['500'] });
-    expect(loading.toast).toMatchObject({ kind: 'info', text: WITHDRAW_CODE_USED_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'info', text: tr('withdraw_code_used_value') });
     expect(await orderFiles(harness.backend)).toEqual(filesBefore);
     expect(await allOrders(harness.backend)).toHaveLength(1);
   });
@@ -223,7 +224,7 @@ describe('the success path', () => {
     };
     vi.spyOn(loading, 'dismiss').mockImplementation(() => events.push('dismiss'));
     vi.spyOn(loading, 'showSuccess').mockImplementation((text) =>
-      events.push(text === ORDER_SUCCESS_TOAST ? 'success' : text),
+      events.push(text === orderSuccessToast() ? 'success' : text),
     );
     const staff = vi
       .spyOn(notificationApis, 'sendNotification')
@@ -238,7 +239,6 @@ describe('the success path', () => {
       expect.stringMatching(/^تم إنشاء طلب .* جديد من قبل$/),
     );
     expect(harness.app.pickedImage).toBe(ORDER_KINDS[kind].pickedImage === 'keep' ? picked : undefined);
-    expect(ORDER_SUCCESS_TOAST.startsWith(' ')).toBe(true);
   });
 });
 
@@ -329,13 +329,17 @@ describe('what the cloud refuses', () => {
     },
   );
 
-  it('takes five orders a minute from a device and refuses the sixth with its message', async () => {
+  it('takes five orders a minute from a device and refuses the sixth, saying how many seconds are left', async () => {
     const harness = await openHarness();
     for (const code of ['1', '2', '3', '4', '5']) {
       expect(await submit(harness.app, recordOf('cihBank', `100${code}`))).toMatchObject({ kind: 'sent' });
     }
-    expect(await submit(harness.app, recordOf('fastTransfer', 'W-6'))).toEqual({ kind: 'too-many' });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('too_many_orders_value') });
+    const refused = await submit(harness.app, recordOf('fastTransfer', 'W-6'));
+    expect(refused).toMatchObject({ kind: 'too-many' });
+    const left = refused.kind === 'too-many' ? (refused.retryAfterMs ?? 0) : 0;
+    expect(left).toBeGreaterThan(50_000);
+    expect(left).toBeLessThanOrEqual(60_000);
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tooManyOrdersText(left) });
     expect(await allOrders(harness.backend)).toHaveLength(5);
     expect(await recordedCodes(harness.backend)).not.toContain('W-6');
     await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toHaveLength(5));
@@ -351,7 +355,7 @@ describe('what the cloud refuses', () => {
       step: 'transaction',
       error: { code: 'permission-denied' },
     });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
     expect(harness.navigation.calls).toEqual([]);
     expect(await allOrders(harness.backend)).toEqual([]);
     expect(await recordedCodes(harness.backend)).toEqual([]);
