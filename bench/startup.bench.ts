@@ -26,9 +26,11 @@ export const SLOW_4G = {
 } as const;
 export const CPU_SLOWDOWN = 4;
 
-/** What the page notes about itself up to the moment the login form is drawn. */
+/** What the page notes about itself up to the moment the login form and button are drawn. */
 interface StartFigures {
   readonly firstPaint: number;
+  /** When the splash's three seconds end: they count from its first paint. */
+  readonly floor: number;
   readonly largestPaint: number;
   readonly signInUsable: number;
   readonly layoutShift: number;
@@ -64,7 +66,10 @@ function probe(): void {
     for (const entry of list.getEntries()) if (state.usable === undefined) state.largest = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('.stack-page-top[data-route="LoginScreen"] form input')) return;
+    // Usable: the form and the login button itself (a spinner stands in while the switch is read).
+    const top = '.stack-page-top[data-route="LoginScreen"]';
+    if (!document.querySelector(`${top} form input`) || !document.querySelector(`${top} .login-button`))
+      return;
     observer.disconnect();
     // The frame after the form was put in the document is the one that shows it.
     requestAnimationFrame(() => {
@@ -101,6 +106,7 @@ async function measureStart(context: BrowserContext, url: string): Promise<Start
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         firstPaint: paint?.startTime ?? Number.NaN,
+        floor: (paint?.startTime ?? Number.NaN) + 3000,
         largestPaint: state.largest,
         signInUsable: state.usable!,
         layoutShift: state.shift,
@@ -217,10 +223,12 @@ export async function run(): Promise<string[]> {
       `startup-first-contentful-paint-cold: ${ms(pick(cold, (f) => f.firstPaint))} (before: 2140 ms; target: ≤ 700 ms)`,
       `startup-largest-paint-cold: ${ms(pick(cold, (f) => f.largestPaint))} (before: 2500 ms; target: ≤ 1200 ms)`,
       `startup-sign-in-usable-cold: ${ms(pick(cold, (f) => f.signInUsable))} (before: 5479 ms; target: ≤ 3600 ms; floor ≈ 3300 ms)`,
+      `startup-sign-in-after-floor-cold: ${ms(pick(cold, (f) => f.signInUsable - f.floor))} after the splash's three seconds from its first paint, the login button drawn (before: 116 ms; target: ≤ 50 ms)`,
       `startup-first-contentful-paint-warm: ${ms(pick(warm, (f) => f.firstPaint))}`,
       `startup-sign-in-usable-warm: ${ms(pick(warm, (f) => f.signInUsable))}, ${warm.filter((f) => f.controlled).length} of ${warm.length} runs under the installed service worker (before: 4419 ms; target: ≤ 3400 ms)`,
+      `startup-sign-in-after-floor-warm: ${ms(pick(warm, (f) => f.signInUsable - f.floor))}`,
       `startup-js-before-sign-in: ${(bytes.median / 1000).toFixed(1)} KB gzip on the wire (${(bytes.min / 1000).toFixed(1)}–${(bytes.max / 1000).toFixed(1)}) (before: 164 KB; target: ≤ 100 KB)`,
-      `startup-layout-shift-to-sign-in: ${shift.median.toFixed(3)} (${shift.min.toFixed(3)}–${shift.max.toFixed(3)}) (before: 0.03–0.05; target: ≤ 0.01)`,
+      `startup-layout-shift-to-sign-in: ${shift.median.toFixed(3)} (${shift.min.toFixed(3)}–${shift.max.toFixed(3)}) (before: 0.025; target: ≤ 0.005)`,
       ...precacheLines,
     ];
   } finally {

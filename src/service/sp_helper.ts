@@ -6,6 +6,9 @@ export const PreferenceKeys = {
   language: 'language',
   theme: 'theme',
   accessToken: 'accessToken',
+  /** The application and currency last signed in with on this device, kept and cleared with the ID. */
+  lastApplication: 'lastApplication',
+  lastCurrency: 'lastCurrency',
   /** The customer's answer to the app's notification question: "granted" or "refused". */
   notificationsAsked: 'notificationsAsked',
 } as const;
@@ -40,8 +43,23 @@ export class SPHelper {
     await this.store?.set(PreferenceKeys.userId, id);
   }
 
+  /** Forgets the ID, and with it the choices it signed in with. */
   async removeUserId(): Promise<void> {
     await this.store?.remove(PreferenceKeys.userId);
+    await this.store?.remove(PreferenceKeys.lastApplication);
+    await this.store?.remove(PreferenceKeys.lastCurrency);
+  }
+
+  getLastChoices(): { readonly application: string | undefined; readonly currency: string | undefined } {
+    return {
+      application: this.store?.get(PreferenceKeys.lastApplication),
+      currency: this.store?.get(PreferenceKeys.lastCurrency),
+    };
+  }
+
+  async setLastChoices(application: string, currency: string): Promise<void> {
+    await this.store?.set(PreferenceKeys.lastApplication, application);
+    await this.store?.set(PreferenceKeys.lastCurrency, currency);
   }
 
   getLanguage(): string | undefined {

@@ -5,8 +5,7 @@ import { loading } from '../service/loading';
 import { spHelper } from '../service/sp_helper';
 import { settings } from '../settings';
 import { bindDevice, type Harness, openHarness, PLAYER, photo, SCALED } from '../test/order_fixtures';
-import { LOGIN_SUCCESS_TOAST, PROFILE_UPLOADED_TOAST } from './app_proivder';
-import { ORDER_ERROR_TOAST } from './orders/order_toasts';
+import { orderErrorToast } from './orders/order_toasts';
 
 const NEW_PLAYER = '987654321';
 
@@ -62,7 +61,7 @@ describe('login', () => {
     expect(spHelper.getUserId()).toBe(NEW_PLAYER);
     expect(harness.navigation.calls).toEqual([{ op: 'replace', name: 'BottomNavScreen' }]);
     expect(loading.isShowing).toBe(false);
-    expect(loading.toast).toMatchObject({ kind: 'success', text: LOGIN_SUCCESS_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'success', text: tr('login_success_value') });
   });
 
   it('changes only the push token and its language on a returning customer', async () => {
@@ -137,7 +136,7 @@ describe('login', () => {
       expect(await harness.app.login(id, NEW_PIN)).toEqual({ kind: 'failed' });
 
       expect(loading.isShowing).toBe(false);
-      expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+      expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
       expect(harness.navigation.calls).toEqual([]);
       expect(harness.app.hasUser).toBe(false);
       expect(await userDoc(harness, id)).toEqual(before);
@@ -341,7 +340,7 @@ describe('pictures', () => {
     harness.app.uploadUserProfileImageToFirestorage(photo());
     const path = `usersProfileImages/${PLAYER}/${PLAYER}Profile.png`;
     await vi.waitFor(() =>
-      expect(loading.toast).toMatchObject({ kind: 'success', text: PROFILE_UPLOADED_TOAST }),
+      expect(loading.toast).toMatchObject({ kind: 'success', text: tr('profile_uploaded_value') }),
     );
     expect(await userDoc(harness, PLAYER)).toMatchObject({
       ImageUrl: await harness.app.firebaseStorage.downloadUrl(path),
@@ -354,7 +353,7 @@ describe('pictures', () => {
     const before = await userDoc(harness, PLAYER);
     harness.backend.faults.failNext('upload');
     harness.app.uploadUserProfileImageToFirestorage(photo());
-    await vi.waitFor(() => expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST }));
+    await vi.waitFor(() => expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() }));
     expect((await userDoc(harness, PLAYER))?.ImageUrl).toBe(before?.ImageUrl);
   });
 

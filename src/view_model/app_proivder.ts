@@ -45,7 +45,7 @@ import { absoluteLink, settings } from '../settings';
 import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
-import { ORDER_ERROR_TOAST } from './orders/order_toasts';
+import { orderErrorToast } from './orders/order_toasts';
 import { getOutbox, type Outbox } from './orders/outbox_store';
 import type { PendingSends } from './orders/pending_sends';
 import type { SubmitOutcome } from './orders/submit_order';
@@ -53,15 +53,11 @@ import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
 
 export type { SubmitOutcome } from './orders/submit_order';
 
-export const LOGIN_SUCCESS_TOAST = 'Login Success..';
-
 /** The PIN of a sign-in: typed for a player who has one, or chosen by one who has none. */
 export type LoginPin = { readonly pin?: string; readonly newPin?: string };
 
 /** How a sign-in ended: the server's answer, or a call that failed (the error toast was shown). */
 export type LoginOutcome = SignInResult | { readonly kind: 'failed' };
-export const PROFILE_UPLOADED_TOAST = 'Image Uploaded Successfully!';
-
 export type BankDetailsDoc =
   | typeof AdminDocs.baridBankDetails
   | typeof AdminDocs.cihBankDetails
@@ -271,7 +267,7 @@ export class AppProvider extends Observable {
     } catch (error) {
       logger.warn('login failed', error);
       loading.dismiss();
-      loading.showError(ORDER_ERROR_TOAST);
+      loading.showError(orderErrorToast());
       return { kind: 'failed' };
     }
     loading.dismiss();
@@ -280,7 +276,7 @@ export class AppProvider extends Observable {
     this.signedIn = User.fromJson(result.user);
     this.notifyListeners();
     navigationHelper.pushReplacmentMethod('BottomNavScreen');
-    loading.showSuccess(LOGIN_SUCCESS_TOAST);
+    loading.showSuccess(tr('login_success_value'));
     // The app was opened from an order's notification: that order comes next.
     orderFocus.showIfSignedIn();
     return result;
@@ -366,11 +362,11 @@ export class AppProvider extends Observable {
         (fraction) => loading.showProgress(fraction),
       );
       await this.firebaseFirestore.update(Collections.users, userId, { [UserFields.ImageUrl]: url });
-      loading.showSuccess(PROFILE_UPLOADED_TOAST);
+      loading.showSuccess(tr('profile_uploaded_value'));
     };
     run().catch((error: unknown) => {
       logger.error('profile picture not uploaded', error);
-      loading.showError(error instanceof NotAnImageError ? tr('not_an_image_value') : ORDER_ERROR_TOAST);
+      loading.showError(error instanceof NotAnImageError ? tr('not_an_image_value') : orderErrorToast());
     });
   }
 

@@ -8,7 +8,8 @@ export class GlobalViewProvider extends Observable {
   changeLanguage(language: string): void {
     const chosen = language === 'en' ? 'en' : 'ar';
     void spHelper.setLanguage(chosen);
-    void setAppLanguage(chosen);
+    // Told now and again once the new language is in place, which draws every text in it.
+    void setAppLanguage(chosen).then(() => this.notifyListeners());
     this.notifyListeners();
   }
 }

@@ -90,7 +90,8 @@ describe('language', () => {
     await vi.waitFor(() => expect(i18next.language).toBe('ar'));
     expect(spHelper.getLanguage()).toBe('ar');
     expect(document.documentElement.dir).toBe('rtl');
-    expect(notified).toBe(2);
+    // Each change is told at once and again once its language is in place.
+    await vi.waitFor(() => expect(notified).toBe(4));
   });
 
   it('a missing key never falls back to the other language', async () => {

@@ -185,6 +185,13 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await expect(history.getByRole('heading', { level: 1 })).toBeFocused();
       await expect(page).toHaveTitle(`${t('my_order_value')} | Velmora`);
       await expect(history.locator('#my-orders-panel-deposit [data-order-card]').first()).toBeVisible();
+      // Each card's title is a heading one level under the screen's.
+      await expect(
+        history
+          .locator('#my-orders-panel-deposit [data-order-card]')
+          .first()
+          .getByRole('heading', { level: 2 }),
+      ).toHaveCount(1);
       await audit('my orders: deposits');
       const weak: string[] = [];
       const measure = async (panel: string) => {

@@ -16,7 +16,7 @@ import {
   text,
   waitForLogin,
 } from './support/login';
-import { SUCCESS_TOAST } from './support/order_fields';
+import { successToast } from './support/order_fields';
 import { attachPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
@@ -135,7 +135,7 @@ test('two tabs sending the same deposit at the same moment place one order', asy
   const toasts = await Promise.all(
     [page, other].map((tab) => tab.getByTestId('toast-success').textContent({ timeout: 10_000 })),
   );
-  expect(toasts.some((toast) => toast?.includes(SUCCESS_TOAST.trim()))).toBe(true);
+  expect(toasts.some((toast) => toast?.includes(successToast('en').trim()))).toBe(true);
   expect(toasts.some((toast) => toast?.includes(text('en', 'order_already_sent_value')))).toBe(true);
   const orders = await findDocuments(page, 'DepositOrders', 'PlayerID', id);
   expect(orders).toHaveLength(1);

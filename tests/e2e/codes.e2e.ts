@@ -13,7 +13,7 @@ import {
   text,
   waitForLogin,
 } from './support/login';
-import { SUCCESS_TOAST } from './support/order_fields';
+import { successToast } from './support/order_fields';
 import { solidPng } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
@@ -56,7 +56,7 @@ for (const language of LANGUAGES) {
         .selectOption({ index: 1 });
       await page.screenshot({ path: `test-results/codes-orange-pasted-${language}.png` });
       await form.getByRole('button', { name: text(language, 'send_value') }).click();
-      await expect(toast(page, 'success')).toHaveText(SUCCESS_TOAST.trim());
+      await expect(toast(page, 'success')).toHaveText(successToast(language));
       await expect(route(page, 'BottomNavScreen')).toBeVisible();
       const [order] = await findDocuments(page, 'DepositOrders', 'PlayerID', playerId);
       expect(order).toMatchObject({ OrangeRechargeCardCode: ['1234567890123456'] });
@@ -84,9 +84,9 @@ for (const language of LANGUAGES) {
       await fillLogin(page, language, undefined, { application: '1xbet', currency: 'USD' });
       await pressLogin(page, language);
       const dialog = page.getByRole('alertdialog');
-      await expect(dialog).toContainText('الرجاء إدخال جميع المعلومات');
+      await expect(dialog).toContainText(text(language, 'missing_info_value'));
       await expect(loginScreen(page).getByText(text(language, 'enter_valid_id_value'))).toBeVisible();
-      await dialog.getByRole('button', { name: 'حسنا' }).click();
+      await dialog.getByRole('button', { name: text(language, 'missing_info_ok_value') }).click();
       await expect(dialog).toBeHidden();
       expect(await readDocument(page, 'Users', '12ab56789')).toBeUndefined();
 
@@ -126,7 +126,7 @@ test('a double tap on Send writes one bank deposit, and the button shows it is s
     return button.getAttribute('aria-busy');
   });
   expect(busy).toBe('true');
-  await expect(toast(page, 'success')).toHaveText(SUCCESS_TOAST.trim());
+  await expect(toast(page, 'success')).toHaveText(successToast());
   await expect(route(page, 'BottomNavScreen')).toBeVisible();
   const orders = await findDocuments(page, 'DepositOrders', 'PlayerID', playerId);
   expect(orders).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { writeDocument } from './support/local_backend';
 import { type Language, signInWithId, text } from './support/login';
-import { SUCCESS_TOAST } from './support/order_fields';
+import { successToast } from './support/order_fields';
 import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { installSlowWrites, slowWrites } from './support/slow_cloud';
@@ -32,6 +33,10 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       t('barid_bank_value'),
       'BaridBankChargeDetailScreen',
     );
+    // The document is named after the heading's words, with the space between its two lines.
+    const lines = await form.locator('h1 > *').allTextContents();
+    expect(lines.length).toBeGreaterThan(1);
+    await expect(page).toHaveTitle(`${lines.map((line) => line.trim()).join(' ')} | Velmora`);
     const send = form.getByRole('button', { name: t('send_value') });
     const amount = form.getByRole('textbox', { name: t('charge_amount_value'), exact: true });
     const name = form.getByRole('textbox', { name: t('full_name_value'), exact: true });
@@ -82,7 +87,9 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await expect(page.locator('.stack')).toHaveAttribute('inert', '');
     await page.keyboard.press('Tab');
     expect(await focused(page)).not.toMatch(new RegExp(t('send_value')));
-    await expect(page.getByTestId('toast-success')).toContainText(SUCCESS_TOAST.trim(), { timeout: 15_000 });
+    await expect(page.getByTestId('toast-success')).toContainText(successToast(language), {
+      timeout: 15_000,
+    });
     await expect(form).toHaveCount(0);
     // Sent: the form closed and focus is on the heading of the main screen.
     const main = route(page, 'BottomNavScreen');
@@ -100,3 +107,40 @@ test('the Orange form focuses the amount picker its toast asks for', async ({ pa
   await expect(page.getByTestId('toast-info')).toContainText('Choose the card amount');
   await expect(form.getByLabel('Card amount', { exact: true })).toBeFocused();
 });
+
+/** Staff flip the open/closed switch, as the staff console does. */
+async function setService(page: Page, open: boolean): Promise<void> {
+  await writeDocument(page, 'Receive Order', 'ReceiveOrder', { receive_orders: open });
+  await page.evaluate(() => {
+    const channel = new BroadcastChannel('velmora-local');
+    channel.postMessage({ kind: 'docs', paths: ['Receive Order/ReceiveOrder'] });
+    channel.close();
+  });
+}
+
+for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
+  test(`the service closing and reopening moves focus to the new page's heading, renames and says it (${language})`, async ({
+    page,
+  }) => {
+    const t = (key: string) => text(language, key);
+    await signInWithId(page, language === 'ar' ? '430000004' : '430000005', { language });
+    const main = route(page, 'BottomNavScreen');
+    await main.getByRole('tab', { name: t('more_value') }).click();
+    await main.getByRole('tab', { name: t('more_value') }).focus();
+    const announcement = page.getByTestId('announcement');
+
+    await setService(page, false);
+    const closed = main.getByTestId('closed-page');
+    const closedHeading = closed.getByRole('heading', { level: 1 });
+    await expect(closedHeading).toBeFocused();
+    await expect(announcement).toHaveText(t('a11y_service_closed_now_value'));
+    const message = (await closedHeading.textContent()) ?? '';
+    await expect(page).toHaveTitle(`${message.trim()} | Velmora`);
+
+    await setService(page, true);
+    await expect(closed).toHaveCount(0);
+    await expect(main.getByRole('heading', { level: 1 }).first()).toBeFocused();
+    await expect(announcement).toHaveText(t('a11y_service_open_again_value'));
+    await expect(page).toHaveTitle(`${t('more_value')} | Velmora`);
+  });
+}

@@ -5,7 +5,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findDocuments, storedPaths } from './support/local_backend';
 import { fillLogin, pressLogin, signInWithId, waitForLogin } from './support/login';
-import { SUCCESS_TOAST } from './support/order_fields';
+import { successToast } from './support/order_fields';
 import { attachPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
@@ -153,7 +153,7 @@ for (const [index, { moment, orders }] of moments.entries()) {
       await signInAgain(page);
       const again = await openBaridForm(page);
       await again.getByRole('button', { name: 'Send' }).click();
-      await expect(page.getByTestId('toast-success')).toContainText(SUCCESS_TOAST.trim());
+      await expect(page.getByTestId('toast-success')).toContainText(successToast());
       const landed = await findDocuments(holder, 'DepositOrders', 'PlayerID', playerId);
       expect(landed.map((order) => order.OrderID)).toEqual([cut?.orderId]);
       expect(await storedPaths(holder, `files/${playerId}/`)).toEqual([

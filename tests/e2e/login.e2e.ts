@@ -14,8 +14,6 @@ import {
 } from './support/login';
 
 const CLOSED_MESSAGE = 'الخدمة متوقفة حاليا';
-const MISSING_INFO = 'الرجاء إدخال جميع المعلومات';
-const BLOCKED = 'حسابك محظور اتصل بالدعم لفك الحظر';
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`sign-in in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
@@ -57,17 +55,17 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
       await fillLogin(page, language, '12345678', { application: '1xbet', currency: 'USD' });
       await pressLogin(page, language);
-      await expect(dialog).toContainText(MISSING_INFO);
+      await expect(dialog).toContainText(text(language, 'missing_info_value'));
       await expect(loginScreen(page).getByText(text(language, 'enter_valid_id_value'))).toBeVisible();
-      await dialog.getByRole('button', { name: 'حسنا' }).click();
+      await dialog.getByRole('button', { name: text(language, 'missing_info_ok_value') }).click();
       await expect(dialog).toBeHidden();
 
       await page.reload();
       await waitForLogin(page);
       await fillLogin(page, language, '123456789', { application: '1xbet' });
       await pressLogin(page, language);
-      await expect(dialog).toContainText(MISSING_INFO);
-      await dialog.getByRole('button', { name: 'حسنا' }).click();
+      await expect(dialog).toContainText(text(language, 'missing_info_value'));
+      await dialog.getByRole('button', { name: text(language, 'missing_info_ok_value') }).click();
       await expect(page).toHaveURL(/#\/LoginScreen$/);
       expect(await readDocument(page, 'Users', '123456789')).toBeUndefined();
     });
@@ -85,8 +83,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await fillLogin(page, language, id, { application: '1xbet', currency: 'USD' });
         await pressLogin(page, language);
         await expect(dialog).toContainText(CLOSED_MESSAGE);
-        await expect(dialog).not.toContainText(BLOCKED);
-        await dialog.getByRole('button', { name: 'OK' }).click();
+        await expect(dialog).not.toContainText(text(language, 'blocked_account_value'));
+        await dialog.getByRole('button', { name: text(language, 'ok_value') }).click();
         await expect(dialog).toBeHidden();
       }
       expect(await readDocument(page, 'Users', '222222222')).toBeUndefined();
@@ -103,11 +101,11 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await fillLogin(page, language, '111111111', { application: '1xbet', currency: 'USD' });
       await pressLogin(page, language);
       const dialog = page.getByRole('alertdialog');
-      await expect(dialog).toContainText(BLOCKED);
+      await expect(dialog).toContainText(text(language, 'blocked_account_value'));
       await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
       const [chat] = await Promise.all([
         page.waitForEvent('popup'),
-        dialog.getByRole('button', { name: 'تواصل عبر الواتساب' }).click(),
+        dialog.getByRole('button', { name: text(language, 'blocked_whatsapp_value') }).click(),
       ]);
       expect(chat.url()).toBe(
         `https://wa.me/212612345678/?text=${encodeURIComponent('السلام عليكم حسابي محظور على تطبيق Velmora')}`,
@@ -134,8 +132,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await withStaffDocuments(page, [['AdminCollection', 'latestVersion', { latestVersion: '1.0.10' }]]);
       await expect(page).toHaveURL(/#\/ForceUpdateScreen$/, { timeout: 15_000 });
       const update = page.locator('[data-route="ForceUpdateScreen"]');
-      await expect(update.getByText('لتطوير تجربتك يرجى تحديث التطبيق')).toBeVisible();
-      await expect(update.getByRole('button', { name: 'تحديث التطبيق' })).toBeVisible();
+      await expect(update.getByText(text(language, 'update_message_value'))).toBeVisible();
+      await expect(update.getByRole('button', { name: text(language, 'update_app_value') })).toBeVisible();
       await expect(loginScreen(page)).toHaveCount(0);
       await expect(page.locator('[data-route="SplashScreen"]')).toHaveCount(0);
     });

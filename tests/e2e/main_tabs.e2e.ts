@@ -44,8 +44,8 @@ test('staff closing the service on the Withdraw tab shows the closed page; openi
   await expect(main.getByRole('tab')).toHaveCount(0);
   await expect(main.getByTestId('withdrow-screen')).toHaveCount(0);
   await expect(closed.getByRole('heading', { level: 1 })).toContainText('الخدمة متوقفة حاليا');
-  await expect(closed.getByText('شكرا على زيارتكم')).toBeVisible();
-  await expect(closed.getByText('نستأنف العمل مع 10:00 صباحا')).toBeVisible();
+  await expect(closed.getByText(text('en', 'closed_thanks_value'))).toBeVisible();
+  await expect(closed.getByText(text('en', 'closed_resume_value'))).toBeVisible();
   await expect(closed.getByTestId('countdown')).toBeVisible();
   await expect(closed.getByTestId('countdown')).toContainText(/Days.*Hours.*Minutes.*Seconds/s);
 
@@ -83,7 +83,7 @@ test('the demo closed page tells one story: its message, its fixed lines and its
   await setService(page, false);
   const closed = mainScreen(page).getByTestId('closed-page');
   await expect(closed.getByRole('heading', { level: 1 })).toContainText('10:00');
-  await expect(closed.getByText('نستأنف العمل مع 10:00 صباحا')).toBeVisible();
+  await expect(closed.getByText(text('en', 'closed_resume_value'))).toBeVisible();
   const countdown = closed.getByTestId('countdown');
   for (const [unit, value] of [
     ['days', '00'],

@@ -22,8 +22,13 @@ async function pausesAndResumes(band: Locator): Promise<void> {
   await expect.poll(() => playState(band)).toBe('running');
 }
 
+/** A moving text's name: what the button does, then the words it moves. */
+function pauseName(language: Language): RegExp {
+  return new RegExp(`^${text(language, 'a11y_pause_moving_text_value')}: \\S`);
+}
+
 function bands(page: Page, screen: string, language: Language): Locator {
-  return route(page, screen).getByRole('button', { name: text(language, 'a11y_pause_moving_text_value') });
+  return route(page, screen).getByRole('button', { name: pauseName(language) });
 }
 
 for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
@@ -36,7 +41,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
 
     await signInWithId(page, '420000001', { language });
     const strip = route(page, 'BottomNavScreen').getByTestId('message-strip');
-    await expect(strip).toHaveAccessibleName(text(language, 'a11y_pause_moving_text_value'));
+    await expect(strip).toHaveAccessibleName(pauseName(language));
     await pausesAndResumes(strip);
   });
 }

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findDocuments, readDocument } from './support/local_backend';
 import { signInWithId } from './support/login';
 import { staffSetCustomer } from './support/orange_gift';
-import { fieldsOf, SUCCESS_TOAST } from './support/order_fields';
+import { fieldsOf, successToast } from './support/order_fields';
 import { openFromTab, route } from './support/routes';
 
 const CODE_1 = '1234567890123456';
@@ -50,14 +50,17 @@ test('Orange: a USD customer pays with two card codes; a code used before is ref
   await form.getByRole('textbox', { name: 'Card code 3', exact: true }).pressSequentially(CODE_3);
   await form.getByRole('textbox', { name: 'Phone number', exact: true }).pressSequentially('0612345678');
 
-  // Everything but the amount: only the amount toast.
+  // Everything but the amount: the amount toast, and only the amount marked.
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(toast(page, 'info')).toHaveText('Choose the card amount');
-  await expect(form.locator('.kit-field-error')).toHaveCount(0);
+  await expect(form.locator('.kit-field-error')).toHaveText(['Choose the card amount']);
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
 
   await amount.selectOption('10$ = 105dh');
+  await expect(toast(page, 'info')).toHaveCount(0);
+  await expect(form.locator('.kit-field-error')).toHaveCount(0);
   await form.getByRole('button', { name: 'Send' }).click();
-  await expect(toast(page, 'success')).toHaveText(SUCCESS_TOAST.trim());
+  await expect(toast(page, 'success')).toHaveText(successToast());
   await expect(form).toHaveCount(0);
   await expect(route(page, 'BottomNavScreen')).toBeVisible();
 
@@ -142,7 +145,7 @@ test('gift: staff credit a balance, the customer redeems it and the balance beco
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('Deposit your whole gift balance into your player account?');
   await confirm.getByRole('button', { name: 'Yes' }).click();
-  await expect(toast(page, 'success')).toHaveText(SUCCESS_TOAST.trim());
+  await expect(toast(page, 'success')).toHaveText(successToast());
   await expect(gifts).toHaveCount(0);
   await expect(route(page, 'BottomNavScreen')).toBeVisible();
 

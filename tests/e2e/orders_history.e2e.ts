@@ -26,7 +26,7 @@ test('the order history follows staff changes live: waiting, processing, rejecte
   await expect(history.getByRole('tab', { name: 'Deposits' })).toHaveAttribute('aria-selected', 'true');
   const card = history.locator(`[data-order-card="${orderId}"]`);
   await expect(card).toBeVisible();
-  await expect(card.getByRole('heading', { name: 'Orange Bank' })).toBeVisible();
+  await expect(card.getByRole('heading', { name: 'Orange' })).toBeVisible();
   await expect(badgeOutline(card)).toHaveText('Waiting');
   await expect(badgeOutline(card)).toHaveCSS('border-color', YELLOW);
   await expect(card).toContainText('5551234567890123456');
@@ -129,7 +129,7 @@ test('the history tabs switch by a swipe, and orders of another player never sho
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-card'))),
   ).toEqual(['w-new', 'w-old']);
   await expect(withdrawals.locator('[data-order-card]').first().getByRole('heading')).toHaveText(
-    'FastTransfer',
+    'Fast transfer',
   );
   await expect(withdrawals.locator('[data-order-card]').first()).toBeInViewport();
 });

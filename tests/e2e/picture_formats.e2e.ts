@@ -12,27 +12,34 @@ const HEIC = Buffer.concat([
   Buffer.alloc(2048, 7),
 ]);
 
-test('a HEIC photo is refused at pick time with the formats that work; a PNG is then taken', async ({
-  page,
-}) => {
-  await signInWithId(page, '100000042', { currency: 'MAD' });
-  const form = await openFromTab(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
-  await form.getByRole('button', { name: 'Choose picture' }).click();
-  const sheet = page.getByTestId('image-picker-sheet');
-  const gallery = sheet.getByRole('button', { name: 'Gallery' });
+for (const language of ['en', 'ar'] as const) {
+  test(`${language}: a HEIC photo is refused at pick time with the formats that work; a PNG is then taken`, async ({
+    page,
+  }) => {
+    await signInWithId(page, '100000042', { currency: 'MAD', language });
+    const form = await openFromTab(
+      page,
+      text(language, 'deposit_value'),
+      text(language, 'barid_bank_value'),
+      'BaridBankChargeDetailScreen',
+    );
+    await form.getByRole('button', { name: text(language, 'select_image_value') }).click();
+    const sheet = page.getByTestId('image-picker-sheet');
+    const gallery = sheet.getByRole('button', { name: text(language, 'gallery_value') });
 
-  let chooser = page.waitForEvent('filechooser');
-  await gallery.click();
-  await (await chooser).setFiles({ name: 'IMG_0042.HEIC', mimeType: 'image/heic', buffer: HEIC });
-  const refusal = page.getByTestId('toast-error');
-  await expect(refusal).toContainText(text('en', 'not_an_image_value'));
-  await expect(refusal).toContainText('JPEG, PNG or WebP');
-  await expect(sheet).toBeVisible();
-  await expect(form.getByTestId('picked-picture')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('heic-refused.png') });
+    let chooser = page.waitForEvent('filechooser');
+    await gallery.click();
+    await (await chooser).setFiles({ name: 'IMG_0042.HEIC', mimeType: 'image/heic', buffer: HEIC });
+    const refusal = page.getByTestId('toast-error');
+    await expect(refusal).toContainText(text(language, 'not_an_image_value'));
+    await expect(refusal).toContainText('JPEG');
+    await expect(sheet).toBeVisible();
+    await expect(form.getByTestId('picked-picture')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`heic-refused-${language}.png`) });
 
-  chooser = page.waitForEvent('filechooser');
-  await gallery.click();
-  await (await chooser).setFiles(RECEIPT);
-  await expect(form.getByTestId('picked-picture')).toBeVisible();
-});
+    chooser = page.waitForEvent('filechooser');
+    await gallery.click();
+    await (await chooser).setFiles(RECEIPT);
+    await expect(form.getByTestId('picked-picture')).toBeVisible();
+  });
+}

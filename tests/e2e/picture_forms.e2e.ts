@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type Fields, findDocuments, storedPicture } from './support/local_backend';
 import { signInWithId } from './support/login';
-import { fieldsOf, SUCCESS_TOAST } from './support/order_fields';
+import { fieldsOf, successToast } from './support/order_fields';
 import { attachPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
@@ -15,7 +15,7 @@ async function fill(form: Locator, values: Record<string, string>): Promise<void
 
 async function sendAndLand(page: Page, form: Locator): Promise<void> {
   await form.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByTestId('toast-success')).toContainText(SUCCESS_TOAST.trim());
+  await expect(page.getByTestId('toast-success')).toContainText(successToast());
   await expect(form).toHaveCount(0);
   await expect(route(page, 'BottomNavScreen')).toBeVisible();
 }

@@ -64,3 +64,63 @@ test('the attached receipt opens full screen, zooms with two fingers, and can be
   await expect(form.getByTestId('picked-picture')).toHaveCount(0);
   await expect(form.getByRole('button', { name: text(language, 'select_image_value') })).toBeVisible();
 });
+
+/** The picture's scale and shift as drawn. */
+function drawn(picture: Locator): Promise<{ scale: number; x: number; y: number }> {
+  return picture.evaluate((node) => {
+    const matrix = new DOMMatrix(getComputedStyle(node).transform);
+    return { scale: matrix.a, x: matrix.e, y: matrix.f };
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the viewer zooms and moves by its buttons and by keys, beside the gestures (${language})`, async ({
+    page,
+  }) => {
+    const t = (key: string) => text(language, key);
+    await signInWithId(page, language === 'ar' ? '350000002' : '350000003', { language, currency: 'MAD' });
+    const form = await openFromTab(page, t('deposit_value'), t('cih_bank_value'), 'CIHBankScreen');
+    await pickPicture(
+      page,
+      form.getByRole('button', { name: t('select_image_value') }),
+      t('gallery_value'),
+      solidPng(300, 200, [242, 89, 4]),
+    );
+    await form.getByRole('button', { name: t('a11y_view_picture_value') }).click();
+    const viewer = page.getByTestId('picture-viewer');
+    const picture = viewer.locator('img');
+    const zoomIn = viewer.getByRole('button', { name: t('a11y_zoom_in_value') });
+    const zoomOut = viewer.getByRole('button', { name: t('a11y_zoom_out_value') });
+    const fit = viewer.getByRole('button', { name: t('a11y_zoom_fit_value') });
+    await expect(zoomOut).toHaveAttribute('aria-disabled', 'true');
+
+    await zoomIn.click();
+    await zoomIn.click();
+    await expect.poll(async () => (await drawn(picture)).scale).toBeCloseTo(2.25);
+    await zoomOut.click();
+    await expect.poll(async () => (await drawn(picture)).scale).toBeCloseTo(1.5);
+    await fit.click();
+    await expect.poll(() => drawn(picture)).toEqual({ scale: 1, x: 0, y: 0 });
+    // Focus stays on the button whose work is done.
+    await expect(fit).toBeFocused();
+
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    // Never more than four times.
+    await expect.poll(async () => (await drawn(picture)).scale).toBe(4);
+    await expect(zoomIn).toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => drawn(picture)).toEqual({ scale: 4, x: 40, y: 40 });
+    await page.keyboard.press('-');
+    await expect.poll(async () => (await drawn(picture)).scale).toBeCloseTo(4 / 1.5);
+    await page.keyboard.press('0');
+    await expect.poll(() => drawn(picture)).toEqual({ scale: 1, x: 0, y: 0 });
+    // The arrows move only a zoomed picture.
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => drawn(picture)).toEqual({ scale: 1, x: 0, y: 0 });
+    await expect(viewer).toBeVisible();
+  });
+}

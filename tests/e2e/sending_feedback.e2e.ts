@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signInWithId, text } from './support/login';
-import { SUCCESS_TOAST } from './support/order_fields';
+import { successToast } from './support/order_fields';
 import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { installSlowWrites, slowWrites } from './support/slow_cloud';
@@ -44,7 +44,7 @@ for (const language of ['ar', 'en'] as const) {
     ).toHaveText(text(language, 'sending_order_value'));
 
     const toast = page.getByTestId('toast-success');
-    await expect(toast).toContainText(SUCCESS_TOAST.trim(), { timeout: 15_000 });
+    await expect(toast).toContainText(successToast(language), { timeout: 15_000 });
     await expect(form).toHaveCount(0);
     expect(await toast.evaluate((node) => getComputedStyle(node).backgroundColor)).toMatch(/^rgb\(/);
     // Still there 4.5 s on: long enough to read.

@@ -52,10 +52,14 @@ test("staff move an order to processing, then reject it with a reason; the custo
   });
   await expect(card.locator('[data-badge]')).toHaveAttribute('data-badge', 'orange');
   await expect(card.locator('[data-badge]')).toContainText('Being handled by Amine');
+  // Said once, politely, in the app's language.
+  const announcement = page.getByTestId('announcement');
+  await expect(announcement).toHaveText(/^Order updated: .+: Being handled by Amine$/);
 
   await saveOrder(detail, { OrderStates: 'OrderStatues.RequestRejected', RejectReason: 'Card already used' });
   await expect(card.locator('[data-badge]')).toHaveAttribute('data-badge', 'red');
   await expect(card.locator('[data-badge]')).toContainText('Rejected');
+  await expect(announcement).toHaveText(/^Order updated: .+: Rejected$/);
   await card.getByRole('button', { name: 'See reason' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Card already used');
 

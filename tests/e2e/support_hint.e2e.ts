@@ -4,8 +4,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { signInWithId, text } from './support/login';
 import { mainScreen } from './support/tabs';
 
-const HINT = 'تواصل مع الدعم الفني';
-
 /** A real touch put down at the middle of the element; it is held until the returned lift. */
 async function holdTouch(page: Page, box: { x: number; y: number; width: number; height: number }) {
   const cdp = await page.context().newCDPSession(page);
@@ -34,7 +32,7 @@ for (const language of ['en', 'ar'] as const) {
     const lift = await holdTouch(page, box);
     // Still held: the hint shows while the finger stays on the button.
     const hint = main.getByRole('tooltip');
-    await expect(hint).toHaveText(HINT);
+    await expect(hint).toHaveText(text(language, 'support_hint_value'));
     await expect(hint).toBeInViewport({ ratio: 1 });
     await lift();
     await expect(main.getByRole('menu')).toHaveCount(0);

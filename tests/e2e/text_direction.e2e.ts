@@ -46,12 +46,19 @@ test.describe('a scrolling message moves in its own reading direction', () => {
     });
   }
 
-  test('the fixed Arabic hint line moves rightward in the English layout too', async ({ page }) => {
-    await openApp(page, { language: 'en' });
-    await waitForLogin(page);
-    const hint = page.locator('[data-route="LoginScreen"] .kit-marquee').filter({ hasText: '1xbet' }).first();
-    expect(await drift(hint)).toBeGreaterThan(5);
-  });
+  for (const language of ['ar', 'en'] as const) {
+    test(`the hint line is in the layout's language and moves its way (${language})`, async ({ page }) => {
+      await openApp(page, { language });
+      await waitForLogin(page);
+      const hint = page
+        .locator('[data-route="LoginScreen"] .kit-marquee')
+        .filter({ hasText: text(language, 'login_hint_line_value') })
+        .first();
+      const moved = await drift(hint);
+      if (language === 'ar') expect(moved).toBeGreaterThan(5);
+      else expect(moved).toBeLessThan(-5);
+    });
+  }
 });
 
 const FRENCH_REASON = 'Le reçu est illisible. Renvoyez une photo nette.';
@@ -133,8 +140,8 @@ for (const language of ['ar', 'en'] as const) {
       [
         'the empty history text',
         async () => {},
-        () => history.getByText('NO Orders Yet !', { exact: true }),
-        true,
+        () => history.getByText(text(language, 'no_orders_yet_value'), { exact: true }),
+        language === 'en',
       ],
       [
         'a French rejection reason',
@@ -155,7 +162,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(element, what).toBeAttached();
       expect(await isLtr(element), `${what} reads ${ltr ? 'left to right' : 'right to left'}`).toBe(ltr);
       if (await dialog.isVisible()) {
-        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.getByRole('button', { name: text(language, 'ok_value') }).click();
         await expect(dialog).toHaveCount(0);
       }
     }

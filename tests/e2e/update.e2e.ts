@@ -139,7 +139,7 @@ test('the update screen takes the new version; a second tab follows at its next 
   expect(await runningEntry(first)).toBe(oldEntry);
   await expect(first).toHaveURL(/#\/ForceUpdateScreen$/, { timeout: 20_000 });
   const update = first.locator('[data-route="ForceUpdateScreen"]');
-  await update.getByRole('button', { name: 'تحديث التطبيق' }).click();
+  await update.getByRole('button', { name: text('en', 'update_app_value') }).click();
 
   await expect.poll(() => runningEntry(first), { timeout: 60_000 }).toBe(newEntry);
   await waitForLogin(first);

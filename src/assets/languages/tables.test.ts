@@ -33,6 +33,9 @@ const properNames = [
   'WebP',
 ];
 
+// Arabic fixed lines kept exactly as written, Latin letters included ("ID").
+const FIXED_AS_WRITTEN = new Set(['login_hint_line_value']);
+
 // Keys whose text is a proper name alone, the same in both languages.
 const sameInBothLanguages = new Set(['Jibi', 'orange_value']);
 
@@ -70,12 +73,13 @@ describe('translation tables', () => {
     expect(untranslated).toEqual([]);
   });
 
-  it('keep Latin letters in Arabic only for proper names', () => {
+  it('keep Latin letters in Arabic only for proper names and fixed lines as written', () => {
     const withLatinWords = Object.entries(ar)
-      .filter(([, text]) => {
-        // An interpolation's name ("{{seconds}}") is filled in, never shown.
-        const shown = text.replace(/\{\{[a-zA-Z]+\}\}/g, '');
-        const rest = properNames.reduce((left, name) => left.split(name).join(''), shown);
+      .filter(([key, text]) => {
+        if (FIXED_AS_WRITTEN.has(key)) return false;
+        // A placeholder ({{seconds}}) is filled with a number.
+        const words = text.replace(/\{\{\w+\}\}/g, '');
+        const rest = properNames.reduce((left, name) => left.split(name).join(''), words);
         return /[A-Za-z]/.test(rest);
       })
       .map(([key]) => key);

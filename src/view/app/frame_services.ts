@@ -12,6 +12,13 @@ import type { AppState } from '../../view_model/providers';
 import { afterFirstScreen } from './first_screen';
 
 let started = false;
+/** The frame's anonymous sign-in, ended either way; settled when the frame has not started it. */
+let signedIn: Promise<void> = Promise.resolve();
+
+/** Settles once the frame's anonymous sign-in has ended (reads made before it would go unsigned). */
+export function afterSignIn(): Promise<void> {
+  return signedIn;
+}
 
 /** The frame's first-mount work: anonymous sign-in and device notifications, neither waited for. */
 export function startFrameServices(_state: AppState, cloud: Cloud): void {
@@ -19,17 +26,19 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
   started = true;
   // Sends an earlier run left unfinished are settled once signed in (the storage rules let
   // a signed-in device take back a picture whose order never came), after the first screen.
-  const signedIn = loginFirebase(cloud);
+  signedIn = loginFirebase(cloud);
   afterFirstScreen(() => {
     signedIn
       .then(async () => {
-        const [{ deviceSends }, { settlePendingSends }] = await Promise.all([
+        const [{ deviceSends }, { settlePendingSends }, { cutOffNotice }] = await Promise.all([
           import('../../view_model/orders/pending_sends'),
           import('../../view_model/orders/settle_sends'),
+          import('../../view_model/orders/cut_off_sends'),
         ]);
         const sends = deviceSends();
         await settlePendingSends({ documents: cloud.documents, files: cloud.files, sends });
         await tellLandedSends(sends);
+        cutOffNotice.refresh(sends);
       })
       .catch((error: unknown) => logger.warn('earlier sends not settled', error));
   });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Observable } from '../../service/observable';
 import { videoIdOf } from '../../service/platform/video_id';
 import { useObserve } from '../../view_model/providers';
+import { useBackLayer } from '../navigation/back_layers';
 import { h } from '../scale';
 import { Icon } from './icons';
 import { useModalFocus } from './modal_focus';
@@ -81,6 +82,7 @@ function VideoSheetView({ sheet, service }: { sheet: OpenVideoSheet; service: Cu
   const dragStart = useRef<number | undefined>(undefined);
   const close = () => service.close();
   useModalFocus(ref, !sheet.closing, close);
+  useBackLayer(!sheet.closing, close);
 
   const onPointerDown = (event: PointerEvent) => {
     dragStart.current = event.clientY;

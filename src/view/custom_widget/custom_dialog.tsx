@@ -2,6 +2,7 @@ import { type CSSProperties, useId, useRef } from 'react';
 import { tr } from '../../service/i18n';
 import { Observable } from '../../service/observable';
 import { useObserve } from '../../view_model/providers';
+import { useBackLayer } from '../navigation/back_layers';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';
 import { CustomText, type FontFamilyName } from './custom_text';
@@ -136,6 +137,7 @@ export function WarningDialogView({ dialog, service }: { dialog: OpenDialog; ser
   const { options } = dialog;
   const dismiss = () => service.close(dialog.id, { kind: 'dismissed' });
   useModalFocus(ref, !dialog.closing, dismiss);
+  useBackLayer(!dialog.closing, dismiss);
   return (
     <div
       className="kit-dialog-backdrop"

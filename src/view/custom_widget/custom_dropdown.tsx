@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { CustomText, useLangOf } from './custom_text';
 import './custom_dropdown.css';
+import './form_fields.css';
 
 export interface DropdownItem {
   readonly value: string;
@@ -22,6 +23,8 @@ export interface CustomDropdownProps {
   readonly labelFontSize?: number;
   readonly labelColor?: string;
   readonly disabled?: boolean;
+  /** A message under the drop-down that marks it as missing (or wrong) until it is cleared. */
+  readonly error?: string;
 }
 
 /** A styled native drop-down: operable by keyboard and screen reader as any select. */
@@ -35,19 +38,23 @@ export function CustomDropdown({
   labelFontSize = 12,
   labelColor,
   disabled,
+  error,
 }: CustomDropdownProps) {
   const langOf = useLangOf();
   const generated = useId();
   const selectId = id ?? `dropdown${generated.replace(/:/g, '')}`;
   const known = value !== undefined && items.some((item) => item.value === value);
+  const errorId = `${selectId}-error`;
   return (
     <div className="kit-dropdown">
       <label htmlFor={selectId} className="kit-dropdown-label">
         <CustomText text={label} fontSize={labelFontSize} color={labelColor} />
       </label>
-      <div className="kit-dropdown-box">
+      <div className="kit-dropdown-box" data-invalid={error ? 'true' : undefined}>
         <select
           id={selectId}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
           value={known ? value : ''}
           disabled={disabled}
           data-empty={known ? undefined : 'true'}
@@ -71,6 +78,11 @@ export function CustomDropdown({
         </select>
         <span className="kit-dropdown-arrow" aria-hidden="true" />
       </div>
+      {error && (
+        <span id={errorId} className="kit-field-error kit-dropdown-error" role="alert">
+          {error}
+        </span>
+      )}
     </div>
   );
 }

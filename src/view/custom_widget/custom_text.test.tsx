@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setAppLanguage } from '../../service/i18n';
 import { spHelper } from '../../service/sp_helper';
 import { makeAppState, renderInApp, startTestApp } from '../../test/app_fixtures';
 import { CustomText } from './custom_text';
@@ -29,8 +30,8 @@ describe('CustomText', () => {
     ['ar', undefined, 'Cairo', 'calc(22 * var(--tr))'],
     ['en', 30, 'Abel', 'calc(30 * var(--tr))'],
     ['ar', 30, 'Cairo', 'calc(30 * var(--tr))'],
-  ] as const)('stored language %s, size %s: family %s, size %s', async (language, size, family, css) => {
-    await spHelper.setLanguage(language);
+  ] as const)('language %s, size %s: family %s, size %s', async (language, size, family, css) => {
+    await setAppLanguage(language);
     renderInApp(<CustomText text="x" fontSize={size} />);
     const text = screen.getByText('x');
     expect(firstFamily(text)).toBe(family);
@@ -38,10 +39,14 @@ describe('CustomText', () => {
     expect(text.style.fontWeight).toBe('700');
   });
 
-  it('follows the stored language, not the frame locale', async () => {
-    await spHelper.setLanguage('ar');
+  it('follows the language shown, also where none is stored (a first start on an English phone)', async () => {
+    await spHelper.removeLanguage();
+    await setAppLanguage('en');
     renderInApp(<CustomText text="x" />);
-    expect(firstFamily(screen.getByText('x'))).toBe('Cairo');
+    expect(firstFamily(screen.getByText('x'))).toBe('Abel');
+    await setAppLanguage('ar');
+    renderInApp(<CustomText text="y" />);
+    expect(firstFamily(screen.getByText('y'))).toBe('Cairo');
   });
 
   it('gives the "din" family to Barlow whatever the language', () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { spHelper } from '../../service/sp_helper';
+import { currentLanguage } from '../../service/i18n';
 import { useGlobalViewProvider, useThemeProvider } from '../../view_model/providers';
 import { sp } from '../scale';
 import { Palette, roleColor } from '../theme/themes';
@@ -49,9 +49,12 @@ const FAMILY_CSS: Record<FontFamilyName, string> = {
   din: "'Barlow', 'Cairo', system-ui, sans-serif",
 };
 
-/** The language stored in the preferences, which rules the text style (not the frame's locale). */
-export function storedLanguageIsEnglish(): boolean {
-  return spHelper.getLanguage() === 'en';
+/**
+ * Whether the app is shown in English, which rules the text style: the language on screen,
+ * also on a first start where the device's language chose it and nothing is stored yet.
+ */
+export function shownLanguageIsEnglish(): boolean {
+  return currentLanguage() === 'en';
 }
 
 /** Family, size and colour of a text by the stored language and the theme. */
@@ -95,7 +98,7 @@ export function readingGroups(text: string): readonly string[] {
 export function useLangOf(): (text: string) => TextLanguage | undefined {
   // Observed so that a language change redraws with the newly stored language.
   useGlobalViewProvider();
-  const layout = storedLanguageIsEnglish() ? 'en' : 'ar';
+  const layout = shownLanguageIsEnglish() ? 'en' : 'ar';
   return (text) => langAttribute(text, layout);
 }
 
@@ -114,7 +117,7 @@ export function CustomText({
   const themeProvider = useThemeProvider();
   // Observed so that a language change redraws with the newly stored language.
   useGlobalViewProvider();
-  const english = storedLanguageIsEnglish();
+  const english = shownLanguageIsEnglish();
   const computed = textStyleFor(styleProps, english, themeProvider.themeName === 'dark');
   const language = lang ?? langAttribute(text ?? '', english ? 'en' : 'ar');
   const groups = grouped && text ? readingGroups(text) : undefined;

@@ -25,7 +25,10 @@ export type IconName =
   | 'gallery'
   | 'camera'
   | 'bell'
-  | 'copy';
+  | 'copy'
+  | 'zoomIn'
+  | 'zoomOut'
+  | 'fit';
 
 // Strokes on a 24 x 24 grid; `fill` marks the shapes that are filled.
 const SHAPES: Record<IconName, ReactNode> = {
@@ -129,6 +132,19 @@ const SHAPES: Record<IconName, ReactNode> = {
       <path d="M15.5 5.5V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v8.5a2 2 0 0 0 2 2h.5" />
     </>
   ),
+  zoomIn: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5L21 21M10.5 7.5v6M7.5 10.5h6" />
+    </>
+  ),
+  zoomOut: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5L21 21M7.5 10.5h6" />
+    </>
+  ),
+  fit: <path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" />,
 };
 
 export interface IconProps {

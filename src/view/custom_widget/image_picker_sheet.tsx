@@ -8,6 +8,7 @@ import { currentLanguage, directionOf } from '../../service/i18n';
 import { Observable } from '../../service/observable';
 import type { ImageSource, PickImage } from '../../service/platform/image_picker';
 import { useObserve } from '../../view_model/providers';
+import { useBackLayer } from '../navigation/back_layers';
 import { Icon } from './icons';
 import { useModalFocus } from './modal_focus';
 import './image_picker_sheet.css';
@@ -25,6 +26,7 @@ export function ImagePickerSheet({ pickFrom, onPicked, onClose }: ImagePickerShe
   const [busy, setBusy] = useState(false);
   const pending = useRef(0);
   useModalFocus(ref, true, onClose);
+  useBackLayer(true, onClose);
 
   // A press while an earlier chooser has not yet reported its end (a closed chooser is known
   // only a moment later, up to a second where the browser sends no cancel) opens the chooser

@@ -1,4 +1,4 @@
-import { type CSSProperties, useId, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Palette } from '../theme/themes';
 import { CustomText, type FontFamilyName } from './custom_text';
@@ -41,7 +41,6 @@ export function ScrollingText({
 }: ScrollingTextProps) {
   const { t } = useTranslation();
   const [paused, setPaused] = useState(false);
-  const textId = useId();
   // About 60 px a second whatever the length.
   const seconds = Math.max(6, text.length * 0.22);
   const reading = dir === 'auto' ? textDirection(text) : dir;
@@ -53,20 +52,13 @@ export function ScrollingText({
       data-testid={testId}
       data-reading={reading}
       data-paused={paused || undefined}
-      aria-label={t('a11y_pause_moving_text_value')}
       aria-pressed={paused}
-      aria-describedby={textId}
       onClick={() => setPaused((was) => !was)}
     >
+      {/* The name, from the content: what the button does, then the words it moves. */}
+      <span className="visually-hidden">{`${t('a11y_pause_moving_text_value')}: `}</span>
       <span className="kit-marquee-track" style={{ animationDuration: `${seconds}s` }}>
-        <CustomText
-          id={textId}
-          text={text}
-          fontSize={fontSize}
-          fontFamily={fontFamily}
-          color={color}
-          dir={reading}
-        />
+        <CustomText text={text} fontSize={fontSize} fontFamily={fontFamily} color={color} dir={reading} />
       </span>
     </button>
   );

@@ -11,9 +11,6 @@ import { LottieView } from '../custom_widget/lottie_view';
 import { defineScreen } from '../navigation/screen';
 import { h, w } from '../scale';
 
-export const UPDATE_MESSAGE = 'لتطوير تجربتك يرجى تحديث التطبيق';
-export const UPDATE_BUTTON = 'تحديث التطبيق';
-
 /** Opens the app's store page when it can be opened; otherwise only logs it. */
 export function launchGooglePlay(): Promise<boolean> {
   return launchUrl(settings.storeUrl);
@@ -54,7 +51,6 @@ export const ForceUpdateScreen = defineScreen('ForceUpdateScreen', function Forc
   return (
     <main
       data-screen="ForceUpdateScreen"
-      dir="rtl"
       style={{
         height: '100%',
         display: 'flex',
@@ -70,14 +66,14 @@ export const ForceUpdateScreen = defineScreen('ForceUpdateScreen', function Forc
       <div style={{ height: 30 }} />
       <CustomText
         as="h1"
-        text={UPDATE_MESSAGE}
+        text={t('update_message_value')}
         fontSize={22}
         color="#000000"
         fontWeight={700}
         textAlign="center"
       />
       <div style={{ height: 30 }} />
-      <CustomButton text={UPDATE_BUTTON} width={w(150)} height={h(60)} onTap={press} />
+      <CustomButton text={t('update_app_value')} width={w(150)} height={h(60)} onTap={press} />
       <div style={{ height: 20 }} />
       <p
         role="status"

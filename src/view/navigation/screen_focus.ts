@@ -13,6 +13,17 @@ function headingOf(page: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/**
+ * The heading's words with a space between its texts: "Top up your account via" and
+ * "Barid Bank", drawn on two lines, are not glued into one word.
+ */
+export function headingWords(heading: HTMLElement): string {
+  const words: string[] = [];
+  const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+  while (walker.nextNode()) words.push(walker.currentNode.textContent ?? '');
+  return words.join(' ');
+}
+
 /** A dialog keeps the focus it has: the screen under it changed, not what the person is on. */
 function focusIsInDialog(): boolean {
   return document.activeElement?.closest('[role="alertdialog"], [role="dialog"]') != null;
@@ -37,7 +48,7 @@ export function announceScreen(page: HTMLElement, moveFocus: boolean): () => voi
       if (performance.now() - started < HEADING_WAIT_MS) frame = requestAnimationFrame(attempt);
       return;
     }
-    document.title = screenTitle(heading.textContent ?? '');
+    document.title = screenTitle(headingWords(heading));
     if (!moveFocus || focusIsInDialog()) return;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
     heading.focus({ preventScroll: true });

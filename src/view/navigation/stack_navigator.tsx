@@ -6,6 +6,7 @@ import type { RouteName } from '../../service/routes';
 import { useObserve } from '../../view_model/providers';
 import { firstScreenShown } from '../app/first_screen';
 import { screenFor } from '../route_table';
+import { attachLayerPages, closeLayersOff, closeTopLayer, closeTopLayerOnEscape } from './back_layers';
 import { announceScreen } from './screen_focus';
 import { StackController } from './stack_controller';
 import './stack_navigator.css';
@@ -24,14 +25,23 @@ const PageBody = memo(function PageBody({ Page }: { Page: ComponentType }) {
 
 /** The frame's page stack: pages below the top stay mounted, hidden from sight and input. */
 export function StackNavigator({ home }: { home: ReactNode }) {
-  const [controller] = useState(() => new StackController(window.history, () => loading.isShowing));
+  const [controller] = useState(
+    () => new StackController(window.history, () => loading.isShowing, closeTopLayer),
+  );
   useObserve(controller);
 
   useEffect(() => {
     navigationHelper.attach(controller);
+    attachLayerPages({
+      topPage: () => controller.top.key,
+      layersOpen: (open) => controller.layersOpen(open),
+    });
     window.addEventListener('popstate', controller.handlePopState);
+    window.addEventListener('keydown', closeTopLayerOnEscape);
     return () => {
       window.removeEventListener('popstate', controller.handlePopState);
+      window.removeEventListener('keydown', closeTopLayerOnEscape);
+      attachLayerPages(null);
       navigationHelper.attach(null);
     };
   }, [controller]);
@@ -53,6 +63,8 @@ export function StackNavigator({ home }: { home: ReactNode }) {
   }, [topName]);
 
   const stack = controller.stack;
+  // Nothing stays over a page that is gone.
+  useEffect(() => closeLayersOff(stack.map((entry) => entry.key)), [stack]);
   for (const key of pages.current.keys()) {
     if (!stack.some((entry) => entry.key === key)) pages.current.delete(key);
   }

@@ -6,11 +6,6 @@ import type { Loadable } from '../hooks/use_read_once';
 import { h } from '../scale';
 import { Palette } from '../theme/themes';
 
-/** The fixed hints of the agent's account drop-downs, in Arabic in both languages. */
-export const ACCOUNT_NUMBER_HINT = 'اختر رقم الحساب البنكي';
-export const ACCOUNT_OWNER_HINT = 'اختر اسم صاحب الحساب البنكي';
-/** The bank chooser's fixed hint, untranslated. */
-export const BANK_HINT = 'choose bank';
 /** The motif drop-down's one entry; whatever it shows, the order's motif is fixed. */
 export const MOTIF_ENTRY = 'Motif';
 
@@ -98,11 +93,14 @@ export function BankChooser({
   banks,
   chosen,
   onChoose,
+  error,
 }: {
   readonly banks: Loadable<readonly string[]>;
   /** The place of the chosen entry in the list. */
   readonly chosen: number | undefined;
   readonly onChoose: (index: number) => void;
+  /** Marks the chooser as missing, with this message under it. */
+  readonly error?: string;
 }) {
   const { t } = useTranslation();
   const label = t('choose_bank_value');
@@ -127,10 +125,11 @@ export function BankChooser({
       <CustomDropdown
         id="dropdown-bank"
         label={label}
-        hint={BANK_HINT}
+        hint={t('choose_bank_hint_value')}
         items={banks.value.map((bank, index) => ({ value: String(index), label: bank }))}
         value={chosen === undefined ? undefined : String(chosen)}
         onChange={(value) => onChoose(Number(value))}
+        error={error}
         labelFontSize={15}
         labelColor="#000000"
       />

@@ -23,14 +23,7 @@ import { type Loadable, useReadOnce } from '../hooks/use_read_once';
 import { h, r } from '../scale';
 import { Palette } from '../theme/themes';
 import { ReadOnlyAccountFields, useAccountFieldControllers } from './account_fields';
-import {
-  ACCOUNT_NUMBER_HINT,
-  ACCOUNT_OWNER_HINT,
-  AgentAccountDropDown,
-  BankChooser,
-  MOTIF_ENTRY,
-  MotifDropDown,
-} from './choosers';
+import { AgentAccountDropDown, BankChooser, MOTIF_ENTRY, MotifDropDown } from './choosers';
 import { CurrencyBox } from './currency_box';
 import type {
   BankListDoc,
@@ -157,6 +150,8 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   const panelRef = useRef<HTMLDivElement | null>(null);
   const [motif, setMotif] = useState(draft.initial.motif ?? MOTIF_ENTRY);
   const [bankIndex, setBankIndex] = useState<number | undefined>(undefined);
+  // After a refused send, a bank still missing is marked until one is chosen.
+  const [bankMarked, setBankMarked] = useState(false);
 
   const source = config.headerSource;
   const details = useReadOnce(
@@ -182,6 +177,16 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   }, [keptBank, banks]);
   const bankDraft =
     chosenBank !== undefined && bankIndex !== undefined ? { index: bankIndex, name: chosenBank } : keptBank;
+  // The toast that asked for the picture or the bank goes once it is given, and with the form.
+  const picked = app.pickedImage !== undefined;
+  useEffect(() => {
+    if (picked) loading.clearToastAbout('picture');
+  }, [picked]);
+  const bankChosen = chosenBank !== undefined;
+  useEffect(() => {
+    if (bankChosen) loading.clearToastAbout('bank');
+  }, [bankChosen]);
+  useEffect(() => () => loading.clearToastAbout('picture', 'bank'), []);
   useKeptDraft(config.routeName, {
     ...draftOf(fields),
     motif: motif === MOTIF_ENTRY ? '' : motif,
@@ -199,7 +204,9 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
       pictureToastKey: config.pictureToastKey,
     });
     if (step.kind === 'toast') {
-      loading.showInfo(t(step.key));
+      const about = step.key === config.pictureToastKey ? 'picture' : 'bank';
+      if (about === 'bank') setBankMarked(true);
+      loading.showInfo(t(step.key), about);
       // Focus on what the toast asks for: the picture button, or the bank drop-down.
       const wanted = step.key === config.pictureToastKey ? '.pf-picture-select' : '#dropdown-bank';
       focusForCorrection(panelRef.current?.querySelector<HTMLElement>(wanted));
@@ -246,21 +253,28 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
           <AgentAccountDropDown
             id="dropdown-account-number"
             label={t('account_number_value')}
-            hint={ACCOUNT_NUMBER_HINT}
+            hint={t('account_number_hint_value')}
             value={accountNumber}
           />
         ) : (
           <AgentAccountDropDown
             id="dropdown-account-owner"
             label={t('account_owner_value')}
-            hint={ACCOUNT_OWNER_HINT}
+            hint={t('account_owner_hint_value')}
             value={accountOwner}
           />
         );
       case 'motif':
         return <MotifDropDown value={motif} onChange={setMotif} />;
       case 'bank':
-        return <BankChooser banks={banks} chosen={bankIndex} onChoose={setBankIndex} />;
+        return (
+          <BankChooser
+            banks={banks}
+            chosen={bankIndex}
+            onChoose={setBankIndex}
+            error={bankMarked && !bankChosen ? t('choose_bank_validation_value') : undefined}
+          />
+        );
       case 'phone':
         return (
           <PhoneNumFormField

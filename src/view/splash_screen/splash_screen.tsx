@@ -4,6 +4,7 @@ import { loading } from '../../service/loading';
 import { navigationHelper } from '../../service/navigator_helper';
 import type { AppProvider } from '../../view_model/app_proivder';
 import { useAppStateObjects } from '../../view_model/providers';
+import { startLoginReads } from '../auth/login_reads';
 import './splash_screen.css';
 
 /** How long the brand shows before the login screen opens. */
@@ -61,6 +62,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     configLoading();
+    // The login screen's reads go while the brand shows; the screen takes them over.
+    startLoginReads(appProvider);
     return navigateToAnotherPage(appProvider);
   }, [appProvider]);
 

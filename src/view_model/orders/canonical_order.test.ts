@@ -4,7 +4,6 @@ import { tr } from '../../service/i18n';
 import { loading } from '../../service/loading';
 import { allOrders, openHarness, ordersOf, recordedCodes, recordOf, submit } from '../../test/order_fixtures';
 import type { OrderKind } from './order_kinds';
-import { WITHDRAW_CODE_USED_TOAST } from './order_toasts';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -75,7 +74,7 @@ describe('a code used before, typed another way', () => {
     const outcome = await submit(harness.app, recordOf(kind, variant));
 
     expect(outcome).toEqual({ kind: 'code-used', codes: [USED_DRAW_CODE] });
-    expect(loading.toast).toMatchObject({ kind: 'info', text: WITHDRAW_CODE_USED_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'info', text: tr('withdraw_code_used_value') });
     expect(await allOrders(harness.backend)).toEqual([]);
     expect(await recordedCodes(harness.backend)).toEqual([USED_DRAW_CODE]);
   });

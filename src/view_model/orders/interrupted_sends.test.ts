@@ -14,7 +14,7 @@ import {
   submit,
   tabSession,
 } from '../../test/order_fixtures';
-import { ORDER_ERROR_TOAST } from './order_toasts';
+import { orderErrorToast } from './order_toasts';
 import { PENDING_SENDS_KEY, type PendingSend, PendingSends, sendKeyOf } from './pending_sends';
 import { settlePendingSends, whileSending } from './settle_sends';
 
@@ -25,7 +25,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const quick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
+/** The pause between tries, skipped: each try goes on at once. */
+const quick = () => Promise.resolve();
 /** The wait of a tab that has gone away: nothing after it ever runs. */
 const never = () => new Promise<void>(() => {});
 
@@ -50,7 +51,7 @@ describe('a write outage during a bank deposit', () => {
     const outcome = await submit(harness.app, recordOf('baridBank'));
 
     expect(outcome).toMatchObject({ kind: 'failed', step: 'call' });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
     const [unsent] = sends.all();
     expect(unsent).toMatchObject({ state: 'unsent', collection: Collections.depositOrders });
     // The server's call, then two removals, failed; the third removal lands.
@@ -70,11 +71,16 @@ describe('a write outage during a bank deposit', () => {
   it('removal keeps failing: tried again until the order appears, and then the picture stays', async () => {
     const sends = memorySends();
     let tries = 0;
+    let orderWritten = () => {};
+    const written = new Promise<void>((resolve) => {
+      orderWritten = resolve;
+    });
+    // From the fourth try on, the next one waits until the order has been written.
     const harness = await openHarness({
       sends,
       retryWait: async () => {
         tries += 1;
-        await quick();
+        if (tries > 3) await written;
       },
     });
     harness.backend.faults.failNext('write', 50);
@@ -87,6 +93,7 @@ describe('a write outage during a bank deposit', () => {
       PlayerID: PLAYER,
       BuyWith: 'CIH Bank',
     });
+    orderWritten();
     await vi.waitFor(() => expect(sends.all()[0]).toMatchObject({ state: 'landed' }));
     expect(sends.all()[0]?.picturePath).toBeUndefined();
     expect(await orderFiles(harness.backend)).toEqual([pictureOf(orderId)]);

@@ -15,7 +15,6 @@ import {
 } from '../../service/cloud/schema';
 import type { RouteName } from '../../service/routes';
 import { type DetailRow, fixedRow, row } from './card_rows';
-import { WITHDRAW_CODE_USED_TOAST } from './order_toasts';
 
 export type OrderRecord = DepositOrderModel | WithdrawOrderModel;
 export type OrderKind = OrderRecord['kind'];
@@ -69,8 +68,10 @@ export type CodeClaim<R> =
   | { readonly rule: 'record'; readonly field: Extract<RecordField<R>, OrderIdField> }
   | { readonly rule: 'none' };
 
-/** A translated toast (the card codes') or a fixed text (the withdraw code's). */
-export type UsedCodeToast = { readonly key: 'charge_code_used_before_value' } | { readonly fixed: string };
+/** The toast of a used card code or withdraw code. */
+export type UsedCodeToast =
+  | { readonly key: 'charge_code_used_before_value' | 'withdraw_code_used_value' }
+  | { readonly fixed: string };
 
 /**
  * The one written form a typed field is stored in: a sixteen-digit card code, a code, or
@@ -171,7 +172,7 @@ const BANK_DEPOSIT = {
 const WITHDRAWAL = {
   collection: Collections.withdrawOrders,
   idFields: ['DrawCode', 'PlayerID'],
-  codes: { rule: 'refuse-used', field: 'DrawCode', usedToast: { fixed: WITHDRAW_CODE_USED_TOAST } },
+  codes: { rule: 'refuse-used', field: 'DrawCode', usedToast: { key: 'withdraw_code_used_value' } },
   imageField: 'withdrawCodeImage',
   pickedImage: 'clear',
 } as const;

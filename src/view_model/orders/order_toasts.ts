@@ -1,5 +1,12 @@
-// The toasts that end an order operation (also the login's and the profile picture's error).
+// The toasts that end an order operation (also the login's and the profile picture's error),
+// in the app's language.
 
-export const ORDER_SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
-export const ORDER_ERROR_TOAST = 'Something wont Wrong !!';
-export const WITHDRAW_CODE_USED_TOAST = 'Withdraw Code Is Already Used Before !';
+import { tr } from '../../service/i18n';
+
+export function orderSuccessToast(): string {
+  return tr('order_sent_value');
+}
+
+export function orderErrorToast(): string {
+  return tr('order_error_value');
+}

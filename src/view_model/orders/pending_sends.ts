@@ -28,11 +28,13 @@ export interface PendingSend {
   /** The idempotency key the server places the order under, made when Send was first pressed. */
   readonly idempotencyKey: string;
   readonly collection: string;
-  /** The kind of order (absent in records of older versions). */
-  readonly kind?: string;
   /** A picture uploaded, or being uploaded, for the order and not yet known to belong to it. */
   readonly picturePath?: string;
   readonly state: SendState;
+  /** The order kind (`OrderKind`), so that the customer can be told which order a cut-off send was. */
+  readonly kind?: string;
+  /** The send was cut off (a reload, a closed tab) and its order never came: the customer is told once. */
+  readonly cutOff?: true;
   /** When the record last changed, in ms since 1970. */
   readonly at: number;
 }
@@ -56,6 +58,7 @@ function isPendingSend(value: unknown): value is PendingSend {
       send.state === 'unsent' ||
       send.state === 'placed' ||
       send.state === 'landed') &&
+    (send.cutOff === undefined || send.cutOff === true) &&
     typeof send.at === 'number'
   );
 }

@@ -27,10 +27,11 @@ import {
   submit,
 } from '../../test/order_fixtures';
 import { AppProvider } from '../app_proivder';
+import { tooManyOrdersText } from './flood_text';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
-import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST, WITHDRAW_CODE_USED_TOAST } from './order_toasts';
+import { orderErrorToast, orderSuccessToast } from './order_toasts';
 import { deviceSends, type PendingSends, SAME_SEND_MS } from './pending_sends';
-import { requestFields, type SubmitStep, secondsLeft } from './submit_order';
+import { requestFields, type SubmitStep } from './submit_order';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -91,7 +92,7 @@ describe('a cloud step that fails', () => {
 
       expect(outcome).toMatchObject({ kind: 'failed', step });
       expect(loading.isShowing).toBe(false);
-      expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+      expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
       expect(harness.navigation.calls).toEqual([]);
       expect(harness.app.pickedImage).toBe(picked);
       expect(await allOrders(harness.backend)).toEqual([]);
@@ -134,7 +135,7 @@ describe('codes', () => {
     const outcome = await submit(harness.app, recordOf('fastTransfer', '500'));
 
     expect(outcome).toEqual({ kind: 'code-used', codes: ['500'] });
-    expect(loading.toast).toMatchObject({ kind: 'info', text: WITHDRAW_CODE_USED_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'info', text: tr('withdraw_code_used_value') });
     // Only the server reads used codes: the picture went up first, and is taken back.
     await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toEqual(filesBefore));
     expect(await allOrders(harness.backend)).toHaveLength(1);
@@ -248,7 +249,7 @@ describe('the success path', () => {
     };
     vi.spyOn(loading, 'dismiss').mockImplementation(() => events.push('dismiss'));
     vi.spyOn(loading, 'showSuccess').mockImplementation((text) =>
-      events.push(text === ORDER_SUCCESS_TOAST ? 'success' : text),
+      events.push(text === orderSuccessToast() ? 'success' : text),
     );
     harness.app.subscribe(() => events.push('notify'));
 
@@ -264,7 +265,6 @@ describe('the success path', () => {
       ]),
     );
     expect(harness.app.pickedImage).toBe(ORDER_KINDS[kind].pickedImage === 'keep' ? picked : undefined);
-    expect(ORDER_SUCCESS_TOAST.startsWith(' ')).toBe(true);
   });
 });
 
@@ -362,13 +362,10 @@ describe('what the cloud refuses', () => {
     }
     const refused = await submit(harness.app, recordOf('fastTransfer', 'W-6'));
     expect(refused).toEqual({ kind: 'too-many', retryAfterMs: expect.any(Number) });
-    const { retryAfterMs } = refused as { retryAfterMs: number };
-    expect(retryAfterMs).toBeGreaterThan(50_000);
-    expect(retryAfterMs).toBeLessThanOrEqual(60_000);
-    expect(loading.toast).toMatchObject({
-      kind: 'error',
-      text: tr('too_many_orders_value', { seconds: secondsLeft(retryAfterMs) }),
-    });
+    const left = refused.kind === 'too-many' ? refused.retryAfterMs : 0;
+    expect(left).toBeGreaterThan(50_000);
+    expect(left).toBeLessThanOrEqual(60_000);
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tooManyOrdersText(left) });
     expect(await allOrders(harness.backend)).toHaveLength(5);
     expect(await recordedCodes(harness.backend)).not.toContain('W-6');
     await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toHaveLength(5));
@@ -398,7 +395,7 @@ describe('what the cloud refuses', () => {
       const picked = photo();
       harness.app.setPickedImage(picked);
       expect(await submit(harness.app, recordOf(kind))).toMatchObject({ kind: 'failed', step });
-      expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+      expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
       expect(harness.navigation.calls).toEqual([]);
       expect(harness.app.pickedImage).toBe(picked);
       expect(await allOrders(harness.backend)).toEqual([]);
@@ -527,7 +524,7 @@ describe('one send, one key', () => {
     const app = appOn(harness, server, sends);
 
     expect(await submit(app, recordOf('baridBank'))).toMatchObject({ kind: 'failed', step: 'call' });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: ORDER_ERROR_TOAST });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
     // The picture of the order that landed stays with it.
     const [order] = await allOrders(harness.backend);
     await vi.waitFor(() => expect(sends.all()).toMatchObject([{ state: 'landed', orderId: order?.id }]));

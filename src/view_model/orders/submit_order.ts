@@ -23,6 +23,7 @@ import { logger } from '../../service/logger';
 import { NotAnImageError, type ScaleImage } from '../../service/platform/image_scale';
 import { withLock } from '../../service/platform/web_lock';
 import { canonicalOrder, type OrderInputProblem, orderInputProblems } from './canonical_order';
+import { tooManyOrdersText } from './flood_text';
 import { sendPicture } from './order_image';
 import {
   hasImage,
@@ -32,7 +33,7 @@ import {
   orderIdProblems,
   recordValue,
 } from './order_kinds';
-import { ORDER_ERROR_TOAST, ORDER_SUCCESS_TOAST } from './order_toasts';
+import { orderErrorToast, orderSuccessToast } from './order_toasts';
 import { deviceSends, type PendingSend, type PendingSends, sendKeyOf } from './pending_sends';
 import { settleSend, whileSending } from './settle_sends';
 
@@ -103,11 +104,6 @@ async function closeMessage(documents: DocumentStore): Promise<string> {
   return tr('service_closed_value');
 }
 
-/** Whole seconds left until the player may order again (at least one). */
-export function secondsLeft(retryAfterMs: number): number {
-  return Math.max(1, Math.ceil(retryAfterMs / 1000));
-}
-
 /** Tells the customer why the order was not sent; the form stays as it is. */
 async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal): Promise<void> {
   switch (refusal.kind) {
@@ -116,7 +112,7 @@ async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal
       env.ui.showError(tr('no_amount_value'));
       return;
     case 'too-many':
-      env.ui.showError(tr('too_many_orders_value', { seconds: secondsLeft(refusal.retryAfterMs) }));
+      env.ui.showError(tooManyOrdersText(refusal.retryAfterMs));
       return;
     case 'blocked':
       env.ui.showError(tr('account_blocked_value'));
@@ -307,13 +303,13 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
   }
   if (delivery.kind === 'failed') {
     ui.dismiss();
-    ui.showError(ORDER_ERROR_TOAST);
+    ui.showError(orderErrorToast());
     return { kind: 'failed', step: delivery.step, error: delivery.error };
   }
 
   ui.dismiss();
   env.popMethod(orderKind.routeName);
   if (orderKind.pickedImage !== 'keep') env.clearPickedImage(orderKind.pickedImage === 'clear-and-notify');
-  ui.showSuccess(delivery.already ? tr('order_already_sent_value') : ORDER_SUCCESS_TOAST);
+  ui.showSuccess(delivery.already ? tr('order_already_sent_value') : orderSuccessToast());
   return { kind: 'sent', orderId: send.orderId, already: delivery.already };
 }

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
+import { motionEnded } from './motion';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -19,22 +20,7 @@ export interface Violation {
  * later): colours and places half-way through mean nothing.
  */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const unfinished = () =>
-      document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState !== 'finished' &&
-            animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-        );
-    for (let round = 0; round < 20; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      const running = unfinished();
-      if (running.length === 0) break;
-      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
-    }
-  });
+  await motionEnded(page.locator('body'));
 }
 
 /** The serious and critical violations axe finds in the page as it stands. */

@@ -1,7 +1,12 @@
 // What a placed order leaves behind: the success toast, and the fields each kind's stored
 // document has (and no others), by `BuyWith` or `TransferType`.
 
-export const SUCCESS_TOAST = ' لقد تم إرسال طلبك بنجاح ستتواصل بالمبلغ في حسابك خلال 10 دقائق';
+import { type Language, text } from './login';
+
+/** The success toast as shown (its Arabic text begins with a space, which the toast trims). */
+export function successToast(language: Language = 'en'): string {
+  return text(language, 'order_sent_value').trim();
+}
 
 const EVERY_KIND = [
   'OrderID',

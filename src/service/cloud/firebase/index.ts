@@ -54,7 +54,12 @@ export function createFirebaseCloud(config: FirebaseCloudConfig): Cloud {
   const firestore = existing ? getFirestore(app) : openFirestore(app);
   const storage = getStorage(app);
   const auth = getAuth(app);
-  const functions = getFunctions(app, config.functionsRegion ?? 'europe-west1');
+  // The callables are reached through the hosting's rewrites on the page's own origin, so
+  // the page's connect-src names no functions host; the emulator is reached directly.
+  const functions = getFunctions(
+    app,
+    config.functionsEmulatorHost ? (config.functionsRegion ?? 'europe-west1') : globalThis.location.origin,
+  );
   if (!existing) {
     if (config.functionsEmulatorHost) {
       const { host, port } = emulatorAddress(config.functionsEmulatorHost);

@@ -11,6 +11,7 @@ import { makeAppState, renderInApp, startTestApp } from '../../../test/app_fixtu
 import { TEST_PIN_ITERATIONS } from '../../../test/order_fixtures';
 import { DialogHost } from '../../app/dialog_host';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
+import { startLoginReads } from '../login_reads';
 import { BLOCKED_CHAT_TEXT, LoginScreen } from './login_screen';
 
 let backend: LocalBackend;
@@ -124,8 +125,8 @@ describe('LoginScreen', () => {
       await fillIn(id, application, currency);
       await userEvent.click(button);
       const dialog = await screen.findByRole('alertdialog');
-      expect(dialog).toHaveTextContent('الرجاء إدخال جميع المعلومات');
-      expect(within(dialog).getByRole('button')).toHaveTextContent('حسنا');
+      expect(dialog).toHaveTextContent('Please enter all the information');
+      expect(within(dialog).getByRole('button')).toHaveTextContent('OK');
       if (idMessage)
         expect(screen.getByLabelText('Player ID')).toHaveAccessibleDescription(
           /Enter your 9-digit player ID/,
@@ -175,9 +176,9 @@ describe('LoginScreen', () => {
     await fillIn('111111111');
     await userEvent.click(button);
     const dialog = await screen.findByRole('alertdialog');
-    expect(dialog).toHaveTextContent('حسابك محظور اتصل بالدعم لفك الحظر');
-    expect(within(dialog).getByRole('button', { name: 'الغاء' })).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'تواصل عبر الواتساب' }));
+    expect(dialog).toHaveTextContent('Your account is blocked. Contact support to unblock it');
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Contact us on WhatsApp' }));
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toBe(`https://wa.me/212612345678/?text=${encodeURIComponent(BLOCKED_CHAT_TEXT)}`);
     expect((await backend.staff.get(Collections.users, '111111111')).exists).toBe(false);
@@ -202,6 +203,36 @@ describe('LoginScreen', () => {
     await showLogin();
     expect(await screen.findByText('<b>top</b>')).toBeInTheDocument();
     expect(screen.queryByTestId('bottom-login-message')).toBeNull();
+  });
+
+  describe('reads started with the splash', () => {
+    it('draws the button, the accounts and the messages in its first frame, and reads nothing again', async () => {
+      await backend.staff.set(Collections.adminCollection, 'TopLoginMessage', { message: 'Open till 22:00' });
+      const state = makeAppState(backend.cloud);
+      const reads = vi.spyOn(backend.cloud.documents, 'get');
+      const delivered = switchDelivered();
+      const watches = () => vi.mocked(backend.cloud.documents.watchDocument).mock.calls.length;
+      startLoginReads(state.appProvider);
+      await waitFor(() => expect(reads).toHaveBeenCalledTimes(6));
+      await Promise.all(reads.mock.results.map((result) => result.value));
+      await waitFor(() => expect(delivered).toEqual([true]));
+      renderInApp(<LoginScreen />, state);
+      // The first render, before any effect or read has answered.
+      expect(screen.getByRole('button', { name: 'Log in' })).toBeInTheDocument();
+      expect(screen.getByRole('combobox', { name: 'Application' })).toBeInTheDocument();
+      expect(screen.getByText('Open till 22:00')).toBeInTheDocument();
+      expect(reads).toHaveBeenCalledTimes(6);
+      expect(watches()).toBe(1);
+    });
+
+    it("keeps the bands' and the button's places while the reads are out", async () => {
+      backend.faults.latencyMs = 200;
+      renderInApp(<LoginScreen />, makeAppState(backend.cloud));
+      const place = document.querySelector('.login-button-place');
+      expect(place).not.toBeNull();
+      expect(document.querySelectorAll('.login-band-reserved')).toHaveLength(2);
+      expect(await screen.findByRole('button', { name: 'Log in' }, { timeout: 5000 })).toBeInTheDocument();
+    });
   });
 
   describe('the player ID', () => {
@@ -230,7 +261,7 @@ describe('LoginScreen', () => {
       await fillIn(undefined);
       await userEvent.click(button);
       if (signedInWith === undefined) {
-        expect(await screen.findByRole('alertdialog')).toHaveTextContent('الرجاء إدخال جميع المعلومات');
+        expect(await screen.findByRole('alertdialog')).toHaveTextContent('Please enter all the information');
         expect(screen.getByLabelText('Player ID')).toHaveAccessibleDescription(
           /Enter your 9-digit player ID/,
         );
@@ -246,7 +277,9 @@ describe('LoginScreen', () => {
       const { login, button } = await showLogin({ real: true });
       await fillIn('١١١١١١١١١');
       await userEvent.click(button);
-      expect(await screen.findByRole('alertdialog')).toHaveTextContent('حسابك محظور اتصل بالدعم لفك الحظر');
+      expect(await screen.findByRole('alertdialog')).toHaveTextContent(
+        'Your account is blocked. Contact support to unblock it',
+      );
       expect(login).toHaveBeenCalledWith('111111111', {});
     });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canonicalPlayerId, digitCount, isPlayerId, PLAYER_ID_LENGTH } from '../../../model/canonical';
 import {
@@ -21,25 +21,21 @@ import { CustomBottomSheet } from '../../custom_widget/custom_bottom_sheet';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomDropdown } from '../../custom_widget/custom_dropdown';
 import { CustomText } from '../../custom_widget/custom_text';
-import { Form, useFormController, useTextController } from '../../custom_widget/form';
+import { Form, focusForCorrection, useFormController, useTextController } from '../../custom_widget/form';
 import { Icon } from '../../custom_widget/icons';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { useSending } from '../../custom_widget/send_gate';
 import { Spinner } from '../../custom_widget/spinner';
-import { useLiveDocument } from '../../hooks/use_live_document';
+import { type StartedWatch, useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
+import { rememberLastChoices, useLastChoices } from '../last_choices';
+import { type LoginReads, releaseLoginReads, takeLoginReads } from '../login_reads';
 import { type PinMode, PinPanel } from '../widgets/pin_panel';
 import './login_screen.css';
 
-export const LOGIN_HINT_LINE = 'اكتب ID الخاص بك في تطبيق 1xbet نشحن فقط الدرهم المغربي والدولار';
-export const MISSING_INFO_TEXT = 'الرجاء إدخال جميع المعلومات';
-export const MISSING_INFO_BUTTON = 'حسنا';
-export const CLOSED_BUTTON = 'OK';
-export const BLOCKED_TEXT = 'حسابك محظور اتصل بالدعم لفك الحظر';
-export const BLOCKED_WHATSAPP_BUTTON = 'تواصل عبر الواتساب';
-export const BLOCKED_CANCEL_BUTTON = 'الغاء';
+/** Read by the staff in the support chat: in Arabic whatever the app's language. */
 export const BLOCKED_CHAT_TEXT = 'السلام عليكم حسابي محظور على تطبيق Velmora';
 
 /**
@@ -50,21 +46,22 @@ export function playerIdProblem(text: string): boolean {
   return !isPlayerId(canonicalPlayerId(text));
 }
 
-function useLoginLoaders(appProvider: AppProvider) {
-  // Started together when the screen is first shown; each shows its value when it lands
-  // (undefined while loading, failed or unreadable).
-  // getVideoUrlsOverApp keeps the links in AppProvider, which this screen observes.
-  useReadOnce(() => appProvider.getVideoUrlsOverApp());
-  const closeMessage = useReadOnce(() => appProvider.getCloseAppMessage(), readMessage);
-  const whatsApp = useReadOnce(() => appProvider.getWhatsAppData(), readWhatsAppNumber);
-  const topMessage = useReadOnce(() => appProvider.getTopLoginMessage(), readMessage);
-  const bottomMessage = useReadOnce(() => appProvider.getBottomLoginMessage(), readMessage);
-  const accounts = useReadOnce(() => appProvider.getAccountsData(), readAccounts);
+function useLoginLoaders(reads: LoginReads) {
+  // Started with the splash (login_reads.ts); each shows its value when it lands
+  // (undefined while loading, failed or unreadable), in the first frame when it already has.
+  useReadOnce(reads.videos);
+  const closeMessage = useReadOnce(reads.closeMessage, readMessage);
+  const whatsApp = useReadOnce(reads.whatsApp, readWhatsAppNumber);
+  const topMessage = useReadOnce(reads.topMessage, readMessage);
+  const bottomMessage = useReadOnce(reads.bottomMessage, readMessage);
+  const accounts = useReadOnce(reads.accounts, readAccounts);
   return {
     closeMessage: loadedOr(closeMessage, undefined),
     supportNumber: loadedOr(whatsApp, ''),
     topMessage: loadedOr(topMessage, undefined),
+    topMessageLoading: topMessage.state === 'loading',
     bottomMessage: loadedOr(bottomMessage, undefined),
+    bottomMessageLoading: bottomMessage.state === 'loading',
     accounts: loadedOr(accounts, undefined),
   };
 }
@@ -74,8 +71,13 @@ type ReceiveOrders =
   | { readonly state: 'waiting' }
   | { readonly state: 'ready'; readonly open: boolean | undefined };
 
-function useReceiveOrders(appProvider: AppProvider): ReceiveOrders {
-  const live = useLiveDocument(appProvider.firebaseFirestore, Collections.receiveOrder, RECEIVE_ORDER_DOC);
+function useReceiveOrders(appProvider: AppProvider, started: StartedWatch): ReceiveOrders {
+  const live = useLiveDocument(
+    appProvider.firebaseFirestore,
+    Collections.receiveOrder,
+    RECEIVE_ORDER_DOC,
+    started,
+  );
   if (live.state !== 'ready') return { state: 'waiting' };
   const open = readReceiveOrders(live.snapshot);
   return { state: 'ready', open: open.ok ? open.value : undefined };
@@ -95,15 +97,15 @@ export function lockNotice(retryAfterMs: number): string {
 
 function showBlockedDialog(supportNumber: string): void {
   void CustomDialog.customDialog.showWarningDialog({
-    body: BLOCKED_TEXT,
+    body: tr('blocked_account_value'),
     bodyStyle: { fontSize: 14, textAlign: 'center' },
     actions: [
       {
-        label: BLOCKED_WHATSAPP_BUTTON,
+        label: tr('blocked_whatsapp_value'),
         color: Palette.navy,
         onPress: () => void launchWhatsApp(supportNumber, BLOCKED_CHAT_TEXT),
       },
-      { label: BLOCKED_CANCEL_BUTTON, color: Palette.red },
+      { label: tr('blocked_cancel_value'), color: Palette.red },
     ],
   });
 }
@@ -123,9 +125,23 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   const appProvider = useAppProvider();
   const form = useFormController();
   const idController = useTextController(() => spHelper.getUserId() ?? '');
-  const { closeMessage, supportNumber, topMessage, bottomMessage, accounts } = useLoginLoaders(appProvider);
-  const receiveOrders = useReceiveOrders(appProvider);
+  const [reads] = useState(() => takeLoginReads(appProvider));
+  useEffect(() => () => releaseLoginReads(reads), [reads]);
+  const {
+    closeMessage,
+    supportNumber,
+    topMessage,
+    topMessageLoading,
+    bottomMessage,
+    bottomMessageLoading,
+    accounts,
+  } = useLoginLoaders(reads);
+  const receiveOrders = useReceiveOrders(appProvider, reads.receiveOrder);
   const busy = useSending(form);
+  const screenRef = useRef<HTMLElement>(null);
+  // After a refused sign-in, a choice still missing is marked until it is made.
+  const [choicesMarked, setChoicesMarked] = useState(false);
+  useLastChoices(appProvider, accounts);
   const [pinStep, setPinStep] = useState<PinStep | undefined>(undefined);
 
   // One press at a time, from the button or the keyboard's Enter.
@@ -134,13 +150,18 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     if (receiveOrders.state !== 'ready') return;
     const formValid = form.validate();
     if (!formValid || !appProvider.selectedApplication || !appProvider.selectedCurrency) {
-      await infoDialog(MISSING_INFO_TEXT, MISSING_INFO_BUTTON);
+      setChoicesMarked(true);
+      await infoDialog(t('missing_info_value'), t('missing_info_ok_value'));
+      // Once the dialog has handed the focus back: the first missing field or choice.
+      requestAnimationFrame(() =>
+        focusForCorrection(screenRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]')),
+      );
       return;
     }
     // An unreadable switch makes the press do nothing.
     if (receiveOrders.open === undefined) return;
     if (!receiveOrders.open) {
-      await infoDialog(closeMessage ?? '', CLOSED_BUTTON, 'Cairo');
+      await infoDialog(closeMessage ?? '', t('ok_value'), 'Cairo');
       return;
     }
     await signInAs(canonicalPlayerId(idController.text), {});
@@ -150,9 +171,12 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   const signInAs = async (id: string, pin: LoginPin) => {
     const outcome = await appProvider.login(id, pin);
     switch (outcome.kind) {
+      case 'signed-in':
+        rememberLastChoices(appProvider);
+        return;
       case 'closed':
         setPinStep(undefined);
-        await infoDialog(closeMessage ?? '', CLOSED_BUTTON, 'Cairo');
+        await infoDialog(closeMessage ?? '', t('ok_value'), 'Cairo');
         return;
       case 'blocked':
         setPinStep(undefined);
@@ -173,7 +197,6 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       case 'invalid':
         loading.showError(tr('something_wrong_value'));
         return;
-      case 'signed-in':
       case 'failed':
         return;
     }
@@ -194,7 +217,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
     );
 
   return (
-    <main className="login-screen" data-screen="LoginScreen">
+    <main ref={screenRef} className="login-screen" data-screen="LoginScreen">
       <div style={{ height: 30 }} />
       <header className="login-head">
         <div className="login-titles">
@@ -219,13 +242,15 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
         </div>
       </header>
       <div style={{ height: 20 }} />
-      {topMessage !== undefined && (
+      {topMessage !== undefined ? (
         <ScrollingText text={topMessage} className="login-message-band" testId="top-login-message" />
+      ) : (
+        topMessageLoading && <div className="login-message-band login-band-reserved" aria-hidden="true" />
       )}
       <div style={{ height: 40 }} />
       <section className="login-panel">
         <div style={{ height: 30 }} />
-        <ScrollingText text={LOGIN_HINT_LINE} dir="rtl" />
+        <ScrollingText text={t('login_hint_line_value')} />
         {pinStep ? (
           <div className="login-card-wrap" data-testid="pin-step" data-pin-mode={pinStep.mode}>
             <PinPanel
@@ -268,6 +293,11 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                       items={accounts.map((account) => ({ value: account }))}
                       value={appProvider.selectedApplication}
                       onChange={(value) => appProvider.updateSelectedApplication(value)}
+                      error={
+                        choicesMarked && !appProvider.selectedApplication
+                          ? t('select_account_value')
+                          : undefined
+                      }
                     />
                   </div>
                 )}
@@ -278,13 +308,16 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                     items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
                     value={appProvider.selectedCurrency}
                     onChange={(value) => appProvider.updateSelectedCurrency(value)}
+                    error={
+                      choicesMarked && !appProvider.selectedCurrency ? t('select_currency_value') : undefined
+                    }
                   />
                 </div>
               </Form>
             </FadeInUp>
             <div style={{ height: 12 }} />
             {receiveOrders.state === 'waiting' ? (
-              <div className="login-spinner">
+              <div className="login-spinner login-button-place">
                 <Spinner label={t('login_value')} size={28} />
               </div>
             ) : (
@@ -297,7 +330,11 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
           </>
         )}
         <div style={{ height: 15 }} />
-        {bottomMessage !== undefined && <ScrollingText text={bottomMessage} testId="bottom-login-message" />}
+        {bottomMessage !== undefined ? (
+          <ScrollingText text={bottomMessage} testId="bottom-login-message" />
+        ) : (
+          bottomMessageLoading && <div className="login-band-reserved" aria-hidden="true" />
+        )}
         <div style={{ height: 50 }} />
       </section>
     </main>

@@ -4,6 +4,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../../service/cloud/local';
 import { Collections, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
+import { tr } from '../../../service/i18n';
 import { spHelper } from '../../../service/sp_helper';
 import { startTestApp } from '../../../test/app_fixtures';
 import {
@@ -16,7 +17,6 @@ import {
   renderSignedIn,
   SUPPORT_NUMBER,
 } from '../../../test/tab_fixtures';
-import { RESUME_LINE, THANKS_LINE } from '../widgets/closed_page';
 import { BottomNavScreen } from './bottom_nav_screen';
 
 let backend: LocalBackend;
@@ -135,8 +135,8 @@ describe('BottomNavScreen: the closed page', () => {
     await waitFor(() =>
       expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('الخدمة متوقفة حاليا'),
     );
-    expect(screen.getByText(THANKS_LINE)).toBeInTheDocument();
-    expect(screen.getByText(RESUME_LINE)).toBeInTheDocument();
+    expect(screen.getByText(tr('closed_thanks_value'))).toBeInTheDocument();
+    expect(screen.getByText(tr('closed_resume_value'))).toBeInTheDocument();
     expect(screen.queryByTestId('countdown')).toBeNull();
 
     act(() => vi.advanceTimersByTime(1000)); // 09:59:59

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readMessage } from '../../../service/cloud/readers';
 import { Collections, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
@@ -15,10 +15,12 @@ import { defineScreen } from '../../navigation/screen';
 import { CLOSED_PAGE_CHAT_TEXT } from '../chat_texts';
 import { useCountdown } from '../hooks/use_countdown';
 import { useIsTopPage } from '../hooks/use_is_top_page';
+import { useServiceSwitchAnnouncement } from '../hooks/use_service_switch';
 import { useSignedInUserId } from '../hooks/use_signed_in_user_id';
 import { serviceStateOf } from '../service_state';
 import { ClosedPage } from '../widgets/closed_page';
 import { CurvedNavBar, type CurvedNavItem } from '../widgets/curved_nav_bar';
+import { CutOffNotice } from '../widgets/cut_off_notice';
 import { NotificationAsk } from '../widgets/notification_ask';
 import { HomeScreen, supportNumberOf } from './home_screen';
 import { MoreScreen } from './more_screen';
@@ -84,6 +86,7 @@ const TabsPage = memo(function TabsPage({
         {selectedIndex === 1 && <WithdrowScreen key="withdrow" userId={userId} />}
         {selectedIndex === 2 && <MoreScreen key="more" userId={userId} />}
       </div>
+      <CutOffNotice />
       <NotificationAsk />
       <CurvedNavBar items={items} index={selectedIndex} onTap={onTap} />
     </div>
@@ -91,7 +94,15 @@ const TabsPage = memo(function TabsPage({
 });
 
 /** The signed-in main frame: the staff's switch chooses between the tabs and the closed page. */
-function MainFrame({ userId, remainingTime }: { userId: string; remainingTime: number | undefined }) {
+function MainFrame({
+  userId,
+  remainingTime,
+  screenRef,
+}: {
+  userId: string;
+  remainingTime: number | undefined;
+  screenRef: RefObject<HTMLElement | null>;
+}) {
   const { t } = useTranslation();
   const { appProvider } = useAppStateObjects();
   // The selected tab outlives a closing of the service: reopened, the customer is back on it.
@@ -108,6 +119,7 @@ function MainFrame({ userId, remainingTime }: { userId: string; remainingTime: n
     RECEIVE_ORDER_DOC,
   );
   const service = serviceStateOf(receiveOrder);
+  useServiceSwitchAnnouncement(service, screenRef);
 
   if (service === 'waiting') {
     return (
@@ -148,7 +160,7 @@ export const BottomNavScreen = defineScreen('BottomNavScreen', function BottomNa
 
   return (
     <main ref={ref} className="bottom-nav-screen" data-screen="BottomNavScreen">
-      {userId !== null && <MainFrame userId={userId} remainingTime={remainingTime} />}
+      {userId !== null && <MainFrame userId={userId} remainingTime={remainingTime} screenRef={ref} />}
     </main>
   );
 });

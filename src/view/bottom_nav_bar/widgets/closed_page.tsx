@@ -1,11 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { CustomText } from '../../custom_widget/custom_text';
 import { h, w } from '../../scale';
 import { timeUnitsOf } from '../countdown';
 import { timeUnitWidget } from './time_unit_widget';
 import './closed_page.css';
-
-export const THANKS_LINE = 'شكرا على زيارتكم';
-export const RESUME_LINE = 'نستأنف العمل مع 10:00 صباحا';
 
 export interface ClosedPageProps {
   /** The staff's closing message; undefined shows "-----". */
@@ -18,6 +16,7 @@ export interface ClosedPageProps {
 
 /** The whole screen while the service is closed: the message, the countdown and the chat button. */
 export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhatsApp }: ClosedPageProps) {
+  const { t } = useTranslation();
   const units = remainingTime === undefined ? undefined : timeUnitsOf(remainingTime);
   return (
     <section className="closed-page" data-testid="closed-page">
@@ -37,30 +36,28 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
           <div style={{ height: h(50) }} />
           {units && (
             <div className="closed-page-countdown" data-testid="countdown">
-              {timeUnitWidget(units.days, 'Days')}
-              {timeUnitWidget(units.hours, 'Hours')}
-              {timeUnitWidget(units.minutes, 'Minutes')}
-              {timeUnitWidget(units.seconds, 'Seconds')}
+              {timeUnitWidget(units.days, 'days', t('days_value'))}
+              {timeUnitWidget(units.hours, 'hours', t('hours_value'))}
+              {timeUnitWidget(units.minutes, 'minutes', t('minutes_value'))}
+              {timeUnitWidget(units.seconds, 'seconds', t('seconds_value'))}
             </div>
           )}
           <div style={{ height: h(100) }} />
           <div className="closed-page-note">
             <CustomText
               as="p"
-              text={THANKS_LINE}
+              text={t('closed_thanks_value')}
               fontSize={15}
               textAlign="center"
               color="#000000"
-              dir="rtl"
             />
             <div style={{ height: h(5) }} />
             <CustomText
               as="p"
-              text={RESUME_LINE}
+              text={t('closed_resume_value')}
               fontSize={15}
               textAlign="center"
               color="#000000"
-              dir="rtl"
             />
           </div>
           <div style={{ height: h(30) }} />

@@ -3,6 +3,7 @@
 
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { useLongPressHint } from '../../custom_widget/long_press_hint';
+import { useBackLayer } from '../../navigation/back_layers';
 import '../../custom_widget/round_button.css';
 import './popup_menu.css';
 
@@ -47,6 +48,7 @@ export function PopupMenu({ label, hint, icon, entries, className }: PopupMenuPr
     setOpen(false);
     button.current?.focus();
   };
+  useBackLayer(open, close);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {

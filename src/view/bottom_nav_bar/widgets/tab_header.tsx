@@ -67,7 +67,7 @@ function SupportMenu({ onWhatsApp, onCall }: NonNullable<TabHeaderProps['support
   return (
     <PopupMenu
       label={t('a11y_support_value')}
-      hint="تواصل مع الدعم الفني"
+      hint={t('support_hint_value')}
       icon={<Icon name="phone" size={26} color="#000000" />}
       entries={[
         {

@@ -1,20 +1,20 @@
 import { twoDigits } from '../countdown';
 
-/** One box of the countdown: its value (two digits at least) over its fixed English label. */
-export function TimeUnitWidget({ value, label }: { value: number; label: string }) {
+export type TimeUnit = 'days' | 'hours' | 'minutes' | 'seconds';
+
+/** One box of the countdown: its value (two digits at least) over its label. */
+export function TimeUnitWidget({ value, unit, label }: { value: number; unit: TimeUnit; label: string }) {
   return (
     <div className="time-unit">
-      <span className="time-unit-value" data-testid={`countdown-${label.toLowerCase()}`}>
+      <span className="time-unit-value" data-testid={`countdown-${unit}`}>
         {twoDigits(value)}
       </span>
-      <span className="time-unit-label" lang="en">
-        {label}
-      </span>
+      <span className="time-unit-label">{label}</span>
     </div>
   );
 }
 
 /** `timeUnitWidget(value, label)`. */
-export function timeUnitWidget(value: number, label: string) {
-  return <TimeUnitWidget key={label} value={value} label={label} />;
+export function timeUnitWidget(value: number, unit: TimeUnit, label: string) {
+  return <TimeUnitWidget key={unit} value={value} unit={unit} label={label} />;
 }

@@ -5,9 +5,6 @@ import { Spinner } from '../../custom_widget/spinner';
 import { h } from '../../scale';
 import { amountLabel, type OfferedPrices, type PriceList } from './price_list';
 
-/** The untranslated hint of the amount drop-down. */
-export const AMOUNT_HINT = 'select';
-
 /** An entry of the offered list, with the label it had when it was chosen. */
 export interface ChosenAmount {
   readonly list: PriceList;
@@ -25,10 +22,12 @@ export interface AmountRowProps {
   readonly currency: string | undefined;
   readonly chosen: ChosenAmount | undefined;
   readonly onChoose: (chosen: ChosenAmount) => void;
+  /** Marks the drop-down as missing, with this message under it. */
+  readonly error?: string;
 }
 
 /** The card amount: a spinner until the customer's lists have arrived, then the drop-down. */
-export function AmountRow({ offered, currency, chosen, onChoose }: AmountRowProps) {
+export function AmountRow({ offered, currency, chosen, onChoose, error }: AmountRowProps) {
   const { t } = useTranslation();
   const label = t('refill_amount_value');
   if (offered.state === 'loading') {
@@ -47,11 +46,12 @@ export function AmountRow({ offered, currency, chosen, onChoose }: AmountRowProp
       <CustomDropdown
         id="dropdown-amount"
         label={label}
-        hint={AMOUNT_HINT}
+        hint={t('select_hint_value')}
         labelFontSize={15}
         labelColor="#000000"
         items={entries.map((entry, index) => ({ value: String(index), label: amountLabel(entry, currency) }))}
         value={chosen === undefined ? undefined : String(chosen.index)}
+        error={error}
         onChange={(value) => {
           const index = Number(value);
           const entry = entries[index];

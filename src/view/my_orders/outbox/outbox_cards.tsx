@@ -118,7 +118,7 @@ function OutboxCard({ entry }: { entry: OutboxEntry }) {
           />
         </div>
         <div className="outbox-card-title">
-          <CustomText as="h3" text={orderKind(entry.kind).kindText} fontSize={15} color={OnNavy.title} />
+          <CustomText as="h2" text={orderKind(entry.kind).kindText} fontSize={15} color={OnNavy.title} />
           <CustomText text={amountOf(entry)} fontSize={15} color="#FFFFFF" fontWeight={700} />
         </div>
         {actions}

@@ -1,11 +1,12 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Collections } from '../../../service/cloud/schema';
+import { loading } from '../../../service/loading';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { spHelper } from '../../../service/sp_helper';
 import { orderFocus } from '../../../view_model/order_focus';
 import { useAppProvider, useObserve, useThemeProvider } from '../../../view_model/providers';
-import { CustomText, storedLanguageIsEnglish, textStyleFor } from '../../custom_widget/custom_text';
+import { CustomText, shownLanguageIsEnglish, textStyleFor } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { defineScreen } from '../../navigation/screen';
 import { h, w } from '../../scale';
@@ -13,7 +14,8 @@ import { Palette } from '../../theme/themes';
 import type { OrderList } from '../order_kind';
 import { OutboxCards } from '../outbox/outbox_cards';
 import { useOutbox } from '../outbox/use_outbox';
-import { useOrderList } from '../use_order_list';
+import { type OrdersState, useOrderList } from '../use_order_list';
+import { useStaffChangeAnnouncement } from '../use_staff_change_announcement';
 import { OrderListView } from './order_list';
 import './my_order_screen.css';
 
@@ -21,6 +23,8 @@ const TABS: readonly { readonly list: OrderList; readonly labelKey: string }[] =
   { list: 'deposit', labelKey: 'deposit_requests_value' },
   { list: 'withdraw', labelKey: 'withdraw_requests_value' },
 ];
+
+const WAITING: OrdersState = { status: 'waiting' };
 
 /** A horizontal drag at least this long (and mostly sideways) switches tabs. */
 const SWIPE_PX = 50;
@@ -73,6 +77,8 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
   const appProvider = useAppProvider();
   const dark = useThemeProvider().themeName === 'dark';
   const [playerId] = useState(() => spHelper.getUserId());
+  // The list shows the order a success toast confirms: the toast would only cover it.
+  useEffect(() => loading.clearSuccessToast(), []);
   // A tapped order notification opens the screen on that order's tab (see order_focus.ts).
   const focus = useObserve(orderFocus).current;
   const [tab, setTab] = useState(() => (focus?.list === 'withdraw' ? 1 : 0));
@@ -87,6 +93,8 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
     useOrderList(store, Collections.depositOrders, playerId, tab === 0, tab === 0 || readHidden),
     useOrderList(store, Collections.withdrawOrders, playerId, tab === 1, tab === 1 || readHidden),
   ];
+  useStaffChangeAnnouncement('deposit', lists[0]?.state ?? WAITING, tab === 0);
+  useStaffChangeAnnouncement('withdraw', lists[1]?.state ?? WAITING, tab === 1);
   const shownAnswered = lists[tab]?.answered ?? true;
   useEffect(() => {
     if (!shownAnswered || readHidden) return;
@@ -107,7 +115,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
   };
   const labelStyle = textStyleFor(
     { fontFamily: 'din', fontSize: 13, fontWeight: 700 },
-    storedLanguageIsEnglish(),
+    shownLanguageIsEnglish(),
     false,
   );
 

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { DocumentData, DocumentSnapshot } from '../../../service/cloud/types';
 import { type OrderFocus, orderFocus } from '../../../view_model/order_focus';
 import type { OrderKind } from '../../../view_model/orders/order_kinds';
@@ -9,8 +10,6 @@ import { Palette } from '../../theme/themes';
 import { kindFor, type OrderList } from '../order_kind';
 import type { OrdersState } from '../use_order_list';
 import { OrderCard } from '../widget/order_card';
-
-export const NO_ORDERS_TEXT = 'NO Orders Yet !';
 
 /** A first guess of a card's height in px; each card is measured once drawn. */
 const ESTIMATED_CARD_PX = 300;
@@ -148,6 +147,7 @@ export function OrderListView({
   /** Asks for older orders: called when the cards drawn come near the last one. */
   onNearEnd?: () => void;
 }) {
+  const { t } = useTranslation();
   const entries = useMemo(
     () => (state.status === 'ready' ? toEntries(list, state.orders) : []),
     [list, state],
@@ -162,7 +162,7 @@ export function OrderListView({
   if (state.orders.length === 0) {
     return (
       <div className="orders-centre">
-        <CustomText text={NO_ORDERS_TEXT} color={Palette.navy} fontWeight={700} />
+        <CustomText text={t('no_orders_yet_value')} color={Palette.navy} fontWeight={700} />
       </div>
     );
   }

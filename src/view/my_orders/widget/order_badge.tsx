@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { tr } from '../../../service/i18n';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomText } from '../../custom_widget/custom_text';
 import { OnNavy, Palette } from '../../theme/themes';
@@ -7,11 +8,11 @@ import type { BadgeButton, BadgeColour, OrderBadge } from './order_badge_model';
 /** The staff's reason or note, as plain text, in a dialog with one "OK" button. */
 function showStaffText(button: BadgeButton): void {
   void CustomDialog.customDialog.showWarningDialog({
-    title: button.title,
+    title: tr(button.titleKey),
     titleSize: 14,
     body: button.text,
     bodyStyle: { fontSize: 14, fontWeight: 400, textAlign: 'center' },
-    actions: [{ label: 'OK', color: Palette.navy }],
+    actions: [{ label: tr('ok_value'), color: Palette.navy }],
     transition: 'scale',
   });
 }

@@ -8,12 +8,12 @@ type Expected = {
   label: string;
   colour: string;
   suffix?: string;
-  button?: { kind: string; title: string; text: string };
+  button?: { kind: string; titleKey: string; text: string };
 } | null;
 
 describe('badgeFor', () => {
-  const note = { kind: 'note', title: 'Note', text: 'Paid at 14:00' };
-  const reason = { kind: 'reason', title: 'Rejected Reason', text: 'Receipt unreadable' };
+  const note = { kind: 'note', titleKey: 'note_title_value', text: 'Paid at 14:00' };
+  const reason = { kind: 'reason', titleKey: 'rejected_reason_title_value', text: 'Receipt unreadable' };
 
   const cases: [string, Record<string, unknown>, NoteBeside, Expected][] = [
     [

@@ -11,10 +11,15 @@ export type BadgeButton =
   | {
       readonly kind: 'reason';
       readonly labelKey: 'rejected_reason_value';
-      readonly title: 'Rejected Reason';
+      readonly titleKey: 'rejected_reason_title_value';
       readonly text: string;
     }
-  | { readonly kind: 'note'; readonly labelKey: 'note_value'; readonly title: 'Note'; readonly text: string };
+  | {
+      readonly kind: 'note';
+      readonly labelKey: 'note_value';
+      readonly titleKey: 'note_title_value';
+      readonly text: string;
+    };
 
 export interface OrderBadge {
   readonly labelKey:
@@ -32,14 +37,16 @@ export interface OrderBadge {
 
 function noteButton(order: DocumentData): BadgeButton | undefined {
   const text = staffText(order, 'CompleteWithReason');
-  return text === undefined ? undefined : { kind: 'note', labelKey: 'note_value', title: 'Note', text };
+  return text === undefined
+    ? undefined
+    : { kind: 'note', labelKey: 'note_value', titleKey: 'note_title_value', text };
 }
 
 function reasonButton(order: DocumentData): BadgeButton | undefined {
   const text = staffText(order, 'RejectReason');
   return text === undefined
     ? undefined
-    : { kind: 'reason', labelKey: 'rejected_reason_value', title: 'Rejected Reason', text };
+    : { kind: 'reason', labelKey: 'rejected_reason_value', titleKey: 'rejected_reason_title_value', text };
 }
 
 /** The state badge of an order, or undefined when its state is absent or unknown. */

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import type { DetailRow } from '../../../view_model/orders/card_rows';
-import { kindFieldOf, ORDER_KINDS, type OrderKind } from '../../../view_model/orders/order_kinds';
+import { ORDER_KINDS, type OrderKind } from '../../../view_model/orders/order_kinds';
 import { CopyButton } from '../../custom_widget/copy_button';
 import { CustomText, MISSING_TEXT } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { h, w } from '../../scale';
 import { OnNavy } from '../../theme/themes';
+import { KIND_WORD_KEYS } from '../order_kind';
 import { OrderStateBadge } from './order_badge';
 import { badgeFor } from './order_badge_model';
 import { fieldText } from './order_fields';
@@ -89,8 +90,8 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
         />
       </div>
       <CustomText
-        as="h3"
-        text={rowText(orderSnapshot, kindFieldOf(kind))}
+        as="h2"
+        text={t(KIND_WORD_KEYS[kind])}
         fontSize={15}
         color={OnNavy.title}
         className="order-card-title"

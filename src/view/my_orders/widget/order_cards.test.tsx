@@ -113,7 +113,7 @@ describe('the eight order cards', () => {
       'Orange',
       OrangeOrderBox,
       orders.orange!,
-      'Orange Bank',
+      'Orange',
       [
         ['Order no.', 'ord123'],
         ['Application', '1xbet'],
@@ -184,7 +184,7 @@ describe('the eight order cards', () => {
       'Agency transfer',
       AgencyTransferOrderBox,
       orders.agency!,
-      'AgencyTransfer',
+      'Transfer agency',
       [
         ['Application', '1xbet'],
         ['Player ID', '123456789'],
@@ -198,7 +198,7 @@ describe('the eight order cards', () => {
       'Bank transfer',
       BankTransferOrderBox,
       orders.bank!,
-      'BankTransfer',
+      'Bank transfer',
       [
         ['Application', '1xbet'],
         ['Player ID', '123456789'],
@@ -214,7 +214,7 @@ describe('the eight order cards', () => {
       'Fast transfer',
       FastTransferOrderBox,
       orders.fast!,
-      'FastTransfer',
+      'Fast transfer',
       [
         ['Application', '1xbet'],
         ['Player ID', '123456789'],
@@ -226,7 +226,7 @@ describe('the eight order cards', () => {
     ],
   ];
 
-  it.each(cases)('%s card: title as stored and its rows in order', (_name, Card, order, title, rows) => {
+  it.each(cases)('%s card: the kind in words and its rows in order', (_name, Card, order, title, rows) => {
     const { container } = renderCard(Card, order);
     const card = container.querySelector<HTMLElement>('[data-order-card]')!;
     expect(within(card).getByRole('heading', { name: title })).toBeInTheDocument();
