@@ -2,19 +2,16 @@
 // as the Cloud Functions run it over Firestore. It writes past the customer's access
 // policy, as a server does; the customer's handle reaches it only through its calls.
 
+import type { ServerCalls } from '../../../../shared-logic/server/calls';
 import {
   type Caller,
-  placeOrder,
   SERVER_TIME,
-  type ServerCalls,
   type ServerData,
   type ServerPorts,
   type ServerTransaction,
   type ServerValue,
   type StoredFields,
-  signIn,
-  signOut,
-} from '../../../../shared-logic/server';
+} from '../../../../shared-logic/server/ports';
 import { serverTimestamp, type WriteData, type WriteValue } from '../types';
 import type { DocumentCore, PendingWrite } from './documents';
 import type { Faults } from './faults';
@@ -73,6 +70,11 @@ export function localServerPorts(
   };
 }
 
+/** The server's rules, loaded with the first call: the first screen makes none. */
+export function serverModule() {
+  return import('../../../../shared-logic/server');
+}
+
 /** The calls of the customer's handle: each made as the signed-in device, slowed and failed by `faults`. */
 export class LocalServerCalls implements ServerCalls {
   constructor(
@@ -83,16 +85,16 @@ export class LocalServerCalls implements ServerCalls {
 
   async signIn(request: Parameters<ServerCalls['signIn']>[0]) {
     await this.faults.enter('write');
-    return signIn(this.ports, await this.caller(), request);
+    return (await serverModule()).signIn(this.ports, await this.caller(), request);
   }
 
   async placeOrder(request: Parameters<ServerCalls['placeOrder']>[0]) {
     await this.faults.enter('write');
-    return placeOrder(this.ports, await this.caller(), request);
+    return (await serverModule()).placeOrder(this.ports, await this.caller(), request);
   }
 
   async signOut() {
     await this.faults.enter('write');
-    await signOut(this.ports, await this.caller());
+    await (await serverModule()).signOut(this.ports, await this.caller());
   }
 }

@@ -1,7 +1,7 @@
 // The staff handle: everything the customer's handle does, without the access policy or
 // test faults, plus what the staff console needs.
 
-import { resetPin, type ServerPorts } from '../../../../shared-logic/server';
+import type { ServerPorts } from '../../../../shared-logic/server/ports';
 import { ADMIN_TOPIC } from '../../../../shared-logic/staff_message';
 import { assertValidId } from '../schema';
 import {
@@ -26,6 +26,7 @@ import {
   transactionDone,
 } from './idb';
 import { demoEntries } from './seed';
+import { serverModule } from './server';
 import { LocalDocumentStore } from './store';
 import type { SentPush, StaffNotification, StoredSentPush, StoredStaffNotification } from './triggers';
 
@@ -104,7 +105,7 @@ export class LocalStaffStore extends LocalDocumentStore implements LocalStaffHan
   }
 
   resetPin(playerId: string): Promise<void> {
-    return resetPin(this.server, playerId);
+    return serverModule().then(({ resetPin }) => resetPin(this.server, playerId));
   }
 
   async listCollection(collection: string): Promise<DocumentSnapshot[]> {
