@@ -15,6 +15,7 @@ import { AppProvider } from '../../src/view_model/app_proivder';
 import { literalWithdrawOrder } from '../literal_orders';
 import { slowedStaffCloud } from '../slowed_staff_cloud';
 import { makePhoto, PHOTO_HEIGHT, PHOTO_WIDTH } from './photo';
+import { workerBusyMs } from './worker_time';
 
 const PLAYER = '123456789';
 const LATENCY_MS = 100;
@@ -24,7 +25,13 @@ export const UPLINK_BYTES_PER_SECOND = (750 * 1024) / 8;
 export interface WithdrawFigures {
   readonly photoBytes: number;
   readonly photoPixels: number;
-  readonly ours: { readonly ms: number; readonly bytes: number; readonly longestTaskMs: number };
+  readonly ours: {
+    readonly ms: number;
+    readonly bytes: number;
+    readonly longestTaskMs: number;
+    /** Of the send, the scaler worker's time, not slowed (the slowdown reaches the page only). */
+    readonly workerMs: number;
+  };
   /** None in the runs that leave it out (its upload alone takes half a minute over the uplink). */
   readonly literal: { readonly ms: number; readonly bytes: number } | undefined;
 }
@@ -126,6 +133,7 @@ async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigu
     const cloud = overUplink(backend.cloud);
     const app = new AppProvider(cloud);
     const toast = nextSuccessToast();
+    const workerBefore = workerBusyMs();
     let started = performance.now();
     let ended = started;
     const { result: outcome, longestMs } = await longestTaskDuring(async () => {
@@ -136,13 +144,14 @@ async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigu
       return sent;
     });
     const oursMs = ended - started;
+    const workerMs = workerBusyMs() - workerBefore;
     const ours = await backend.staff.readFile(orderImagePath(PLAYER, outcome.orderId));
 
     if (!withLiteral) {
       return {
         photoBytes: photo.size,
         photoPixels: PHOTO_WIDTH * PHOTO_HEIGHT,
-        ours: { ms: oursMs, bytes: ours?.size ?? Number.NaN, longestTaskMs: longestMs },
+        ours: { ms: oursMs, bytes: ours?.size ?? Number.NaN, longestTaskMs: longestMs, workerMs },
         literal: undefined,
       };
     }
@@ -159,7 +168,7 @@ async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigu
     return {
       photoBytes: photo.size,
       photoPixels: PHOTO_WIDTH * PHOTO_HEIGHT,
-      ours: { ms: oursMs, bytes: ours?.size ?? Number.NaN, longestTaskMs: longestMs },
+      ours: { ms: oursMs, bytes: ours?.size ?? Number.NaN, longestTaskMs: longestMs, workerMs },
       literal: { ms: literalMs, bytes: literalFile?.size ?? Number.NaN },
     };
   } finally {

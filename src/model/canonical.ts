@@ -53,6 +53,23 @@ export function canonicalCode(text: string): string {
   return foldDigits(text).replace(INVISIBLE, '').replace(CODE_SEPARATORS, '').toUpperCase();
 }
 
+/** What people put inside a phone number: spaces, dashes, dots, brackets. */
+const PHONE_SEPARATORS = /[\s\p{Pd}\u2212.()]/gu;
+/** Morocco's international prefix, written with a plus or with 00. */
+const MOROCCO_PREFIX = /^(?:\+|00)212/;
+
+/**
+ * A phone number as typed or pasted, in the ten-digit national form it is stored in:
+ * digits folded, separators removed, "+212 6…" or "00212 6…" (also "+212 (0)6…") as "06…".
+ * Anything else is only cleaned, and stays as wrong as it was.
+ */
+export function foldPhoneNumber(text: string): string {
+  const cleaned = foldDigits(text).replace(INVISIBLE, '').replace(PHONE_SEPARATORS, '');
+  if (!MOROCCO_PREFIX.test(cleaned)) return cleaned;
+  const national = cleaned.replace(MOROCCO_PREFIX, '');
+  return national.startsWith('0') ? national : `0${national}`;
+}
+
 /** A player ID as it is checked and kept: digits folded, separators and invisible characters removed. */
 export function canonicalPlayerId(text: string): string {
   return canonicalCode(text);

@@ -8,6 +8,8 @@ export interface Toast {
   readonly text: string;
   /** 0..1 for progress toasts. */
   readonly progress?: number;
+  /** What the toast asks for (a picture, a choice); it goes once that is given or its screen closes. */
+  readonly about?: string;
 }
 
 /**
@@ -98,12 +100,13 @@ export class LoadingService extends Observable {
     this.showToast('success', text);
   }
 
-  showInfo(text: string): void {
-    this.showToast('info', text);
+  /** `about` names what the toast asks for; see `clearToastAbout`. */
+  showInfo(text: string, about?: string): void {
+    this.showToast('info', text, undefined, about);
   }
 
-  showError(text: string): void {
-    this.showToast('error', text);
+  showError(text: string, about?: string): void {
+    this.showToast('error', text, undefined, about);
   }
 
   /** fraction: bytes transferred / total bytes. */
@@ -117,12 +120,26 @@ export class LoadingService extends Observable {
     this.notifyListeners();
   }
 
-  private showToast(kind: ToastKind, text: string, progress?: number): void {
+  /** Closes the toast shown about one of `subjects` (given now, or its screen closed); any other stays. */
+  clearToastAbout(...subjects: readonly string[]): void {
+    const about = this.current?.about;
+    if (about !== undefined && subjects.includes(about)) this.clearToast();
+  }
+
+  /** Closes a success toast: the screen it would cover shows what it confirms. */
+  clearSuccessToast(): void {
+    if (this.current?.kind === 'success') this.clearToast();
+  }
+
+  private showToast(kind: ToastKind, text: string, progress?: number, about?: string): void {
     clearTimeout(this.timer);
-    this.current =
-      progress === undefined
-        ? { id: this.nextId++, kind, text }
-        : { id: this.nextId++, kind, text, progress };
+    this.current = {
+      id: this.nextId++,
+      kind,
+      text,
+      ...(progress === undefined ? {} : { progress }),
+      ...(about === undefined ? {} : { about }),
+    };
     // A progress toast stays until the next step replaces it, however slow the upload.
     if (progress === undefined) this.timer = setTimeout(() => this.clearToast(), toastMs(text));
     this.notifyListeners();

@@ -50,12 +50,15 @@ test('Orange: a USD customer pays with two card codes; a code used before is ref
   await form.getByRole('textbox', { name: 'Card code 3', exact: true }).pressSequentially(CODE_3);
   await form.getByRole('textbox', { name: 'Phone number', exact: true }).pressSequentially('0612345678');
 
-  // Everything but the amount: only the amount toast.
+  // Everything but the amount: the amount toast, and only the amount marked.
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(toast(page, 'info')).toHaveText('Choose the card amount');
-  await expect(form.locator('.kit-field-error')).toHaveCount(0);
+  await expect(form.locator('.kit-field-error')).toHaveText(['Choose the card amount']);
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
 
   await amount.selectOption('10$ = 105dh');
+  await expect(toast(page, 'info')).toHaveCount(0);
+  await expect(form.locator('.kit-field-error')).toHaveCount(0);
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(toast(page, 'success')).toHaveText(successToast());
   await expect(form).toHaveCount(0);

@@ -77,7 +77,9 @@ describe('translation tables', () => {
     const withLatinWords = Object.entries(ar)
       .filter(([key, text]) => {
         if (FIXED_AS_WRITTEN.has(key)) return false;
-        const rest = properNames.reduce((left, name) => left.split(name).join(''), text);
+        // A placeholder ({{seconds}}) is filled with a number.
+        const words = text.replace(/\{\{\w+\}\}/g, '');
+        const rest = properNames.reduce((left, name) => left.split(name).join(''), words);
         return /[A-Za-z]/.test(rest);
       })
       .map(([key]) => key);

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   type CanvasEnv,
+  JPEG_QUALITY,
   MAX_LONG_SIDE,
   NotAnImageError,
   pickablePicture,
   scaledSize,
   scaleImage,
   sniffPictureType,
+  WEBP_QUALITY,
 } from './image_scale';
 
 describe('scaledSize', () => {
@@ -36,15 +38,25 @@ describe('scaledSize', () => {
   });
 });
 
-/** A decoder that reports the given size and an encoder whose output size is chosen. */
-function env(width: number, height: number, encodedBytes: number) {
+/**
+ * A decoder that reports the given size and an encoder whose output size is chosen; with
+ * `webp` the platform encodes WebP (true), says it does but answers a PNG ('png'), or does
+ * not say (undefined: JPEG only).
+ */
+function env(width: number, height: number, encodedBytes: number, webp?: boolean | 'png') {
   const close = vi.fn();
-  const encodeJpeg = vi.fn(async () => new Blob([new Uint8Array(encodedBytes)], { type: 'image/jpeg' }));
+  const encode = vi.fn(
+    async (_image: unknown, _size: unknown, type: string, _quality: number) =>
+      new Blob([new Uint8Array(encodedBytes)], {
+        type: type === 'image/webp' && webp === 'png' ? 'image/png' : type,
+      }),
+  );
   const canvas: CanvasEnv = {
     decode: async () => ({ source: {} as CanvasImageSource, width, height, close }),
-    encodeJpeg,
+    encode,
+    ...(webp === undefined ? {} : { encodesWebp: async () => webp !== false }),
   };
-  return { canvas, encodeJpeg, close };
+  return { canvas, encode, close };
 }
 
 const MAGIC: Record<string, readonly number[]> = {
@@ -68,14 +80,32 @@ const file = (bytes: number, type: string, head = type) => {
 const text = (content: string, type: string) => new Blob([content], { type });
 
 describe('scaleImage', () => {
-  it('brings a 12-megapixel photo to a long side of 2048 as JPEG at 0.85', async () => {
-    const { canvas, encodeJpeg, close } = env(4000, 3000, 600_000);
-    const scaled = await scaleImage(file(5_000_000, 'image/jpeg'), canvas);
-    expect(scaled.type).toBe('image/jpeg');
-    expect(scaled.size).toBe(600_000);
-    expect(encodeJpeg).toHaveBeenCalledWith(expect.anything(), { width: MAX_LONG_SIDE, height: 1536 }, 0.85);
-    expect(close).toHaveBeenCalled();
-  });
+  it.each([
+    ['a browser that encodes WebP', true, [['image/webp', WEBP_QUALITY]], 'image/webp'],
+    ['a browser that does not', false, [['image/jpeg', JPEG_QUALITY]], 'image/jpeg'],
+    ['a platform that does not say', undefined, [['image/jpeg', JPEG_QUALITY]], 'image/jpeg'],
+    [
+      'a browser that answers WebP with a PNG',
+      'png',
+      [
+        ['image/webp', WEBP_QUALITY],
+        ['image/jpeg', JPEG_QUALITY],
+      ],
+      'image/jpeg',
+    ],
+  ] as const)(
+    'brings a 12-megapixel photo to a long side of 2048 on %s',
+    async (_case, webp, calls, type) => {
+      const { canvas, encode, close } = env(4000, 3000, 200_000, webp);
+      const scaled = await scaleImage(file(5_000_000, 'image/jpeg'), canvas);
+      expect(scaled.type).toBe(type);
+      expect(scaled.size).toBe(200_000);
+      expect(encode.mock.calls.map(([, size, encoding, quality]) => [size, encoding, quality])).toEqual(
+        calls.map(([encoding, quality]) => [{ width: MAX_LONG_SIDE, height: 1536 }, encoding, quality]),
+      );
+      expect(close).toHaveBeenCalled();
+    },
+  );
 
   it('keeps a picture that already fits when it is smaller as it came', async () => {
     const original = file(50_000, 'image/png');
@@ -93,13 +123,13 @@ describe('scaleImage', () => {
         decode: async () => {
           throw new Error('undecodable');
         },
-        encodeJpeg: async () => new Blob(),
+        encode: async () => new Blob(),
       },
     ],
     [
       'a non-picture where nothing decodes',
       file(100, 'text/plain'),
-      { decode: undefined, encodeJpeg: async () => new Blob() },
+      { decode: undefined, encode: async () => new Blob() },
     ],
     [
       'an SVG named .png',
@@ -112,22 +142,20 @@ describe('scaleImage', () => {
       env(10, 10, 10).canvas,
     ],
     ['an SVG that says what it is', text('<svg/>', 'image/svg+xml'), env(10, 10, 10).canvas],
-    ['a HEIC photo', file(100, 'image/heic'), { decode: undefined, encodeJpeg: async () => new Blob() }],
+    ['a HEIC photo', file(100, 'image/heic'), { decode: undefined, encode: async () => new Blob() }],
   ])('refuses %s with NotAnImageError', async (_name, input, canvas) => {
     await expect(scaleImage(input, canvas)).rejects.toBeInstanceOf(NotAnImageError);
   });
 
   it('sends a picture as it is where the platform cannot decode', async () => {
     const original = file(100, 'image/jpeg');
-    expect(await scaleImage(original, { decode: undefined, encodeJpeg: async () => new Blob() })).toBe(
-      original,
-    );
+    expect(await scaleImage(original, { decode: undefined, encode: async () => new Blob() })).toBe(original);
   });
 
   it('stores a kept picture with the type its bytes show, whatever it was named', async () => {
     const kept = await scaleImage(file(100, '', 'image/webp'), {
       decode: undefined,
-      encodeJpeg: async () => new Blob(),
+      encode: async () => new Blob(),
     });
     expect(kept.type).toBe('image/webp');
     expect(kept.size).toBe(100);
@@ -153,22 +181,22 @@ describe('a HEIC or AVIF photo', () => {
   it.each(['image/heic', 'image/avif'])(
     '%s is always re-encoded as JPEG, even when it fits',
     async (type) => {
-      const { canvas, encodeJpeg } = env(800, 600, 90_000);
+      const { canvas, encode } = env(800, 600, 90_000);
       const scaled = await scaleImage(file(50_000, type), canvas);
       expect(scaled.type).toBe('image/jpeg');
-      expect(encodeJpeg).toHaveBeenCalledOnce();
+      expect(encode).toHaveBeenCalledOnce();
     },
   );
 
   it.each([
-    ['no decoder at all', { decode: undefined, encodeJpeg: async () => new Blob() }],
+    ['no decoder at all', { decode: undefined, encode: async () => new Blob() }],
     [
       'a decoder that cannot read HEIC',
       {
         decode: async () => {
           throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
         },
-        encodeJpeg: async () => new Blob(),
+        encode: async () => new Blob(),
       },
     ],
   ])('is refused where the browser has %s', async (_case, canvas) => {
@@ -187,10 +215,13 @@ describe('pickablePicture', () => {
     expect(scale).not.toHaveBeenCalled();
   });
 
-  it('turns a HEIC photo into a JPEG of the same name', async () => {
+  it.each([
+    ['image/jpeg', 'IMG_0042.jpg'],
+    ['image/webp', 'IMG_0042.webp'],
+  ])('turns a HEIC photo into a picture of the same name (%s)', async (type, name) => {
     const picked = named(file(100, 'image/heic'), 'IMG_0042.HEIC');
-    const taken = await pickablePicture(picked, async () => jpeg);
-    expect(taken).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg', size: 10 });
+    const taken = await pickablePicture(picked, async () => new Blob([new Uint8Array(10)], { type }));
+    expect(taken).toMatchObject({ name, type, size: 10 });
   });
 
   it.each([
@@ -199,8 +230,7 @@ describe('pickablePicture', () => {
     ['a PDF', file(100, 'application/pdf'), 'receipt.pdf'],
     ['an SVG named .png', text('<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/png'), 'receipt.png'],
   ])('refuses %s at once', async (_case, blob, name) => {
-    const scale = async (input: Blob) =>
-      scaleImage(input, { decode: undefined, encodeJpeg: async () => jpeg });
+    const scale = async (input: Blob) => scaleImage(input, { decode: undefined, encode: async () => jpeg });
     await expect(pickablePicture(named(blob, name), scale)).rejects.toBeInstanceOf(NotAnImageError);
   });
 });

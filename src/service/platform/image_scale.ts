@@ -1,9 +1,14 @@
-// Pictures are scaled down before upload: the long side to at most 2048 px, re-encoded as
-// JPEG. A receipt or a withdraw code stays legible at that size, and a phone photo of
-// several megabytes becomes a few hundred kilobytes.
+// Pictures are scaled down before upload: the long side to at most 2048 px (the small print
+// of a paper receipt photographed whole stays legible at that size), re-encoded as WebP where
+// the browser encodes it, JPEG otherwise. A 12-megapixel phone photo of a receipt becomes
+// about 140 KB in WebP at 0.8 (230 KB in JPEG at 0.7), its text as sharp at 100 % as in
+// JPEG at 0.85 (400 KB): the camera's grain is what the lower settings smooth away.
 
 export const MAX_LONG_SIDE = 2048;
-export const JPEG_QUALITY = 0.85;
+export const WEBP_QUALITY = 0.8;
+export const JPEG_QUALITY = 0.7;
+
+export type EncodedType = 'image/webp' | 'image/jpeg';
 
 export class NotAnImageError extends Error {
   constructor(type: string, options?: { cause?: unknown }) {
@@ -39,7 +44,9 @@ export interface DecodedImage extends Size {
 export interface CanvasEnv {
   /** Undefined where the platform cannot decode pictures. */
   readonly decode: ((file: Blob) => Promise<DecodedImage>) | undefined;
-  readonly encodeJpeg: (image: DecodedImage, size: Size, quality: number) => Promise<Blob>;
+  readonly encode: (image: DecodedImage, size: Size, type: EncodedType, quality: number) => Promise<Blob>;
+  /** Whether `encode` makes WebP here (a browser that cannot answers another type); none: JPEG only. */
+  readonly encodesWebp?: () => Promise<boolean>;
 }
 
 function drawOnto(
@@ -47,7 +54,7 @@ function drawOnto(
   image: DecodedImage,
   size: Size,
 ) {
-  // JPEG has no transparency: a transparent screenshot goes on white, not black.
+  // Transparency is dropped: a transparent screenshot goes on white, not black.
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, size.width, size.height);
   context.imageSmoothingEnabled = true;
@@ -55,13 +62,13 @@ function drawOnto(
   context.drawImage(image.source, 0, 0, size.width, size.height);
 }
 
-async function encodeJpeg(image: DecodedImage, size: Size, quality: number): Promise<Blob> {
+async function encode(image: DecodedImage, size: Size, type: EncodedType, quality: number): Promise<Blob> {
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2d canvas');
     drawOnto(context, image, size);
-    return canvas.convertToBlob({ type: 'image/jpeg', quality });
+    return canvas.convertToBlob({ type, quality });
   }
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
@@ -71,11 +78,35 @@ async function encodeJpeg(image: DecodedImage, size: Size, quality: number): Pro
   drawOnto(context, image, size);
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding failed'))),
-      'image/jpeg',
+      (blob) => (blob ? resolve(blob) : reject(new Error(`${type} encoding failed`))),
+      type,
       quality,
     ),
   );
+}
+
+let webpHere: Promise<boolean> | undefined;
+
+/** Asked once: a browser that cannot encode WebP answers with a PNG. */
+function encodesWebp(): Promise<boolean> {
+  webpHere ??= (async () => {
+    try {
+      if (typeof OffscreenCanvas !== 'undefined') {
+        const canvas = new OffscreenCanvas(1, 1);
+        canvas.getContext('2d');
+        return (await canvas.convertToBlob({ type: 'image/webp' })).type === 'image/webp';
+      }
+      const canvas = document.createElement('canvas');
+      canvas.width = 1;
+      canvas.height = 1;
+      return await new Promise<boolean>((resolve) =>
+        canvas.toBlob((blob) => resolve(blob?.type === 'image/webp'), 'image/webp'),
+      );
+    } catch {
+      return false;
+    }
+  })();
+  return webpHere;
 }
 
 function browserCanvasEnv(): CanvasEnv {
@@ -86,7 +117,16 @@ function browserCanvasEnv(): CanvasEnv {
           return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
         }
       : undefined;
-  return { decode, encodeJpeg };
+  return { decode, encode, encodesWebp };
+}
+
+/** The smallest legible encoding the platform has: WebP, else JPEG. */
+async function encodeSmallest(env: CanvasEnv, image: DecodedImage, size: Size): Promise<Blob> {
+  if (await env.encodesWebp?.()) {
+    const webp = await env.encode(image, size, 'image/webp', WEBP_QUALITY);
+    if (webp.type === 'image/webp') return webp;
+  }
+  return env.encode(image, size, 'image/jpeg', JPEG_QUALITY);
 }
 
 /** The blob's bytes (through a FileReader where a Blob cannot give them itself). */
@@ -148,7 +188,7 @@ function isConverted(type: PictureType | ConvertedType): type is ConvertedType {
 }
 
 /**
- * Scales the picture to a long side of at most 2048 px and re-encodes it as JPEG. A picture
+ * Scales the picture to a long side of at most 2048 px and re-encodes it (WebP, else JPEG). A picture
  * that already fits and is smaller as it came is kept as it came; a HEIC or AVIF photo is
  * always re-encoded, and refused where the browser cannot decode it.
  */
@@ -172,7 +212,7 @@ export async function scaleImage(input: Blob, env: CanvasEnv = browserCanvasEnv(
   }
   try {
     const size = scaledSize(image);
-    const encoded = await env.encodeJpeg(image, size, JPEG_QUALITY);
+    const encoded = await encodeSmallest(env, image, size);
     const fits = size.width === image.width && size.height === image.height;
     if (!converted && fits && file.size <= encoded.size) return file;
     return encoded;
@@ -183,15 +223,16 @@ export async function scaleImage(input: Blob, env: CanvasEnv = browserCanvasEnv(
 
 /**
  * The picture a picker hands over, as the forms take it: a JPEG, PNG or WebP as it is, a
- * HEIC or AVIF photo turned into JPEG by `scale` (where the browser decodes it). Anything
- * else fails with NotAnImageError, at once, before the form shows it.
+ * HEIC or AVIF photo turned into WebP or JPEG by `scale` (where the browser decodes it).
+ * Anything else fails with NotAnImageError, at once, before the form shows it.
  */
 export async function pickablePicture(file: File, scale: ScaleImage): Promise<File> {
   if (file.type !== '' && !file.type.startsWith('image/')) throw new NotAnImageError(file.type);
   const sniffed = await sniffPictureType(file);
   if (sniffed === undefined) throw new NotAnImageError(file.type);
   if (!isConverted(sniffed)) return file;
-  const jpeg = await scale(file);
-  const name = `${file.name.replace(/\.[^.]*$/, '') || 'photo'}.jpg`;
-  return new File([jpeg], name, { type: 'image/jpeg', lastModified: file.lastModified });
+  const picture = await scale(file);
+  const type = picture.type === 'image/webp' ? 'image/webp' : 'image/jpeg';
+  const name = `${file.name.replace(/\.[^.]*$/, '') || 'photo'}.${type === 'image/webp' ? 'webp' : 'jpg'}`;
+  return new File([picture], name, { type, lastModified: file.lastModified });
 }

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
 import { useObserve } from '../../view_model/providers';
 import { useLangOf } from '../custom_widget/custom_text';
+import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import './loading_host.css';
 
 const DOT_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330];
@@ -54,6 +55,7 @@ export function LoadingHost() {
   useOverlayFocus(box, service.isShowing);
   const toast = service.toast;
   const status = service.status;
+  const keyboard = useKeyboardInset();
   const { indicatorSize, radius, boxColor, indicatorColor } = service.style;
   return (
     <>
@@ -117,6 +119,8 @@ export function LoadingHost() {
           data-loading-host=""
           data-testid={`toast-${toast.kind}`}
           key={toast.id}
+          // Just above the keyboard while it is open, so that it covers no field.
+          style={keyboard > 0 ? { bottom: `${keyboard + 12}px` } : undefined}
         >
           {toast.kind === 'progress' ? (
             <span className="toast-bar" aria-hidden="true">

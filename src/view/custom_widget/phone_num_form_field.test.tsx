@@ -41,14 +41,19 @@ describe('PhoneNumFormField', () => {
   });
 
   it.each([
-    ['ten digits', '0612345678', true],
-    ['nine digits', '061234567', false],
-    ['a space among ten characters', '06123 5678', false],
-    ['a leading plus sign', '+212612345', false],
-  ])('%s: live feedback %s and the form agrees', async (_case, typed, valid) => {
+    ['ten digits', '0612345678', '0612345678', true],
+    ['nine digits', '061234567', '061234567', false],
+    ['spaces between the groups', '06 12 34 56 78', '0612345678', true],
+    ['dashes and dots', '06-12.34-56-78', '0612345678', true],
+    ['the international form', '+212 6 12 34 56 78', '0612345678', true],
+    ['the international form with 00', '00212-612-345-678', '0612345678', true],
+    ['Arabic-Indic digits', '٠٦١٢٣٤٥٦٧٨', '0612345678', true],
+    ['a number cut short', '+212612345', '0612345', false],
+    ['another country', '+33 6 12 34 56 78', '+336123456', false],
+  ])('%s (%s): kept as %s, valid %s, and the form agrees', async (_case, typed, kept, valid) => {
     const { form, controller, input, row } = setup();
     await userEvent.type(input, typed);
-    expect(controller.text).toBe(typed);
+    expect(controller.text).toBe(kept);
     expect(row).toHaveAttribute('data-validity', String(valid));
     expect(screen.queryByTestId(valid ? 'phone-valid-mark' : 'phone-invalid-mark')).toBeInTheDocument();
     expect(row.querySelector('[data-icon="phone"]')).toHaveAttribute('stroke', valid ? '#2E7D32' : '#D32F2F');
@@ -59,6 +64,13 @@ describe('PhoneNumFormField', () => {
     expect(result).toBe(valid);
     if (valid) expect(input).not.toHaveAccessibleDescription(expect.stringContaining(MESSAGE));
     else expect(input).toHaveAccessibleDescription(expect.stringContaining(MESSAGE));
+  });
+
+  it('folds a pasted international number with its trunk zero', async () => {
+    const { controller, input } = setup();
+    await userEvent.click(input);
+    await userEvent.paste('+212 (0)6 12 34 56 78');
+    expect(controller.text).toBe('0612345678');
   });
 
   it('refuses an eleventh character', async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { foldPhoneNumber } from '../../model/canonical';
 import { useObserve } from '../../view_model/providers';
 import { Palette } from '../theme/themes';
 import { CustomText } from './custom_text';
@@ -65,13 +66,13 @@ export function PhoneNumFormField({ controller, label, id }: PhoneNumFormFieldPr
           dir="ltr"
           autoComplete="tel-national"
           value={controller.text}
-          maxLength={PHONE_MAX_LENGTH}
           placeholder={t('phone_number_hint_value')}
           aria-invalid={field.error || isValid === false ? true : undefined}
           aria-describedby={field.error ? `${field.errorId} ${counterId}` : counterId}
           style={{ paddingInline: 0 }}
           onChange={(event) => {
-            const next = event.target.value.slice(0, PHONE_MAX_LENGTH);
+            // Not the input's own maxLength: "+212 6 12 34 56 78" is longer than what it stands for.
+            const next = foldPhoneNumber(event.target.value).slice(0, PHONE_MAX_LENGTH);
             controller.text = next;
             setIsValid(isValidPhoneNumber(next));
             field.clearError();

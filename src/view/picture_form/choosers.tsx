@@ -93,11 +93,14 @@ export function BankChooser({
   banks,
   chosen,
   onChoose,
+  error,
 }: {
   readonly banks: Loadable<readonly string[]>;
   /** The place of the chosen entry in the list. */
   readonly chosen: number | undefined;
   readonly onChoose: (index: number) => void;
+  /** Marks the chooser as missing, with this message under it. */
+  readonly error?: string;
 }) {
   const { t } = useTranslation();
   const label = t('choose_bank_value');
@@ -126,6 +129,7 @@ export function BankChooser({
         items={banks.value.map((bank, index) => ({ value: String(index), label: bank }))}
         value={chosen === undefined ? undefined : String(chosen)}
         onChange={(value) => onChoose(Number(value))}
+        error={error}
         labelFontSize={15}
         labelColor="#000000"
       />

@@ -150,6 +150,8 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   const panelRef = useRef<HTMLDivElement | null>(null);
   const [motif, setMotif] = useState(draft.initial.motif ?? MOTIF_ENTRY);
   const [bankIndex, setBankIndex] = useState<number | undefined>(undefined);
+  // After a refused send, a bank still missing is marked until one is chosen.
+  const [bankMarked, setBankMarked] = useState(false);
 
   const source = config.headerSource;
   const details = useReadOnce(
@@ -175,6 +177,16 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
   }, [keptBank, banks]);
   const bankDraft =
     chosenBank !== undefined && bankIndex !== undefined ? { index: bankIndex, name: chosenBank } : keptBank;
+  // The toast that asked for the picture or the bank goes once it is given, and with the form.
+  const picked = app.pickedImage !== undefined;
+  useEffect(() => {
+    if (picked) loading.clearToastAbout('picture');
+  }, [picked]);
+  const bankChosen = chosenBank !== undefined;
+  useEffect(() => {
+    if (bankChosen) loading.clearToastAbout('bank');
+  }, [bankChosen]);
+  useEffect(() => () => loading.clearToastAbout('picture', 'bank'), []);
   useKeptDraft(config.routeName, {
     ...draftOf(fields),
     motif: motif === MOTIF_ENTRY ? '' : motif,
@@ -192,7 +204,9 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
       pictureToastKey: config.pictureToastKey,
     });
     if (step.kind === 'toast') {
-      loading.showInfo(t(step.key));
+      const about = step.key === config.pictureToastKey ? 'picture' : 'bank';
+      if (about === 'bank') setBankMarked(true);
+      loading.showInfo(t(step.key), about);
       // Focus on what the toast asks for: the picture button, or the bank drop-down.
       const wanted = step.key === config.pictureToastKey ? '.pf-picture-select' : '#dropdown-bank';
       focusForCorrection(panelRef.current?.querySelector<HTMLElement>(wanted));
@@ -253,7 +267,14 @@ export function PictureForm<R>({ config }: { readonly config: PictureFormConfig<
       case 'motif':
         return <MotifDropDown value={motif} onChange={setMotif} />;
       case 'bank':
-        return <BankChooser banks={banks} chosen={bankIndex} onChoose={setBankIndex} />;
+        return (
+          <BankChooser
+            banks={banks}
+            chosen={bankIndex}
+            onChoose={setBankIndex}
+            error={bankMarked && !bankChosen ? t('choose_bank_validation_value') : undefined}
+          />
+        );
       case 'phone':
         return (
           <PhoneNumFormField

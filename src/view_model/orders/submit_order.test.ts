@@ -21,6 +21,7 @@ import {
   SCALED,
   submit,
 } from '../../test/order_fixtures';
+import { tooManyOrdersText } from './flood_text';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
 import { orderErrorToast, orderSuccessToast } from './order_toasts';
 import type { SubmitStep } from './submit_order';
@@ -328,13 +329,17 @@ describe('what the cloud refuses', () => {
     },
   );
 
-  it('takes five orders a minute from a device and refuses the sixth with its message', async () => {
+  it('takes five orders a minute from a device and refuses the sixth, saying how many seconds are left', async () => {
     const harness = await openHarness();
     for (const code of ['1', '2', '3', '4', '5']) {
       expect(await submit(harness.app, recordOf('cihBank', `100${code}`))).toMatchObject({ kind: 'sent' });
     }
-    expect(await submit(harness.app, recordOf('fastTransfer', 'W-6'))).toEqual({ kind: 'too-many' });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('too_many_orders_value') });
+    const refused = await submit(harness.app, recordOf('fastTransfer', 'W-6'));
+    expect(refused).toMatchObject({ kind: 'too-many' });
+    const left = refused.kind === 'too-many' ? (refused.retryAfterMs ?? 0) : 0;
+    expect(left).toBeGreaterThan(50_000);
+    expect(left).toBeLessThanOrEqual(60_000);
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tooManyOrdersText(left) });
     expect(await allOrders(harness.backend)).toHaveLength(5);
     expect(await recordedCodes(harness.backend)).not.toContain('W-6');
     await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toHaveLength(5));

@@ -30,6 +30,7 @@ import {
 import { tr } from '../../service/i18n';
 import { NotAnImageError, type ScaleImage } from '../../service/platform/image_scale';
 import { canonicalOrder, type OrderInputProblem, orderInputProblems } from './canonical_order';
+import { tooManyOrdersText } from './flood_text';
 import { buildOrderDocument } from './order_documents';
 import { storePicture } from './order_image';
 import {
@@ -59,8 +60,8 @@ export type SubmitOutcome =
   | { readonly kind: 'no-balance' }
   /** The service closed while the form was open; the closing message was shown. */
   | { readonly kind: 'closed' }
-  /** This device placed as many orders as a minute allows. */
-  | { readonly kind: 'too-many' }
+  /** This device placed as many orders as a minute allows; the wait left, when known. */
+  | { readonly kind: 'too-many'; readonly retryAfterMs?: number }
   | { readonly kind: 'not-an-image' }
   | { readonly kind: 'failed'; readonly step: SubmitStep; readonly error: unknown };
 
@@ -108,6 +109,12 @@ export async function usedCodes(
 
 /** A device clock may run a little ahead: a window is taken as over only this long after the cloud's. */
 const CLOCK_MARGIN_MS = 15_000;
+
+/** What is left of the device's order window, in milliseconds. */
+function windowLeftMs(device: { readonly [field: string]: unknown } | undefined): number | undefined {
+  const since = device?.[DeviceFields.ordersSince];
+  return since instanceof Date ? since.getTime() + ORDER_WINDOW_MS - Date.now() : undefined;
+}
 
 /**
  * How the order moves the device's order marker on, or undefined when the device has placed
@@ -169,7 +176,7 @@ async function writeOrder(
     order = new GiftDepositOrderModel({ ...record, ChargeAmount: balance });
   }
   const marker = markerMove(device.data, orderId);
-  if (!marker) return { kind: 'too-many' };
+  if (!marker) return { kind: 'too-many', retryAfterMs: windowLeftMs(device.data) };
   if (emptied) transaction.update(Collections.users, record.PlayerID, { [emptied]: RESET_GIFT_BALANCE });
   for (const code of codes) {
     if (!used.includes(code)) transaction.set(Collections.allChargeAmountCodes, code, { isUsed: true });
@@ -198,7 +205,7 @@ async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal
       env.ui.showError(tr('no_amount_value'));
       return;
     case 'too-many':
-      env.ui.showError(tr('too_many_orders_value'));
+      env.ui.showError(tooManyOrdersText(refusal.retryAfterMs));
       return;
     case 'closed':
       env.ui.showInfo(await closeMessage(env.documents));
@@ -237,7 +244,12 @@ async function deliver(
   pictureUserId: string | undefined,
 ) {
   const orderKind = kindOf(record.kind);
-  const remembered = { key: send.key, orderId: send.orderId, collection: orderKind.collection };
+  const remembered = {
+    key: send.key,
+    orderId: send.orderId,
+    collection: orderKind.collection,
+    kind: record.kind,
+  };
   // A picture of an earlier try that is not taken back yet stays on the list.
   let picturePath = env.sends.byOrderId(send.orderId)?.picturePath;
   env.sends.put({ ...remembered, state: 'sending', picturePath });

@@ -28,7 +28,7 @@ class ManualLink implements Link {
 const opened: LocalBackend[] = [];
 let count = 0;
 
-async function open(): Promise<{ backend: LocalBackend; link: ManualLink }> {
+async function open(bind = true): Promise<{ backend: LocalBackend; link: ManualLink }> {
   const link = new ManualLink();
   const backend = await openLocalBackend({
     indexedDB: new IDBFactory(),
@@ -37,7 +37,7 @@ async function open(): Promise<{ backend: LocalBackend; link: ManualLink }> {
     link,
   });
   opened.push(backend);
-  await bindDevice(backend, PLAYER);
+  if (bind) await bindDevice(backend, PLAYER);
   return { backend, link };
 }
 
@@ -82,7 +82,6 @@ describe('the embedded backend offline', () => {
       (backend) => backend.cloud.documents.runTransaction((transaction) => transaction.get('Users', PLAYER)),
     ],
     ['an upload', (backend) => backend.cloud.files.upload(picturePath, picture(), 'image/png').done],
-    ['a sign-in', (backend) => backend.cloud.auth.signInAnonymously()],
   ])('fails %s as unavailable, and lets it through once back online', async (_, call) => {
     const { backend, link } = await open();
     await backend.staff.set(Collections.users, PLAYER, { UserUniqueId: PLAYER, fcmToken: '' });
@@ -92,6 +91,18 @@ describe('the embedded backend offline', () => {
     expect((await backend.staff.get(Collections.users, PLAYER)).exists).toBe(true);
     link.set(true);
     await expect(call(backend)).resolves.not.toThrow();
+  });
+
+  it("fails a first sign-in, and answers a signed-in device's at once, as Firebase does on the device", async () => {
+    const { backend, link } = await open(false);
+    link.set(false);
+    await unavailable(backend.cloud.auth.signInAnonymously());
+    link.set(true);
+    const { uid } = await backend.cloud.auth.signInAnonymously();
+    link.set(false);
+    backend.faults.latencyMs = 10_000;
+    expect(await backend.cloud.auth.signInAnonymously()).toEqual({ uid });
+    expect(backend.faults.calls.auth).toBe(2);
   });
 
   it('fails a call under way when the link drops', async () => {

@@ -109,8 +109,14 @@ export class LocalAuth implements CloudAuth {
     return this.uid === undefined ? null : { uid: this.uid };
   }
 
-  /** The same uid on every sign-in of this tab. */
+  /**
+   * The same uid on every sign-in of this tab. A tab already signed in (in this run or, kept
+   * in `storage`, before a reload) is answered at once, as Firebase answers a signed-in
+   * anonymous user from the device: only a first sign-in is a call (slowed and failed by
+   * the faults).
+   */
   async signInAnonymously(): Promise<{ uid: string }> {
+    if (this.uid !== undefined || this.storage?.getItem(TAB_UID_KEY)) return this.ensureSignedIn();
     await this.faults?.enter('auth');
     return this.ensureSignedIn();
   }

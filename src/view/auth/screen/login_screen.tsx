@@ -21,9 +21,8 @@ import { CustomBottomSheet } from '../../custom_widget/custom_bottom_sheet';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomDropdown } from '../../custom_widget/custom_dropdown';
 import { CustomText } from '../../custom_widget/custom_text';
-import { Form, useFormController, useTextController } from '../../custom_widget/form';
+import { Form, focusForCorrection, useFormController, useTextController } from '../../custom_widget/form';
 import { Icon } from '../../custom_widget/icons';
-import { revealFirstMarked } from '../../custom_widget/reveal_missing';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { useSending } from '../../custom_widget/send_gate';
 import { Spinner } from '../../custom_widget/spinner';
@@ -125,7 +124,9 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       setChoicesMarked(true);
       await infoDialog(t('missing_info_value'), t('missing_info_ok_value'));
       // Once the dialog has handed the focus back: the first missing field or choice.
-      requestAnimationFrame(() => revealFirstMarked(screenRef.current));
+      requestAnimationFrame(() =>
+        focusForCorrection(screenRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]')),
+      );
       return;
     }
     // An unreadable switch makes the press do nothing.

@@ -20,6 +20,7 @@ import { useSignedInUserId } from '../hooks/use_signed_in_user_id';
 import { serviceStateOf } from '../service_state';
 import { ClosedPage } from '../widgets/closed_page';
 import { CurvedNavBar, type CurvedNavItem } from '../widgets/curved_nav_bar';
+import { CutOffNotice } from '../widgets/cut_off_notice';
 import { NotificationAsk } from '../widgets/notification_ask';
 import { HomeScreen, supportNumberOf } from './home_screen';
 import { MoreScreen } from './more_screen';
@@ -85,6 +86,7 @@ const TabsPage = memo(function TabsPage({
         {selectedIndex === 1 && <WithdrowScreen key="withdrow" userId={userId} />}
         {selectedIndex === 2 && <MoreScreen key="more" userId={userId} />}
       </div>
+      <CutOffNotice />
       <NotificationAsk />
       <CurvedNavBar items={items} index={selectedIndex} onTap={onTap} />
     </div>

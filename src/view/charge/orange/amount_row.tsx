@@ -22,10 +22,12 @@ export interface AmountRowProps {
   readonly currency: string | undefined;
   readonly chosen: ChosenAmount | undefined;
   readonly onChoose: (chosen: ChosenAmount) => void;
+  /** Marks the drop-down as missing, with this message under it. */
+  readonly error?: string;
 }
 
 /** The card amount: a spinner until the customer's lists have arrived, then the drop-down. */
-export function AmountRow({ offered, currency, chosen, onChoose }: AmountRowProps) {
+export function AmountRow({ offered, currency, chosen, onChoose, error }: AmountRowProps) {
   const { t } = useTranslation();
   const label = t('refill_amount_value');
   if (offered.state === 'loading') {
@@ -49,6 +51,7 @@ export function AmountRow({ offered, currency, chosen, onChoose }: AmountRowProp
         labelColor="#000000"
         items={entries.map((entry, index) => ({ value: String(index), label: amountLabel(entry, currency) }))}
         value={chosen === undefined ? undefined : String(chosen.index)}
+        error={error}
         onChange={(value) => {
           const index = Number(value);
           const entry = entries[index];

@@ -177,16 +177,21 @@ describe('send steps, in their order', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('with everything but an amount, shows only the amount toast', async () => {
+  it('with everything but an amount, shows the amount toast and marks only the amount', async () => {
     const { app } = await openScreen();
     const create = vi.spyOn(app, 'createOrangeBankDepositOrder');
-    await amountBox();
+    const box = await amountBox();
     await fillValidForm();
     await send();
     expect(screen.getByTestId('toast-info')).toHaveTextContent('Choose the card amount');
-    expect(fieldMessages()).toEqual([]);
+    expect(fieldMessages()).toEqual(['Choose the card amount']);
+    expect(box).toHaveAttribute('aria-invalid', 'true');
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(create).not.toHaveBeenCalled();
+    // Choosing one takes the mark and the toast away.
+    await userEvent.selectOptions(box, screen.getAllByRole('option')[1]!);
+    expect(box).not.toHaveAttribute('aria-invalid');
+    expect(screen.queryByTestId('toast-info')).toBeNull();
   });
 
   it('hands a complete form to the operation as the order record', async () => {

@@ -73,22 +73,30 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
   const currency = appProvider.selectedCurrency || undefined;
   const offered = offeredPrices(priceLists, user?.isVerified === true, currency);
   const chosenNow = chosenIn(offered, chosen);
-  // A kept amount is chosen again once the customer's price list is there.
+  // A kept amount is chosen again, by its value, once the customer's price list is there; a
+  // value the list no longer offers is dropped.
   const [keptAmount, setKeptAmount] = useState(draft.initial.amount);
   useEffect(() => {
     if (keptAmount === undefined || offered.state !== 'ready') return;
-    const index = Number(keptAmount);
+    const index = offered.entries.findIndex((entry) => amountLabel(entry, currency) === keptAmount);
     const entry = offered.entries[index];
     if (entry) setChosen({ list: offered.entries, index, label: amountLabel(entry, currency) });
     setKeptAmount(undefined);
   }, [keptAmount, offered, currency]);
+  // After a refused send, a missing amount is marked until one is chosen; its toast goes then.
+  const [amountMarked, setAmountMarked] = useState(false);
+  const amountChosen = chosenNow !== undefined;
+  useEffect(() => {
+    if (amountChosen) loading.clearToastAbout('amount');
+  }, [amountChosen]);
+  useEffect(() => () => loading.clearToastAbout('amount'), []);
   useKeptDraft('OrangeScreen', {
     code1: code1.text,
     code2: code2.text,
     code3: code3.text,
     code4: code4.text,
     phone: phone.text,
-    amount: chosenNow === undefined ? (keptAmount ?? '') : String(chosenNow.index),
+    amount: chosenNow === undefined ? (keptAmount ?? '') : chosenNow.label,
   });
 
   // One send at a time, from the button or the keyboard's Enter.
@@ -100,7 +108,8 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
       return undefined;
     }
     if (chosenNow === undefined) {
-      loading.showInfo(t('please_add_refill_amount_value'));
+      setAmountMarked(true);
+      loading.showInfo(t('please_add_refill_amount_value'), 'amount');
       // As a field message does: focus on the picker the toast asks for, in view.
       focusForCorrection(
         amountRef.current?.querySelector<HTMLElement>('select, button') ?? amountRef.current,
@@ -158,7 +167,13 @@ export const OrangeScreen = defineScreen('OrangeScreen', function OrangeScreen()
         {offered.state !== 'hidden' && (
           <FadeInLeftBig duration={400}>
             <div ref={amountRef}>
-              <AmountRow offered={offered} currency={currency} chosen={chosenNow} onChoose={setChosen} />
+              <AmountRow
+                offered={offered}
+                currency={currency}
+                chosen={chosenNow}
+                onChoose={setChosen}
+                error={amountMarked && !amountChosen ? t('please_add_refill_amount_value') : undefined}
+              />
             </div>
           </FadeInLeftBig>
         )}

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Collections } from '../../../service/cloud/schema';
+import { loading } from '../../../service/loading';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { spHelper } from '../../../service/sp_helper';
 import { orderFocus } from '../../../view_model/order_focus';
@@ -76,6 +77,8 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
   const appProvider = useAppProvider();
   const dark = useThemeProvider().themeName === 'dark';
   const [playerId] = useState(() => spHelper.getUserId());
+  // The list shows the order a success toast confirms: the toast would only cover it.
+  useEffect(() => loading.clearSuccessToast(), []);
   // A tapped order notification opens the screen on that order's tab (see order_focus.ts).
   const focus = useObserve(orderFocus).current;
   const [tab, setTab] = useState(() => (focus?.list === 'withdraw' ? 1 : 0));
