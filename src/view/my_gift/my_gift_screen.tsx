@@ -56,8 +56,8 @@ function BalanceCard({
       <CustomButton
         className="gift-redeem"
         text={t('withdraw_value')}
-        width={w(100)}
-        height={h(50)}
+        // At least the designed size, wider and taller when the text is large.
+        style={{ minWidth: w(100), minHeight: h(50) }}
         onTap={onRedeem}
         ariaLabel={`${t('withdraw_value')} ${t(CARD_LABEL[currency])}`}
       />

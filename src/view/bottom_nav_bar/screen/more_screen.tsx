@@ -82,7 +82,8 @@ function MenuRow({
       {trailing}
     </>
   );
-  const style = { height: h(70), borderRadius: r(12), paddingInline: w(16) };
+  // At least the designed height; taller when a large text wraps.
+  const style = { minHeight: h(70), borderRadius: r(12), paddingInline: w(16), paddingBlock: 8 };
   return onTap ? (
     <button type="button" className={className} style={style} onClick={onTap}>
       {content}
