@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { writeDocument } from './support/local_backend';
-import { type Language, signInWithId, text } from './support/login';
+import { type Language, openApp, signInWithId, text, waitForLogin } from './support/login';
 import { successToast } from './support/order_fields';
 import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
@@ -144,3 +144,35 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await expect(page).toHaveTitle(`${t('more_value')} | Velmora`);
   });
 }
+
+test('the fields a send or sign-in requires are marked and required: the login three, every phone field', async ({
+  page,
+}) => {
+  /** For each field of the scope: required, and the red mark drawn after its label. */
+  const marks = (scope: ReturnType<typeof route>) =>
+    scope.locator('input:not([readonly]), select').evaluateAll((fields) =>
+      fields.map((field) => {
+        const label = document.querySelector(`label[for="${field.id}"]`);
+        const mark = label ? getComputedStyle(label, '::after').content : '';
+        return `${field.id}: ${(field as HTMLInputElement).required ? 'required' : 'optional'} ${mark}`;
+      }),
+    );
+  await openApp(page, { language: 'en' });
+  await waitForLogin(page);
+  expect(await marks(route(page, 'LoginScreen'))).toEqual([
+    expect.stringMatching(/: required "\*" \/ ""$/),
+    expect.stringMatching(/: required "\*" \/ ""$/),
+    expect.stringMatching(/: required "\*" \/ ""$/),
+  ]);
+  await signInWithId(page, '430000006');
+  for (const [tab, card, screen] of [
+    ['Deposit', 'Orange', 'OrangeScreen'],
+    ['Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen'],
+    ['Withdraw', 'Bank transfer', 'BankTransformScreen'],
+  ] as const) {
+    const form = await openFromTab(page, tab, card, screen);
+    const phone = (await marks(form)).filter((line) => /phone/i.test(line));
+    expect(phone).toEqual([expect.stringMatching(/: required "\*" \/ ""$/)]);
+    await form.getByRole('button', { name: 'Back' }).click();
+  }
+});
