@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { writeDocument } from './support/local_backend';
 import { fillLogin, type Language, loginButton, signInWithId, text, waitForLogin } from './support/login';
 import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
@@ -131,4 +132,43 @@ test('a sent order leaves no draft behind', async ({ page }) => {
   screen = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
   await expect(screen.getByRole('textbox', { name: 'Card code 1', exact: true })).toHaveValue('');
   await expect(screen.getByLabel('Card amount', { exact: true })).toHaveValue('');
+});
+
+test('a kept card amount comes back by its value, and not at all once the list no longer offers it', async ({
+  page,
+}) => {
+  const language = 'en';
+  const playerId = '340000005';
+  const prices = (entries: ReadonlyArray<readonly [string, string]>) => ({
+    exchangePrice: entries.map(([USDAmount, MADAmount]) => ({ USDAmount, MADAmount })),
+  });
+  await signInWithId(page, playerId, { language, currency: 'USD' });
+  let screen = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
+  const amount = () => screen.getByRole('combobox', { name: 'Card amount', exact: true });
+  await amount().selectOption('20$ = 205dh');
+
+  // Staff put a new price in front of it: the same amount is chosen, not the same place.
+  await writeDocument(
+    page,
+    'AdminCollection',
+    'USD to MAD Exchange Price',
+    prices([
+      ['2', '21'],
+      ['5', '55'],
+      ['10', '105'],
+      ['20', '205'],
+    ]),
+  );
+  await page.reload();
+  await signInAgain(page, language, playerId);
+  screen = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
+  await expect(amount().locator('option:checked')).toHaveText('20$ = 205dh');
+
+  // Then they drop it: no price is chosen for the customer.
+  await writeDocument(page, 'AdminCollection', 'USD to MAD Exchange Price', prices([['5', '55']]));
+  await page.reload();
+  await signInAgain(page, language, playerId);
+  screen = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
+  await expect(amount().locator('option')).toHaveText(['select', '5$ = 55dh']);
+  await expect(amount()).toHaveValue('');
 });

@@ -26,11 +26,14 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
   afterFirstScreen(() => {
     signedIn
       .then(async () => {
-        const [{ deviceSends }, { settlePendingSends }] = await Promise.all([
+        const [{ deviceSends }, { settlePendingSends }, { cutOffNotice }] = await Promise.all([
           import('../../view_model/orders/pending_sends'),
           import('../../view_model/orders/settle_sends'),
+          import('../../view_model/orders/cut_off_sends'),
         ]);
-        await settlePendingSends({ documents: cloud.documents, files: cloud.files, sends: deviceSends() });
+        const sends = deviceSends();
+        await settlePendingSends({ documents: cloud.documents, files: cloud.files, sends });
+        cutOffNotice.refresh(sends);
       })
       .catch((error: unknown) => logger.warn('earlier sends not settled', error));
   });

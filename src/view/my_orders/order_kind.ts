@@ -1,5 +1,6 @@
 import { Collections } from '../../service/cloud/schema';
 import type { DocumentData } from '../../service/cloud/types';
+import type { TranslationKey } from '../../service/i18n';
 import {
   type CardName,
   kindFieldOf,
@@ -38,3 +39,18 @@ export function kindFor(list: OrderList, order: DocumentData): OrderKind | undef
     return choice.list === list && order[choice.field] === choice.value;
   });
 }
+
+/**
+ * An order's kind in words of the app's language (a card's title, a notice) (the stored `BuyWith` and
+ * `TransferType` are the staff application's codes).
+ */
+export const KIND_WORD_KEYS: { readonly [K in OrderKind]: TranslationKey } = {
+  orange: 'orange_value',
+  baridBank: 'barid_bank_value',
+  cihBank: 'cih_bank_value',
+  wafaBank: 'tijari_wafa_value',
+  gift: 'gift_order_value',
+  agency: 'agency_value',
+  bankTransfer: 'bank_transfer_value',
+  fastTransfer: 'fast_transfer_value',
+};

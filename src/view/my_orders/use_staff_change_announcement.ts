@@ -3,10 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { announcer } from '../../service/announcer';
 import type { DocumentData } from '../../service/cloud/types';
 import { ORDER_KINDS } from '../../view_model/orders/order_kinds';
-import { kindFor, type OrderList } from './order_kind';
+import { KIND_WORD_KEYS, kindFor, type OrderList } from './order_kind';
 import type { OrdersState } from './use_order_list';
 import { badgeFor } from './widget/order_badge_model';
-import { CARD_TITLE_KEYS } from './widget/order_card';
 
 /** What the customer hears of an order's state: its badge's words. */
 function stateWords(list: OrderList, order: DocumentData, t: (key: string) => string): string | undefined {
@@ -15,7 +14,7 @@ function stateWords(list: OrderList, order: DocumentData, t: (key: string) => st
   const badge = badgeFor(order, ORDER_KINDS[kind].card.noteBeside);
   if (badge === undefined) return undefined;
   const state = `${t(badge.labelKey)} ${badge.suffix}`.replace(/\s+/g, ' ').trim();
-  return `${t(CARD_TITLE_KEYS[kind])}: ${state}`;
+  return `${t(KIND_WORD_KEYS[kind])}: ${state}`;
 }
 
 /**

@@ -21,6 +21,10 @@ export interface PendingSend {
   /** A picture uploaded, or being uploaded, for the order and not yet known to belong to it. */
   readonly picturePath?: string;
   readonly state: SendState;
+  /** The order kind (`OrderKind`), so that the customer can be told which order a cut-off send was. */
+  readonly kind?: string;
+  /** The send was cut off (a reload, a closed tab) and its order never came: the customer is told once. */
+  readonly cutOff?: true;
   /** When the record last changed, in ms since 1970. */
   readonly at: number;
 }
@@ -39,6 +43,8 @@ function isPendingSend(value: unknown): value is PendingSend {
     typeof send.collection === 'string' &&
     (send.picturePath === undefined || typeof send.picturePath === 'string') &&
     (send.state === 'sending' || send.state === 'unsent' || send.state === 'landed') &&
+    (send.kind === undefined || typeof send.kind === 'string') &&
+    (send.cutOff === undefined || send.cutOff === true) &&
     typeof send.at === 'number'
   );
 }

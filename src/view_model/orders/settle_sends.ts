@@ -48,7 +48,9 @@ function lookOnce(env: SettleEnv, orderId: string): Promise<Look> {
           return 'settled';
         }
         if (send.picturePath !== undefined) await env.files.remove(send.picturePath);
-        env.sends.put({ ...send, state: 'unsent', picturePath: undefined });
+        // Still "sending" with no run behind it: cut off, which the customer is told at this start.
+        const cutOff = send.state === 'sending' ? { cutOff: true as const } : {};
+        env.sends.put({ ...send, state: 'unsent', picturePath: undefined, ...cutOff });
         return 'settled';
       } catch (error) {
         logger.debug('send not settled yet', orderId, error);

@@ -244,7 +244,12 @@ async function deliver(
   pictureUserId: string | undefined,
 ) {
   const orderKind = kindOf(record.kind);
-  const remembered = { key: send.key, orderId: send.orderId, collection: orderKind.collection };
+  const remembered = {
+    key: send.key,
+    orderId: send.orderId,
+    collection: orderKind.collection,
+    kind: record.kind,
+  };
   // A picture of an earlier try that is not taken back yet stays on the list.
   let picturePath = env.sends.byOrderId(send.orderId)?.picturePath;
   env.sends.put({ ...remembered, state: 'sending', picturePath });

@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '../../../service/i18n';
 import type { DetailRow } from '../../../view_model/orders/card_rows';
 import { ORDER_KINDS, type OrderKind } from '../../../view_model/orders/order_kinds';
 import { CopyButton } from '../../custom_widget/copy_button';
@@ -7,6 +6,7 @@ import { CustomText, MISSING_TEXT } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { h, w } from '../../scale';
 import { OnNavy } from '../../theme/themes';
+import { KIND_WORD_KEYS } from '../order_kind';
 import { OrderStateBadge } from './order_badge';
 import { badgeFor } from './order_badge_model';
 import { fieldText } from './order_fields';
@@ -69,21 +69,6 @@ export interface OrderBoxProps {
   readonly orderSnapshot: { readonly [field: string]: unknown };
 }
 
-/**
- * The card's title: the kind in words of the app's language (the stored `BuyWith` and
- * `TransferType` are the staff application's codes).
- */
-export const CARD_TITLE_KEYS: { readonly [K in OrderKind]: TranslationKey } = {
-  orange: 'orange_value',
-  baridBank: 'barid_bank_value',
-  cihBank: 'cih_bank_value',
-  wafaBank: 'tijari_wafa_value',
-  gift: 'gift_order_value',
-  agency: 'agency_value',
-  bankTransfer: 'bank_transfer_value',
-  fastTransfer: 'fast_transfer_value',
-};
-
 /** The frame every order card shares: state badge and date, the kind, then the kind's rows. */
 export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: OrderKind }) {
   const { t } = useTranslation();
@@ -106,7 +91,7 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
       </div>
       <CustomText
         as="h2"
-        text={t(CARD_TITLE_KEYS[kind])}
+        text={t(KIND_WORD_KEYS[kind])}
         fontSize={15}
         color={OnNavy.title}
         className="order-card-title"
