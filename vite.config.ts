@@ -34,6 +34,9 @@ export default defineConfig(({ mode }) => {
       // VELMORA_APP_VERSION stands in for the package's version (two builds told apart in a test).
       __APP_VERSION__: JSON.stringify(process.env.VELMORA_APP_VERSION ?? pkg.version),
     },
+    // A JSON module as one JSON.parse of its text: the translation tables are read whole, and
+    // a named export per key would ship every text twice more.
+    json: { namedExports: false, stringify: true },
     build: {
       assetsDir: 'static',
       rollupOptions: {

@@ -45,6 +45,86 @@ async function unreachable(page: Page, elements: Locator): Promise<string[]> {
   return found;
 }
 
+/**
+ * What a larger text breaks without hiding it: a box scrolling sideways, a text cut at its
+ * box's edge, and rows drawn over one another.
+ */
+async function brokenLayout(page: Page, scope: Locator, rows?: Locator): Promise<string[]> {
+  await animationsDone(page);
+  const found = await scope.evaluate((root) => {
+    const problems: string[] = [];
+    const name = (node: Element) =>
+      `${node.tagName.toLowerCase()}.${[...node.classList].join('.')} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
+    for (const node of [root, ...root.querySelectorAll('*')]) {
+      if (!(node instanceof HTMLElement) || !node.checkVisibility() || node.matches('.visually-hidden'))
+        continue;
+      const style = getComputedStyle(node);
+      const wider = node.scrollWidth > node.clientWidth + 1;
+      if (wider && (style.overflowX === 'auto' || style.overflowX === 'scroll')) {
+        problems.push(`${name(node)} scrolls sideways by ${node.scrollWidth - node.clientWidth}px`);
+      } else if (wider && style.overflowX === 'hidden' && !node.closest('.kit-marquee')) {
+        problems.push(`${name(node)} cuts its content by ${node.scrollWidth - node.clientWidth}px`);
+      }
+    }
+    // A text drawn past the screen's sides (a box as wide as the screen does not show it).
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const text = walker.currentNode as Text;
+      const parent = text.parentElement;
+      if (!text.data.trim() || !parent?.checkVisibility() || parent.closest('.kit-marquee, .visually-hidden'))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      // A button's words wider than the room inside its padding.
+      const around = parent.closest('button');
+      const box = around?.getBoundingClientRect();
+      const padding = around ? getComputedStyle(around) : undefined;
+      const inner = box &&
+        padding && {
+          left: box.left + Number.parseFloat(padding.paddingLeft) / 2,
+          right: box.right - Number.parseFloat(padding.paddingRight) / 2,
+        };
+      for (const rect of range.getClientRects()) {
+        if (inner && (rect.left < inner.left - 1 || rect.right > inner.right + 1)) {
+          problems.push(`"${text.data.trim().slice(0, 30)}" is wider than its button`);
+          break;
+        }
+        if (rect.left < -1 || rect.right > innerWidth + 1) {
+          problems.push(
+            `"${text.data.trim().slice(0, 30)}" runs off the screen at ${Math.round(rect.left)} to ${Math.round(rect.right)}`,
+          );
+          break;
+        }
+      }
+    }
+    return problems;
+  });
+  if (rows) {
+    const boxes = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        // A row's content (its texts and buttons) drawn past the row's own box.
+        const spill = [...node.querySelectorAll('*')].some((child) => {
+          const inner = child.getBoundingClientRect();
+          return inner.width > 0 && (inner.top < box.top - 1 || inner.bottom > box.bottom + 1);
+        });
+        return {
+          top: box.top,
+          bottom: box.bottom,
+          spill,
+          text: (node.textContent ?? '').trim().slice(0, 30),
+        };
+      }),
+    );
+    for (const [index, box] of boxes.entries()) {
+      const next = boxes[index + 1];
+      if (next && next.top < box.bottom - 1) found.push(`"${box.text}" overlaps "${next.text}"`);
+      if (box.spill) found.push(`"${box.text}" spills out of its row`);
+    }
+  }
+  return found;
+}
+
 /** The screen's heading and the buttons of its top bar or header. */
 function headers(screen: Locator): Locator {
   return screen.locator('h1:not(.visually-hidden), .kit-top-bar button, .tab-header-buttons button');
@@ -73,7 +153,16 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await openApp(page, { language });
     await waitForLogin(page);
     const login = loginScreen(page);
-    await check('login', login.locator('h1').or(login.getByRole('button')).or(login.getByRole('combobox')));
+    await check(
+      'login',
+      login
+        .locator('h1')
+        .or(login.getByRole('button'))
+        .or(login.getByRole('combobox'))
+        .or(login.locator('header').getByText(t('how_to_use_value'))),
+    );
+    const loginBroken = await brokenLayout(page, login.locator('header'));
+    if (loginBroken.length > 0) problems['login header'] = loginBroken;
     await fillLogin(page, language, '500000001', { application: '1xbet', currency: 'USD' });
     await pressLogin(page, language);
     await expect(page).toHaveURL(/#\/BottomNavScreen$/);
@@ -112,7 +201,24 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await form.getByRole('button', { name: t('a11y_back_value') }).click();
     }
 
+    // The More tab's rows grow with their text: none over another, nothing sideways, and
+    // the Notifications row's button on the screen.
     await main.getByRole('tab', { name: t('more_value') }).click();
+    const moreBroken = await brokenLayout(page, main, main.locator('.more-menu-entry'));
+    if (moreBroken.length > 0) problems['more tab'] = moreBroken;
+    await check(
+      'more rows',
+      main.locator('.more-menu-entry button, button.more-menu-entry, .notification-status-allow'),
+    );
+
+    await main.getByRole('button', { name: t('my_gift_value') }).click();
+    const gifts = route(page, 'MyGiftScreen');
+    await expect(gifts.locator('.gift-redeem').first()).toBeVisible();
+    const giftBroken = await brokenLayout(page, gifts);
+    if (giftBroken.length > 0) problems['gift screen'] = giftBroken;
+    await check('gift screen', gifts.locator('.gift-redeem'));
+    await gifts.getByRole('button', { name: t('a11y_back_value') }).click();
+
     await main.getByRole('button', { name: t('my_orders_value') }).click();
     const history = route(page, 'MyOrderScreen');
     await check(

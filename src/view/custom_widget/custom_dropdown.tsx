@@ -25,6 +25,8 @@ export interface CustomDropdownProps {
   readonly disabled?: boolean;
   /** A message under the drop-down that marks it as missing (or wrong) until it is cleared. */
   readonly error?: string;
+  /** A choice that must be made: the red mark after the label, and `required`. */
+  readonly isRequired?: boolean;
 }
 
 /** A styled native drop-down: operable by keyboard and screen reader as any select. */
@@ -39,6 +41,7 @@ export function CustomDropdown({
   labelColor,
   disabled,
   error,
+  isRequired = false,
 }: CustomDropdownProps) {
   const langOf = useLangOf();
   const generated = useId();
@@ -47,7 +50,10 @@ export function CustomDropdown({
   const errorId = `${selectId}-error`;
   return (
     <div className="kit-dropdown">
-      <label htmlFor={selectId} className="kit-dropdown-label">
+      <label
+        htmlFor={selectId}
+        className={isRequired ? 'kit-dropdown-label kit-required' : 'kit-dropdown-label'}
+      >
         <CustomText text={label} fontSize={labelFontSize} color={labelColor} />
       </label>
       <div className="kit-dropdown-box" data-invalid={error ? 'true' : undefined}>
@@ -55,6 +61,8 @@ export function CustomDropdown({
           id={selectId}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
+          required={isRequired}
+          aria-required={isRequired || undefined}
           value={known ? value : ''}
           disabled={disabled}
           data-empty={known ? undefined : 'true'}

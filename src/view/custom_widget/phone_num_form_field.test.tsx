@@ -27,6 +27,10 @@ const MESSAGE = 'Enter a 10-digit phone number';
 describe('PhoneNumFormField', () => {
   it('shows no feedback before the first edit, even when prefilled, yet validation checks the prefilled text', () => {
     const { form, row, input } = setup('12345');
+    // Required, and marked so beside its label (the mark itself is not read out).
+    expect(input).toBeRequired();
+    expect(input).toHaveAccessibleName('Phone number');
+    expect(document.querySelector(`label[for="${input.id}"]`)).toHaveClass('kit-required');
     expect(row).toHaveAttribute('data-validity', 'none');
     expect(screen.queryByTestId('phone-valid-mark')).toBeNull();
     expect(screen.queryByTestId('phone-invalid-mark')).toBeNull();

@@ -32,7 +32,7 @@ export interface PhoneNumFormFieldProps {
   readonly id?: string;
 }
 
-/** The ten-digit phone number field, with live validity feedback and form validation. */
+/** The ten-digit phone number field (always required), with live validity feedback and form validation. */
 export function PhoneNumFormField({ controller, label, id }: PhoneNumFormFieldProps) {
   const { t } = useTranslation();
   useObserve(controller);
@@ -45,7 +45,11 @@ export function PhoneNumFormField({ controller, label, id }: PhoneNumFormFieldPr
   const counterId = `${field.id}-counter`;
   return (
     <div className="kit-field" style={{ marginBottom: 'calc(15 * var(--sh))' }}>
-      <label className="kit-field-title" htmlFor={field.id} style={{ marginBottom: 'calc(15 * var(--sh))' }}>
+      <label
+        className="kit-field-title kit-required"
+        htmlFor={field.id}
+        style={{ marginBottom: 'calc(15 * var(--sh))' }}
+      >
         <CustomText text={label} fontSize={15} color="#000000" />
       </label>
       <div
@@ -67,6 +71,8 @@ export function PhoneNumFormField({ controller, label, id }: PhoneNumFormFieldPr
           autoComplete="tel-national"
           value={controller.text}
           placeholder={t('phone_number_hint_value')}
+          required
+          aria-required
           aria-invalid={field.error || isValid === false ? true : undefined}
           aria-describedby={field.error ? `${field.errorId} ${counterId}` : counterId}
           style={{ paddingInline: 0 }}

@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { installedFromStore } from '../../service/platform/install_source';
-import { launchUrl } from '../../service/platform/links';
+import { launchUrl, launchWhatsApp } from '../../service/platform/links';
 import { type AppUpdate, appUpdate, registerAppServiceWorker } from '../../service/platform/service_worker';
 import { settings } from '../../settings';
-import { useObserve } from '../../view_model/providers';
+import { useAppProvider, useObserve } from '../../view_model/providers';
+import { UPDATE_CHAT_TEXT } from '../bottom_nav_bar/chat_texts';
+import { supportNumberOf } from '../bottom_nav_bar/support_number';
 import { CustomButton } from '../custom_widget/custom_button';
 import { CustomText } from '../custom_widget/custom_text';
 import { LottieView } from '../custom_widget/lottie_view';
+import { WHATSAPP_PICTURE } from '../custom_widget/support_dialog';
+import './force_update_screen.css';
 import { defineScreen } from '../navigation/screen';
 import { h, w } from '../scale';
 
@@ -33,6 +37,7 @@ export const ForceUpdateScreen = defineScreen('ForceUpdateScreen', function Forc
   const { t } = useTranslation();
   const update = useObserve(appUpdate);
   const [notFound, setNotFound] = useState(false);
+  const supportNumber = supportNumberOf(useAppProvider());
 
   useEffect(() => {
     appUpdate.setForced(true);
@@ -83,6 +88,16 @@ export const ForceUpdateScreen = defineScreen('ForceUpdateScreen', function Forc
         {busy && t('update_downloading_value')}
         {!busy && notFound && t('update_not_found_value')}
       </p>
+      {!busy && notFound && (
+        <button
+          type="button"
+          className="update-support"
+          onClick={() => void supportNumber().then((number) => launchWhatsApp(number, UPDATE_CHAT_TEXT))}
+        >
+          <img src={WHATSAPP_PICTURE} alt="" width={24} height={24} />
+          <CustomText text={t('update_support_value')} fontSize={14} color="#FFFFFF" keepColor />
+        </button>
+      )}
     </main>
   );
 });

@@ -74,7 +74,7 @@ const card = (currency: 'USD' | 'MAD') => within(screen.getByTestId(`gift-card-$
 const redeemOn = (currency: 'USD' | 'MAD') => userEvent.click(card(currency).getByRole('button'));
 
 describe('MyGiftScreen', () => {
-  it('keeps the spinner while there is no Users document, and reads it again when AppProvider notifies', async () => {
+  it('keeps the spinner while there is no Users document, and shows the balances once it is written', async () => {
     const state = makeAppState(backend.cloud);
     renderInApp(<MyGiftScreen />, state);
     await act(async () => {
@@ -175,14 +175,25 @@ describe('MyGiftScreen', () => {
     },
   );
 
+  it('follows the balances live: credited by staff, or redeemed elsewhere, while the screen is open', async () => {
+    await openScreen({ verified: true, usd: '0.0', mad: '0.0' });
+    await backend.staff.update('Users', PLAYER, { GiftAmountUSD: '25.0' });
+    await waitFor(() => expect(card('USD').getByText('25.0')).toBeInTheDocument());
+    // Another device redeems the balance: this screen shows it, and redeems nothing.
+    await backend.staff.update('Users', PLAYER, { GiftAmountUSD: '0.0' });
+    await waitFor(() => expect(card('USD').getByText('0.0')).toBeInTheDocument());
+    await redeemOn('USD');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(await backend.staff.listCollection('DepositOrders')).toEqual([]);
+  });
+
   it('shows the balances as they now are after a redemption refused because it was redeemed elsewhere', async () => {
     await openScreen({ verified: true, usd: '25.0', mad: '0.0' });
-    // Another device redeems the balance while this screen still shows it.
-    await backend.staff.update('Users', PLAYER, { GiftAmountUSD: '0.0' });
     await redeemOn('USD');
-    await userEvent.click(
-      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Yes' }),
-    );
+    const dialog = await screen.findByRole('alertdialog');
+    // Another device redeems the balance while the question is open.
+    await backend.staff.update('Users', PLAYER, { GiftAmountUSD: '0.0' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(card('USD').getByText('0.0')).toBeInTheDocument());
     expect(await backend.staff.listCollection('DepositOrders')).toEqual([]);
   });

@@ -56,8 +56,8 @@ function BalanceCard({
       <CustomButton
         className="gift-redeem"
         text={t('withdraw_value')}
-        width={w(100)}
-        height={h(50)}
+        // At least the designed size, wider and taller when the text is large.
+        style={{ minWidth: w(100), minHeight: h(50) }}
         onTap={onRedeem}
         ariaLabel={`${t('withdraw_value')} ${t(CARD_LABEL[currency])}`}
       />
@@ -70,7 +70,7 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
   const { t } = useTranslation();
   const appProvider = useAppProvider();
   const [userId] = useState(() => spHelper.getUserId());
-  const { account, reload } = useGiftAccount(appProvider, userId);
+  const account = useGiftAccount(appProvider, userId);
   const support = useReadOnce(() => appProvider.getWhatsAppData(), readSupportNumber);
   const supportNumber = loadedOr(support, '');
   // One redemption at a time: a double tap asks once and sends once.
@@ -103,10 +103,9 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
       Currency: currency,
       CreatedDate: constant.orderDate,
     });
-    // The operation owns the flow: overlay, order and balance reset in one step, closing this screen.
-    const result = await appProvider.createGiftDepositOrder(order);
-    // Refused (redeemed meanwhile on another device) or failed: show the balances as they now are.
-    if (result.kind !== 'sent') reload();
+    // The operation owns the flow: overlay, order and balance reset in one step, closing this
+    // screen. Refused or failed, the balances shown are already as they now are (followed live).
+    await appProvider.createGiftDepositOrder(order);
   };
 
   return (

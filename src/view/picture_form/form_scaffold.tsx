@@ -45,6 +45,9 @@ export function FormScaffold({
   return (
     <main className="pf-screen" data-screen={routeName}>
       <FormHeader image={picture} height={bandHeight} />
+      {/* Before the header's texts, so that Back comes first in the focus order (the bar is
+          drawn over the band wherever it stands). */}
+      <ScreenTopBar title={videoTitle} videoLink={videoLink} />
       <div
         ref={areaRef}
         className="pf-header-text"
@@ -52,7 +55,6 @@ export function FormScaffold({
       >
         {header}
       </div>
-      <ScreenTopBar title={videoTitle} videoLink={videoLink} />
       <div
         ref={panelRef}
         className="pf-panel"

@@ -108,6 +108,19 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('marks its three fields as required, to the eye and to assistive technology', async () => {
+    await showLogin();
+    for (const field of [
+      screen.getByLabelText('Player ID'),
+      screen.getByRole('combobox', { name: 'Application' }),
+      screen.getByRole('combobox', { name: 'Currency' }),
+    ]) {
+      expect(field).toBeRequired();
+      const label = document.querySelector(`label[for="${field.id}"]`);
+      expect(label).toHaveClass('kit-required');
+    }
+  });
+
   it('pre-fills the stored ID', async () => {
     await spHelper.setUserId('987654321');
     await showLogin();

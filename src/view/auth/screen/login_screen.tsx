@@ -276,6 +276,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                   countOf={digitCount}
                   hint={t('player_id_value')}
                   autoComplete="username"
+                  isRequired
                   validator={(text) => (playerIdProblem(text) ? t('enter_valid_id_value') : undefined)}
                 />
                 {accounts === undefined ? (
@@ -290,6 +291,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                     <CustomDropdown
                       label={t('account_value')}
                       hint={t('select_account_value')}
+                      isRequired
                       items={accounts.map((account) => ({ value: account }))}
                       value={appProvider.selectedApplication}
                       onChange={(value) => appProvider.updateSelectedApplication(value)}
@@ -305,6 +307,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                   <CustomDropdown
                     label={t('currency_value')}
                     hint={t('select_currency_value')}
+                    isRequired
                     items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
                     value={appProvider.selectedCurrency}
                     onChange={(value) => appProvider.updateSelectedCurrency(value)}

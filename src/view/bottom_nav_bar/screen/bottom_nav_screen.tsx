@@ -18,11 +18,12 @@ import { useIsTopPage } from '../hooks/use_is_top_page';
 import { useServiceSwitchAnnouncement } from '../hooks/use_service_switch';
 import { useSignedInUserId } from '../hooks/use_signed_in_user_id';
 import { serviceStateOf } from '../service_state';
+import { supportNumberOf } from '../support_number';
 import { ClosedPage } from '../widgets/closed_page';
 import { CurvedNavBar, type CurvedNavItem } from '../widgets/curved_nav_bar';
 import { CutOffNotice } from '../widgets/cut_off_notice';
 import { NotificationAsk } from '../widgets/notification_ask';
-import { HomeScreen, supportNumberOf } from './home_screen';
+import { HomeScreen } from './home_screen';
 import { MoreScreen } from './more_screen';
 import { WithdrowScreen } from './withdrow_screen';
 import './bottom_nav_screen.css';
@@ -85,9 +86,10 @@ const TabsPage = memo(function TabsPage({
         {selectedIndex === 0 && <HomeScreen key="home" userId={userId} />}
         {selectedIndex === 1 && <WithdrowScreen key="withdrow" userId={userId} />}
         {selectedIndex === 2 && <MoreScreen key="more" userId={userId} />}
+        {/* After the tab's content, in its own place: it takes no room from the cards. */}
+        <NotificationAsk />
       </div>
       <CutOffNotice />
-      <NotificationAsk />
       <CurvedNavBar items={items} index={selectedIndex} onTap={onTap} />
     </div>
   );

@@ -12,6 +12,7 @@ import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { h, w } from '../../scale';
 import { HOME_CHAT_TEXT } from '../chat_texts';
 import { useTabUser } from '../hooks/use_tab_user';
+import { supportNumberOf } from '../support_number';
 import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
@@ -34,14 +35,6 @@ function staffMessageOf(appProvider: AppProvider): () => Promise<string | undefi
   return async () => {
     const message = readMessage(await appProvider.getMessage());
     return message.ok && message.value !== '' ? message.value : undefined;
-  };
-}
-
-/** `getWhatsApp`: the support number; empty when missing. */
-export function supportNumberOf(appProvider: AppProvider): () => Promise<string> {
-  return async () => {
-    const number = readWhatsAppNumber(await appProvider.getWhatsAppData());
-    return number.ok ? number.value : '';
   };
 }
 

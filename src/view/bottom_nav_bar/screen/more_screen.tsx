@@ -24,10 +24,10 @@ import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { h, r, w } from '../../scale';
 import { OnNavy } from '../../theme/themes';
 import { VERIFY_CHAT_TEXT } from '../chat_texts';
+import { supportNumberOf } from '../support_number';
 import { NotificationsStatusRow } from '../widgets/notification_ask';
 import { ProfilePicture } from '../widgets/profile_picture';
 import { ThemeSwitch } from '../widgets/theme_switch';
-import { supportNumberOf } from './home_screen';
 import './more_screen.css';
 import { formDrafts } from '../../hooks/form_draft';
 import { signOutAfterOutbox } from '../../hooks/outbox_sign_out';
@@ -82,7 +82,8 @@ function MenuRow({
       {trailing}
     </>
   );
-  const style = { height: h(70), borderRadius: r(12), paddingInline: w(16) };
+  // At least the designed height; taller when a large text wraps.
+  const style = { minHeight: h(70), borderRadius: r(12), paddingInline: w(16), paddingBlock: 8 };
   return onTap ? (
     <button type="button" className={className} style={style} onClick={onTap}>
       {content}

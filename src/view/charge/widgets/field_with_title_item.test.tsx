@@ -22,9 +22,10 @@ describe('FieldWithTitleItem', () => {
         validator={notEmpty}
       />,
     );
-    const input = screen.getByLabelText(/Full name/);
+    // The mark is drawn after the label, not part of its words.
+    const input = screen.getByLabelText('Full name');
     expect(input).toBeRequired();
-    expect(screen.getByText('*')).toBeInTheDocument();
+    expect(document.querySelector(`label[for="${input.id}"]`)).toHaveClass('kit-required');
   });
 
   it('keeps a read-only prefilled value and still validates it', async () => {

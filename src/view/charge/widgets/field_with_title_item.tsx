@@ -64,13 +64,8 @@ export function FieldWithTitleItem({
     .join(' ');
   return (
     <div className="kit-field" style={{ marginBottom: 'calc(15 * var(--sh))' }}>
-      <label className="kit-field-title" htmlFor={field.id}>
+      <label className={isRequired ? 'kit-field-title kit-required' : 'kit-field-title'} htmlFor={field.id}>
         <CustomText text={title} fontSize={titleFontSize} color={titleColor} />
-        {isRequired && (
-          <span className="kit-required-mark" aria-hidden="true">
-            *
-          </span>
-        )}
       </label>
       <div
         className="kit-field-input-row"
