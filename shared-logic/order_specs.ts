@@ -4,7 +4,10 @@
 // places orders, the staff push and the order pushes all take a kind from here, so a kind's
 // stored fields are written once. Pure: the app and the Cloud Functions share it.
 
+import { CREATED_FROM, GIFT_PLAYER_APPLICATION } from './schema.js';
 import type { WrittenForm } from './written_form.js';
+
+export { CREATED_FROM, GIFT_PLAYER_APPLICATION };
 
 /** The eight kinds, in the order the app lists them. */
 export const ORDER_KIND_NAMES = [
@@ -91,12 +94,8 @@ const BANK_CURRENCY = typed({ type: 'oneOf', values: ['MAD', 'USD', ''] });
 
 /** The motif of every Barid Bank deposit; the form's motif choice is not sent. */
 export const BARID_BANK_MOTIF = 'Ecom';
-/** The application of every gift order. */
-export const GIFT_PLAYER_APPLICATION = '1xbet';
 /** The state of a new order; the app writes no other. */
 export const NEW_ORDER_STATE = 'OrderStatues.NewRequest';
-/** `createdFrom` of the orders this app places. */
-export const CREATED_FROM = 'mobile';
 
 const HEAD: readonly StoredField[] = [
   ['OrderID', from('orderId')],

@@ -3,7 +3,10 @@
 // application reads the same data, so these are letter for letter. Pure: the app and the
 // Cloud Functions share it.
 
-export { CREATED_FROM, GIFT_PLAYER_APPLICATION } from './order_specs.js';
+/** `createdFrom` of the orders this app places. */
+export const CREATED_FROM = 'mobile';
+/** The application of every gift order. */
+export const GIFT_PLAYER_APPLICATION = '1xbet';
 
 export const Collections = {
   users: 'Users',

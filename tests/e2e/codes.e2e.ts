@@ -64,7 +64,8 @@ for (const language of LANGUAGES) {
 
       form = await openOrange();
       await paste(page, textbox(form, language, 'orange_voucher1_value'), '١٢٣٤ ٥٦٧٨ ٩٠١٢ ٣٤٥٦\u200b');
-      await textbox(form, language, 'phone_number_value').fill('0612345678');
+      // Another order (another phone number) with the same card: the code is what refuses it.
+      await textbox(form, language, 'phone_number_value').fill('0698765432');
       await form
         .getByLabel(text(language, 'refill_amount_value'), { exact: true })
         .selectOption({ index: 1 });

@@ -159,7 +159,9 @@ for (const [index, { moment, orders }] of moments.entries()) {
       expect(await storedPaths(holder, `files/${playerId}/`)).toEqual([
         `files/${playerId}/${cut?.orderId}.png`,
       ]);
-      expect(await remembered(page)).toEqual([]);
+      // Nothing is left unsent; the placed send is only noted, so that a second tab's
+      // press of the same moment is answered with this order.
+      expect((await remembered(page)).map((send) => send.state)).toEqual(['placed']);
     }
   });
 }

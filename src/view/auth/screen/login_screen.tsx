@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canonicalPlayerId, digitCount, isPlayerId, PLAYER_ID_LENGTH } from '../../../model/canonical';
 import {
@@ -10,7 +10,6 @@ import {
 import { Collections, CURRENCIES, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
 import { loading } from '../../../service/loading';
-import { logger } from '../../../service/logger';
 import { launchWhatsApp } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
 import type { AppProvider, LoginPin } from '../../../view_model/app_proivder';
@@ -32,7 +31,7 @@ import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
 import { rememberLastChoices, useLastChoices } from '../last_choices';
 import { type LoginReads, releaseLoginReads, takeLoginReads } from '../login_reads';
-import { type PinMode, PinPanel } from '../widgets/pin_panel';
+import type { PinStep } from '../widgets/pin_panel';
 import './login_screen.css';
 
 /** Read by the staff in the support chat: in Arabic whatever the app's language. */
@@ -83,17 +82,10 @@ function useReceiveOrders(appProvider: AppProvider, started: StartedWatch): Rece
   return { state: 'ready', open: open.ok ? open.value : undefined };
 }
 
-/** The PIN step the server asked for: choosing a first PIN, or typing the player's. */
-interface PinStep {
-  readonly mode: PinMode;
-  readonly id: string;
-  readonly notice?: string;
-}
-
-/** How long PIN entry stays locked, in whole minutes (at least one). */
-export function lockNotice(retryAfterMs: number): string {
-  return tr('pin_locked_value', { minutes: Math.max(1, Math.ceil(retryAfterMs / 60_000)) });
-}
+/** The PIN step comes after the server's answer: its code loads then, not with the first screen. */
+const PinStepView = lazy(() =>
+  import('../widgets/pin_panel').then(({ PinStepView }) => ({ default: PinStepView })),
+);
 
 function showBlockedDialog(supportNumber: string): void {
   void CustomDialog.customDialog.showWarningDialog({
@@ -170,45 +162,13 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   /** Asks the server; what it answers decides the next step (the PIN, a dialog, the main screen). */
   const signInAs = async (id: string, pin: LoginPin) => {
     const outcome = await appProvider.login(id, pin);
-    switch (outcome.kind) {
-      case 'signed-in':
-        rememberLastChoices(appProvider);
-        return;
-      case 'closed':
-        setPinStep(undefined);
-        await infoDialog(closeMessage ?? '', t('ok_value'), 'Cairo');
-        return;
-      case 'blocked':
-        setPinStep(undefined);
-        showBlockedDialog(supportNumber);
-        return;
-      case 'choose-pin':
-        setPinStep({ mode: 'choose', id });
-        return;
-      case 'pin-needed':
-        setPinStep({ mode: 'enter', id });
-        return;
-      case 'wrong-pin':
-        setPinStep({ mode: 'enter', id, notice: tr('pin_wrong_value', { count: outcome.attemptsLeft }) });
-        return;
-      case 'locked':
-        setPinStep({ mode: 'enter', id, notice: lockNotice(outcome.retryAfterMs) });
-        return;
-      case 'invalid':
-        loading.showError(tr('something_wrong_value'));
-        return;
-      case 'failed':
-        return;
-    }
-  };
-
-  const submitPin = (pin: string) => {
-    if (!pinStep) return Promise.resolve();
-    return signInAs(pinStep.id, pinStep.mode === 'choose' ? { newPin: pin } : { pin });
-  };
-
-  const forgotPin = () => {
-    if (pinStep) void launchWhatsApp(supportNumber, `${tr('pin_forgot_chat_value')} ${pinStep.id}`);
+    if (outcome.kind === 'signed-in') rememberLastChoices(appProvider);
+    else if (outcome.kind === 'closed' || outcome.kind === 'blocked') {
+      setPinStep(undefined);
+      if (outcome.kind === 'blocked') showBlockedDialog(supportNumber);
+      else await infoDialog(closeMessage ?? '', t('ok_value'), 'Cairo');
+    } else if (outcome.kind === 'invalid') loading.showError(tr('something_wrong_value'));
+    else if (outcome.kind !== 'failed') setPinStep({ id, answer: outcome });
   };
 
   const playVideo = () =>
@@ -252,15 +212,15 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
         <div style={{ height: 30 }} />
         <ScrollingText text={t('login_hint_line_value')} />
         {pinStep ? (
-          <div className="login-card-wrap" data-testid="pin-step" data-pin-mode={pinStep.mode}>
-            <PinPanel
-              key={`${pinStep.mode}:${pinStep.id}`}
-              mode={pinStep.mode}
-              {...(pinStep.notice === undefined ? {} : { notice: pinStep.notice })}
-              onSubmit={submitPin}
-              onBack={() => setPinStep(undefined)}
-              onForgot={forgotPin}
-            />
+          <div className="login-card-wrap">
+            <Suspense fallback={<Spinner label={t('login_value')} size={28} />}>
+              <PinStepView
+                step={pinStep}
+                supportNumber={supportNumber}
+                onPin={(pin) => signInAs(pinStep.id, pin)}
+                onBack={() => setPinStep(undefined)}
+              />
+            </Suspense>
           </div>
         ) : (
           <>

@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isPin, PIN_LENGTH } from '../../../../shared-logic/server/pin';
+import type { SignInResult } from '../../../service/cloud/types';
+import { tr } from '../../../service/i18n';
+import { launchWhatsApp } from '../../../service/platform/links';
+import type { LoginPin } from '../../../view_model/app_proivder';
 import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Form, useFormController, useTextController } from '../../custom_widget/form';
@@ -89,6 +93,49 @@ export function PinPanel({ mode, notice, onSubmit, onBack, onForgot }: PinPanelP
           )}
         </div>
       </Form>
+    </div>
+  );
+}
+
+/** The server's answer that asks for the PIN, for the player ID it was asked for. */
+export interface PinStep {
+  readonly id: string;
+  readonly answer: Extract<SignInResult, { kind: 'choose-pin' | 'pin-needed' | 'wrong-pin' | 'locked' }>;
+}
+
+/** How long PIN entry stays locked, in whole minutes (at least one). */
+export function lockNotice(retryAfterMs: number): string {
+  return tr('pin_locked_value', { minutes: Math.max(1, Math.ceil(retryAfterMs / 60_000)) });
+}
+
+function noticeOf(answer: PinStep['answer']): string | undefined {
+  if (answer.kind === 'wrong-pin') return tr('pin_wrong_value', { count: answer.attemptsLeft });
+  if (answer.kind === 'locked') return lockNotice(answer.retryAfterMs);
+  return undefined;
+}
+
+export interface PinStepViewProps {
+  readonly step: PinStep;
+  readonly supportNumber: string;
+  /** Signs in again with the PIN chosen or typed. */
+  readonly onPin: (pin: LoginPin) => Promise<void>;
+  readonly onBack: () => void;
+}
+
+/** The PIN step for the server's answer: choosing a first PIN, or typing the player's. */
+export function PinStepView({ step, supportNumber, onPin, onBack }: PinStepViewProps) {
+  const mode: PinMode = step.answer.kind === 'choose-pin' ? 'choose' : 'enter';
+  const notice = noticeOf(step.answer);
+  return (
+    <div data-testid="pin-step" data-pin-mode={mode}>
+      <PinPanel
+        key={`${mode}:${step.id}`}
+        mode={mode}
+        {...(notice === undefined ? {} : { notice })}
+        onSubmit={(pin) => onPin(mode === 'choose' ? { newPin: pin } : { pin })}
+        onBack={onBack}
+        onForgot={() => void launchWhatsApp(supportNumber, `${tr('pin_forgot_chat_value')} ${step.id}`)}
+      />
     </div>
   );
 }
