@@ -176,3 +176,52 @@ test('the fields a send or sign-in requires are marked and required: the login t
     await form.getByRole('button', { name: 'Back' }).click();
   }
 });
+
+for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
+  test(`the bottom tabs answer the arrow keys, mirrored in right-to-left, and a form's Back comes before its copy button (${language})`, async ({
+    page,
+  }) => {
+    const t = (key: string) => text(language, key);
+    await signInWithId(page, language === 'ar' ? '430000007' : '430000008', { language });
+    const main = route(page, 'BottomNavScreen');
+    const tab = (key: string) => main.getByRole('tab', { name: t(key) });
+    const forward = language === 'ar' ? 'ArrowLeft' : 'ArrowRight';
+    const backward = language === 'ar' ? 'ArrowRight' : 'ArrowLeft';
+    await tab('deposit_value').focus();
+    await page.keyboard.press(forward);
+    await expect(tab('withdraw_value')).toBeFocused();
+    await expect(tab('withdraw_value')).toHaveAttribute('aria-selected', 'true');
+    await expect(main.locator('[role="tabpanel"][data-tab="1"]')).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(tab('more_value')).toBeFocused();
+    await expect(tab('more_value')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press(forward);
+    await expect(tab('deposit_value')).toBeFocused();
+    await page.keyboard.press(backward);
+    await expect(tab('more_value')).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(tab('deposit_value')).toHaveAttribute('aria-selected', 'true');
+    // One stop in the Tab order for the whole bar: the selected tab.
+    await expect(main.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+
+    const form = await openFromTab(
+      page,
+      t('deposit_value'),
+      t('barid_bank_value'),
+      'BaridBankChargeDetailScreen',
+    );
+    const back = form.getByRole('button', { name: t('a11y_back_value') });
+    const copy = form.getByRole('button', { name: new RegExp(`^${t('copy_value')} `) });
+    await expect(copy).toBeVisible();
+    await back.focus();
+    for (
+      let step = 0;
+      step < 4 && !(await copy.evaluate((node) => node === document.activeElement));
+      step++
+    ) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).not.toBe('body');
+    }
+    await expect(copy).toBeFocused();
+  });
+}

@@ -24,7 +24,8 @@ export interface LongPressHint {
     /** Keeps a held touch from selecting the label or opening the system's callout. */
     readonly className?: string;
     readonly title?: string;
-    readonly 'aria-description'?: string;
+    /** The hint, read from an element that carries the hint's own language. */
+    readonly 'aria-describedby'?: string;
     readonly onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
     readonly onPointerUp?: () => void;
     readonly onPointerCancel?: () => void;
@@ -33,7 +34,10 @@ export interface LongPressHint {
   };
   /** The button's own click, skipped when the click ends a long press. */
   readonly guardClick: (onClick: () => void) => () => void;
-  /** The hint bubble; place it beside the button, inside a positioned box. */
+  /**
+   * The hint bubble and the hint as a screen reader reads it (hidden, marked with its own
+   * language); place it beside the button, inside a positioned box.
+   */
   readonly bubble: ReactNode;
 }
 
@@ -45,6 +49,7 @@ export function useLongPressHint(hint: string | undefined): LongPressHint {
   // Set while a long press's hint is up, so that the click ending the press does not also press.
   const pressedLong = useRef(false);
   const bubbleId = useId();
+  const descriptionId = useId();
 
   useEffect(
     () => () => {
@@ -71,7 +76,7 @@ export function useLongPressHint(hint: string | undefined): LongPressHint {
     targetProps: {
       className: 'kit-long-press-target',
       title: hint,
-      'aria-description': hint,
+      'aria-describedby': descriptionId,
       onPointerDown: (event) => {
         pressedLong.current = false;
         if (event.pointerType === 'mouse') return;
@@ -95,10 +100,15 @@ export function useLongPressHint(hint: string | undefined): LongPressHint {
       if (pressedLong.current) return;
       onClick();
     },
-    bubble: shown ? (
-      <span id={bubbleId} role="tooltip" className="kit-long-press-hint" dir="auto">
-        <CustomText text={hint} fontSize={12} fontWeight={400} color="#FFFFFF" fontFamily="Cairo" />
-      </span>
-    ) : null,
+    bubble: (
+      <>
+        <CustomText id={descriptionId} text={hint} className="visually-hidden" />
+        {shown && (
+          <span id={bubbleId} role="tooltip" className="kit-long-press-hint" dir="auto">
+            <CustomText text={hint} fontSize={12} fontWeight={400} color="#FFFFFF" fontFamily="Cairo" />
+          </span>
+        )}
+      </>
+    ),
   };
 }

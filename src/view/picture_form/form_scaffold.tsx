@@ -72,6 +72,9 @@ export function FormScaffold({
       style={typing ? { height: `calc(100% - ${keyboard}px)` } : undefined}
     >
       <FormHeader image={picture} height={bandHeight} />
+      {/* Before the header's texts, so that Back comes first in the focus order (the bar is
+          drawn over the band wherever it stands). */}
+      <ScreenTopBar title={videoTitle} videoLink={videoLink} />
       <div
         ref={areaRef}
         className="pf-header-text"
@@ -79,7 +82,6 @@ export function FormScaffold({
       >
         {header}
       </div>
-      <ScreenTopBar title={videoTitle} videoLink={videoLink} />
       <div
         ref={setPanel}
         className="pf-panel"

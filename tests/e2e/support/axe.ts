@@ -158,7 +158,9 @@ export async function measureTexts(page: Page, scope: Locator): Promise<Measured
       const node = walker.currentNode as Text;
       const element = node.parentElement;
       if (!node.data.trim() || !element) continue;
-      if (element.closest('[aria-hidden="true"], [inert], script, style, select, option')) continue;
+      // Not drawn: hidden, or read by screen readers only.
+      if (element.closest('[aria-hidden="true"], [inert], .visually-hidden, script, style, select, option'))
+        continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const style = getComputedStyle(element);
       // Clipped by the nearest ancestors that hide their overflow (a marquee's window).

@@ -2,7 +2,7 @@
 // circle standing in a notch of the bar; the area behind the notch shows the theme's
 // secondary colour. The circle and the notch slide to the item chosen.
 
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { roleColor } from '../../theme/themes';
 import './curved_nav_bar.css';
 
@@ -49,6 +49,27 @@ export function CurvedNavBar({ items, index, onTap }: CurvedNavBarProps) {
   const count = items.length;
   const path = barPath(index, count);
   const selected = items[index];
+  // As in any tab list: the arrows move to the next or previous tab and select it (mirrored
+  // in right-to-left), Home and End to the first and last; Tab leaves the bar.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+    const next =
+      event.key === forward
+        ? (index + 1) % count
+        : event.key === backward
+          ? (index - 1 + count) % count
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? count - 1
+              : undefined;
+    if (next === undefined) return;
+    event.preventDefault();
+    onTap(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
     <nav className="curved-nav" style={{ background: roleColor('secondary') }}>
       <svg
@@ -73,7 +94,7 @@ export function CurvedNavBar({ items, index, onTap }: CurvedNavBarProps) {
           </span>
         )}
       </div>
-      <div className="curved-nav-items" role="tablist" aria-orientation="horizontal">
+      <div className="curved-nav-items" role="tablist" aria-orientation="horizontal" onKeyDown={onKeyDown}>
         {items.map((item, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: the items are a fixed list, in their order
@@ -81,6 +102,7 @@ export function CurvedNavBar({ items, index, onTap }: CurvedNavBarProps) {
             type="button"
             role="tab"
             aria-selected={i === index}
+            tabIndex={i === index ? 0 : -1}
             aria-label={item.name}
             className={i === index ? 'curved-nav-item curved-nav-item-selected' : 'curved-nav-item'}
             onClick={() => onTap(i)}

@@ -82,5 +82,9 @@ describe('a header menu button with a hint', () => {
     const button = renderMenu();
     expect(button).toHaveAttribute('title', HINT);
     expect(button).toHaveAccessibleDescription(HINT);
+    // Read in its own language in the English layout: from an element marked with it.
+    const description = document.getElementById(button.getAttribute('aria-describedby') ?? '');
+    expect(description).toHaveAttribute('lang', 'ar');
+    expect(description).toHaveTextContent(HINT);
   });
 });
