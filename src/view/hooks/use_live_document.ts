@@ -91,30 +91,16 @@ export function useLiveDocument(
 
   useEffect(() => {
     if (id === null || key === null) return;
-    if (started !== undefined && started.key === key && started.take()) {
-      const show = () => setLive({ key, value: started.current() });
-      const unsubscribe = started.subscribe(show);
-      show();
-      return () => {
-        unsubscribe();
-        started.stop();
-      };
-    }
-    let active = true;
-    const unsubscribe = store.watchDocument(
-      collection,
-      id,
-      (snapshot) => {
-        if (active) setLive({ key, value: { state: 'ready', snapshot } });
-      },
-      (error) => {
-        logger.error(`watching ${key} failed`, error);
-        if (active) setLive({ key, value: { state: 'failed' } });
-      },
-    );
+    const watch =
+      started !== undefined && started.key === key && started.take()
+        ? started
+        : startWatch(store, collection, id);
+    const show = () => setLive({ key, value: watch.current() });
+    const unsubscribe = watch.subscribe(show);
+    if (watch.current().state !== 'waiting') show();
     return () => {
-      active = false;
       unsubscribe();
+      watch.stop();
     };
   }, [store, collection, id, key, started]);
 

@@ -23,8 +23,6 @@ import {
   documentKey,
   INDEXED_FIELDS,
   META,
-  ORDERED_INDEXES,
-  orderedIndexName,
   readOne,
   requestResult,
   STAFF_NOTIFICATIONS,
@@ -85,10 +83,15 @@ export type SetQuery =
   | { readonly kind: 'equals'; readonly field: string; readonly value: QueryValue }
   | ({ readonly kind: 'ordered' } & OrderedQuery);
 
+/** The ordering of ordered queries, loaded with the first of them (the order history's). */
+type Ordering = typeof import('./ordered');
+
 interface SetWatcher extends Watcher<DocumentSnapshot[]> {
   readonly collection: string;
   readonly query: SetQuery;
-  readonly matches: (data: StoredData) => boolean;
+  matches: (data: StoredData) => boolean;
+  /** Loaded before an ordered query's first result. */
+  ordering?: Ordering;
   /** The documents currently in the result, once the first result is out. */
   results: Map<string, StoredData> | undefined;
 }
@@ -140,62 +143,17 @@ export function fieldAt(data: StoredData, path: string): unknown {
   return value;
 }
 
+/** Whether a document is in the query's result; an ordered query's is set once its module is in. */
 function matcher(query: SetQuery): (data: StoredData) => boolean {
   if (query.kind === 'all') return () => true;
-  if (query.kind === 'ordered')
-    return (data) =>
-      fieldAt(data, query.field) === query.value && orderKey(fieldAt(data, query.orderBy)) !== undefined;
   return (data) => fieldAt(data, query.field) === query.value;
-}
-
-/**
- * A value an ordered query sorts by, as IndexedDB orders keys: numbers, then times, then
- * texts. Other values (and a missing field) leave the document out of the result.
- */
-type OrderKey = number | Date | string;
-
-function orderKey(value: unknown): OrderKey | undefined {
-  if (typeof value === 'number' || typeof value === 'string') return value;
-  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
-}
-
-function sameOrderValue(query: OrderedQuery, was: StoredData | undefined, now: StoredData): boolean {
-  const before = was === undefined ? undefined : orderKey(fieldAt(was, query.orderBy));
-  const after = orderKey(fieldAt(now, query.orderBy));
-  return before !== undefined && after !== undefined && compareKeys(before, after) === 0;
-}
-
-function rank(key: OrderKey): number {
-  return typeof key === 'number' ? 0 : key instanceof Date ? 1 : 2;
-}
-
-function compareKeys(a: OrderKey, b: OrderKey): number {
-  const ranks = rank(a) - rank(b);
-  if (ranks !== 0) return ranks;
-  const [x, y] = a instanceof Date && b instanceof Date ? [a.getTime(), b.getTime()] : [a, b];
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** The documents in the order of the query, ties by ID in the same direction. */
-function inQueryOrder(
-  query: OrderedQuery,
-  entries: Iterable<readonly [string, StoredData]>,
-): Array<readonly [string, StoredData]> {
-  const sign = query.direction === 'desc' ? -1 : 1;
-  const keyed: Array<{ id: string; data: StoredData; key: OrderKey }> = [];
-  for (const [id, data] of entries) {
-    const key = orderKey(fieldAt(data, query.orderBy));
-    if (key !== undefined) keyed.push({ id, data, key });
-  }
-  keyed.sort((a, b) => sign * (compareKeys(a.key, b.key) || byId(a.id, b.id)));
-  return keyed.map(({ id, data }): readonly [string, StoredData] => [id, data]);
 }
 
 function isIndexKey(value: QueryValue): value is string | number {
   return typeof value === 'string' || typeof value === 'number';
 }
 
-function byId(a: string, b: string): number {
+export function byId(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
@@ -415,7 +373,15 @@ export class DocumentCore {
       active: true,
       results: undefined,
     };
-    gate.then(
+    const ready =
+      query.kind === 'ordered'
+        ? gate.then(async () => {
+            const ordering = await import('./ordered');
+            watcher.ordering = ordering;
+            watcher.matches = ordering.orderedMatcher(query);
+          })
+        : gate;
+    ready.then(
       () => {
         if (!watcher.active || this.closed) return;
         addTo(this.setWatchers, collection, watcher);
@@ -483,10 +449,10 @@ export class DocumentCore {
         const had = watcher.results.has(id);
         const has = data !== undefined && watcher.matches(data);
         if (!had && !has) continue;
-        const { query } = watcher;
+        const { query, ordering } = watcher;
         if (
           query.kind === 'ordered' &&
-          !(had && has && sameOrderValue(query, watcher.results.get(id), data))
+          !(had && has && ordering?.sameOrderValue(query, watcher.results.get(id), data))
         ) {
           // The first documents may now be others: the window is read again.
           refill.add(watcher);
@@ -528,8 +494,16 @@ export class DocumentCore {
    */
   private async fillResults(watcher: SetWatcher): Promise<void> {
     const { collection, query } = watcher;
-    if (query.kind === 'ordered') {
-      const page = await this.readOrdered(collection, query);
+    if (query.kind === 'ordered' && watcher.ordering) {
+      const page = await watcher.ordering.readOrdered(
+        {
+          documents: () => this.db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS),
+          loadCollection: (name) => this.loadCollection(name),
+          readKeys: (keys) => this.readKeys(keys),
+        },
+        collection,
+        query,
+      );
       if (!watcher.active) return;
       watcher.results = new Map(page);
       this.emitResults(watcher);
@@ -552,69 +526,16 @@ export class DocumentCore {
   private emitResults(watcher: SetWatcher): void {
     const results = watcher.results;
     if (!results) return;
-    const { query } = watcher;
-    if (query.kind === 'ordered') {
-      const page = inQueryOrder(query, results).slice(0, query.limit);
-      deliver(
-        watcher,
-        page.map(([id, data]) => snapshotOf(watcher.collection, id, data)),
-      );
-      return;
-    }
-    const ids = [...results.keys()].sort(byId);
+    const { query, ordering } = watcher;
+    const entries =
+      query.kind === 'ordered' && ordering
+        ? ordering.inQueryOrder(query, results).slice(0, query.limit)
+        : [...results].sort(([a], [b]) => byId(a, b));
     // The documents are frozen when read: every result shares them.
     deliver(
       watcher,
-      ids.map((id) => snapshotOf(watcher.collection, id, results.get(id))),
+      entries.map(([id, data]) => snapshotOf(watcher.collection, id, data)),
     );
-  }
-
-  /**
-   * The first documents of an ordered query: through a compound index when there is one
-   * (only the entries up to the limit are walked, and only their documents read), otherwise
-   * by sorting the matches of the collection kept in memory.
-   */
-  private async readOrdered(
-    collection: string,
-    query: OrderedQuery,
-  ): Promise<Array<readonly [string, StoredData]>> {
-    const name = orderedIndexName(query.field, query.orderBy);
-    const store = this.db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS);
-    const indexed =
-      ORDERED_INDEXES.some(([field, orderBy]) => field === query.field && orderBy === query.orderBy) &&
-      // A newer build's database, opened for reading only, may lack it.
-      store.indexNames.contains(name);
-    if (!indexed || !isIndexKey(query.value)) {
-      const matches = matcher({ kind: 'ordered', ...query });
-      const documents = await this.loadCollection(collection);
-      return inQueryOrder(
-        query,
-        [...documents].filter(([, data]) => matches(data)),
-      ).slice(0, query.limit);
-    }
-    const index = store.index(name);
-    // Every entry of the value: [value] sorts before [value, anything], and [] after any key.
-    const range = IDBKeyRange.bound([query.value], [query.value, []]);
-    // The keys alone (no document is read until the page is known), newest first for 'desc';
-    // the player's entries of the other collections are stepped over.
-    const keys = await new Promise<string[]>((resolve, reject) => {
-      const found: string[] = [];
-      const request = index.openKeyCursor(range, query.direction === 'desc' ? 'prev' : 'next');
-      request.onsuccess = () => {
-        const cursor = request.result;
-        if (!cursor) return resolve(found);
-        const key = String(cursor.primaryKey);
-        if (splitDocumentKey(key).collection === collection) found.push(key);
-        if (found.length >= query.limit) resolve(found);
-        else cursor.continue();
-      };
-      request.onerror = () => reject(request.error);
-    });
-    const page: Array<readonly [string, StoredData]> = [];
-    for (const [key, data] of await this.readKeys(keys)) {
-      if (data !== undefined) page.push([splitDocumentKey(key).id, freezeStored(data)]);
-    }
-    return page;
   }
 
   private async loadCollection(collection: string): Promise<Map<string, StoredData>> {

@@ -144,10 +144,8 @@ export class LocalDocumentStore implements DocumentStore {
     onError: (error: CloudError) => void,
   ): Unsubscribe {
     assertValidId(collection);
-    if (query.field === '' || query.orderBy === '')
-      throw new CloudError('invalid-argument', 'A query names its fields');
-    if (!Number.isInteger(query.limit) || query.limit < 1)
-      throw new CloudError('invalid-argument', 'A query takes at least one document');
+    if (!query.field || !query.orderBy || !Number.isInteger(query.limit) || query.limit < 1)
+      throw new CloudError('invalid-argument', 'A query names its fields and a limit of 1 or more');
     const { field, value } = query;
     // Ordering and a limit narrow what the equality allows: the policy judges the equality.
     const gate = this.enter('read').then(() =>

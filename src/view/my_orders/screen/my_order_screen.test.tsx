@@ -7,6 +7,7 @@ import { type LocalBackend, openLocalBackend } from '../../../service/cloud/loca
 import { spHelper } from '../../../service/sp_helper';
 import { makeAppState, renderInApp, startTestApp } from '../../../test/app_fixtures';
 import { bindDevice } from '../../../test/order_fixtures';
+import { orderFocus } from '../../../view_model/order_focus';
 import { MyOrderScreen } from './my_order_screen';
 
 const PLAYER = '123456789';
@@ -229,6 +230,17 @@ describe('MyOrderScreen', () => {
     await waitFor(() =>
       expect(cardsIn(panel('Deposits')).map((card) => card.dataset.orderCard)).toContain('d0000'),
     );
+  });
+
+  it('reads older pages until the order of a tapped notification is there', async () => {
+    for (let index = 0; index < 45; index += 1) await deposit(`d${String(index).padStart(4, '0')}`);
+    orderFocus.open({ list: 'deposit', orderId: 'd0002' });
+    await openScreen();
+    // The second page, read without any scrolling, holds it: it is scrolled to (jsdom draws
+    // no scrolled cards) and the request is done.
+    await waitFor(() => expect(orderFocus.current).toBeNull());
+    const body = within(panel('Deposits')).getByRole('feed').firstElementChild as HTMLElement;
+    expect(body).toHaveStyle({ height: `${45 * CARD_PX}px` });
   });
 
   it('switches tabs by a sideways swipe (not by a vertical drag) and by the arrow keys', async () => {
