@@ -131,7 +131,7 @@ test('a sent order leaves no draft behind', async ({ page }) => {
   await expect(screen).toHaveCount(0);
   screen = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
   await expect(screen.getByRole('textbox', { name: 'Card code 1', exact: true })).toHaveValue('');
-  await expect(screen.getByLabel('Card amount', { exact: true })).toHaveValue('');
+  await expect(screen.getByRole('combobox', { name: 'Card amount', exact: true })).toHaveValue('');
 });
 
 test('a kept card amount comes back by its value, and not at all once the list no longer offers it', async ({

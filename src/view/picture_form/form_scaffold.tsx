@@ -1,6 +1,7 @@
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { FormHeader, useElementSize } from '../custom_widget/form_header';
 import { ScreenTopBar } from '../custom_widget/screen_top_bar';
+import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import { h, r, w } from '../scale';
 import { roleColor } from '../theme/themes';
 import './picture_form.css';
@@ -42,8 +43,34 @@ export function FormScaffold({
   // with it, so that no white text falls below its curve.
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const bandHeight = area.height > 0 ? `calc(${area.height}px + ${h(BAND_BELOW_AREA)})` : undefined;
+  // With the keyboard open the page fits what it leaves, and the header band gives up its
+  // texts: the field being typed comes to the top of the panel, the next one under it.
+  const keyboard = useKeyboardInset();
+  const ownPanel = useRef<HTMLDivElement | null>(null);
+  const setPanel = (element: HTMLDivElement | null) => {
+    ownPanel.current = element;
+    if (panelRef) panelRef.current = element;
+  };
+  const typing = keyboard > 0;
+  useEffect(() => {
+    const panel = ownPanel.current;
+    if (!typing || !panel) return;
+    const bringUp = (target: EventTarget | null) => {
+      if (!(target instanceof HTMLElement) || !panel.contains(target)) return;
+      (target.closest<HTMLElement>('.kit-field, .kit-dropdown') ?? target).scrollIntoView({ block: 'start' });
+    };
+    bringUp(document.activeElement);
+    const onFocus = (event: FocusEvent) => bringUp(event.target);
+    panel.addEventListener('focusin', onFocus);
+    return () => panel.removeEventListener('focusin', onFocus);
+  }, [typing]);
   return (
-    <main className="pf-screen" data-screen={routeName}>
+    <main
+      className="pf-screen"
+      data-screen={routeName}
+      data-keyboard={typing ? 'open' : undefined}
+      style={typing ? { height: `calc(100% - ${keyboard}px)` } : undefined}
+    >
       <FormHeader image={picture} height={bandHeight} />
       {/* Before the header's texts, so that Back comes first in the focus order (the bar is
           drawn over the band wherever it stands). */}
@@ -56,7 +83,7 @@ export function FormScaffold({
         {header}
       </div>
       <div
-        ref={panelRef}
+        ref={setPanel}
         className="pf-panel"
         data-testid="form-panel"
         style={{

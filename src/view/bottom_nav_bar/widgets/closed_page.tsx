@@ -5,6 +5,14 @@ import { timeUnitsOf } from '../countdown';
 import { timeUnitWidget } from './time_unit_widget';
 import './closed_page.css';
 
+/**
+ * A designed gap, shorter on a short screen: the countdown and the chat button stay on the
+ * first screen of a 568 px phone.
+ */
+function gap(designed: number): string {
+  return `min(${h(designed)}, ${(designed / 812) * 60}dvh)`;
+}
+
 export interface ClosedPageProps {
   /** The staff's closing message; undefined shows "-----". */
   readonly closeMessage: string | undefined;
@@ -23,7 +31,7 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
       <img className="closed-page-picture" src="assets/images/closed.svg" alt="" aria-hidden="true" />
       <div className="closed-page-column" style={{ paddingInline: w(30) }}>
         <div className="closed-page-content">
-          <div style={{ height: h(50) }} />
+          <div style={{ height: gap(50) }} />
           <CustomText
             as="h1"
             text={closeMessage}
@@ -33,7 +41,7 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
             fontWeight={700}
             className="closed-page-message"
           />
-          <div style={{ height: h(50) }} />
+          <div style={{ height: gap(50) }} />
           {units && (
             <div className="closed-page-countdown" data-testid="countdown">
               {timeUnitWidget(units.days, 'days', t('days_value'))}
@@ -42,7 +50,7 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
               {timeUnitWidget(units.seconds, 'seconds', t('seconds_value'))}
             </div>
           )}
-          <div style={{ height: h(100) }} />
+          <div style={{ height: gap(100) }} />
           <div className="closed-page-note">
             <CustomText
               as="p"
@@ -60,7 +68,7 @@ export function ClosedPage({ closeMessage, remainingTime, whatsAppLabel, onWhats
               color="#000000"
             />
           </div>
-          <div style={{ height: h(30) }} />
+          <div style={{ height: gap(30) }} />
           <button
             type="button"
             className="closed-page-whatsapp"
