@@ -261,8 +261,14 @@ export async function openHarness(
   await spHelper.setUserId(PLAYER);
   loading.dismiss();
   loading.clearToast();
-  // Each harness is a device of its own, with its own list of sends.
-  const app = new AppProvider(opened.cloud, { scaleImage: fakeScale, sends: memorySends(), ...options });
+  // Each harness is a device of its own, with its own list of sends. A picked picture goes
+  // with its send only, unless a test asks for it to be sent ahead.
+  const app = new AppProvider(opened.cloud, {
+    scaleImage: fakeScale,
+    sends: memorySends(),
+    sendPicturesAhead: false,
+    ...options,
+  });
   return { backend: opened, app, navigation: attachNavigation() };
 }
 

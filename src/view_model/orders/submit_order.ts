@@ -35,6 +35,7 @@ import {
 } from './order_kinds';
 import { orderErrorToast, orderSuccessToast } from './order_toasts';
 import { deviceSends, type PendingSend, type PendingSends, sendKeyOf } from './pending_sends';
+import type { PictureAhead } from './picture_ahead';
 import { settleSend, whileSending } from './settle_sends';
 
 /** Where a failed submission stopped: recording the send, the upload, or the server's call. */
@@ -86,6 +87,8 @@ export interface SubmitEnv {
   readonly sends?: PendingSends;
   /** Waits between tries of taking back a picture (tests shorten it). */
   readonly wait?: (ms: number) => Promise<void>;
+  /** The picture sent ahead when it was picked, for this very file (none: sent here). */
+  readonly pictureAhead?: (image: Blob) => PictureAhead | undefined;
 }
 
 type Refusal = Extract<
@@ -178,21 +181,29 @@ function deliveryOf(result: PlaceOrderResult): Delivery {
  * another), or a new one with a new key. Looked up and made under one lock, so two tabs
  * pressing Send at the same moment share one key.
  */
-function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: PendingSends }) {
+function sendFor(
+  record: OrderRecord,
+  env: SubmitEnv & { readonly sends: PendingSends },
+  ahead: PictureAhead | undefined,
+) {
   return withLock('velmora-send-keys', async (): Promise<PendingSend> => {
     const content = await sendKeyOf(record);
     const earlier = env.sends.sameSend(content);
     const orderKind = kindOf(record.kind);
+    // A first send of a picture sent ahead is the order that picture was sent for.
+    const first = earlier === undefined ? ahead : undefined;
     const send: Omit<PendingSend, 'at'> = {
       key: content,
-      orderId: earlier?.orderId ?? env.documents.newId(orderKind.collection),
-      idempotencyKey: earlier?.idempotencyKey ?? env.documents.newId(Collections.orderKeys),
+      orderId: earlier?.orderId ?? first?.orderId ?? env.documents.newId(orderKind.collection),
+      idempotencyKey:
+        earlier?.idempotencyKey ?? first?.idempotencyKey ?? env.documents.newId(Collections.orderKeys),
       collection: orderKind.collection,
       kind: record.kind,
       // A send placed a moment ago, or found landed, stays placed: the server answers this one
       // with its order, and no picture is sent again.
       state: earlier?.state === 'placed' || earlier?.state === 'landed' ? 'placed' : 'sending',
       ...(earlier?.picturePath === undefined ? {} : { picturePath: earlier.picturePath }),
+      ...(first === undefined ? {} : { picturePath: first.path }),
     };
     // Throws where the device keeps nothing (storage full or refused): then nothing is sent.
     env.sends.put(send);
@@ -204,11 +215,29 @@ function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: Pending
  * Delivers the order under its send, the picture's path kept on the device before the
  * upload begins, so that a picture left by a cut-off send is found and taken back.
  */
+/**
+ * The picture sent ahead, once it has landed: Send waits only for what is left of it (its
+ * progress on the overlay). False when it did not land: the send then sends it itself.
+ */
+async function landedAhead(ahead: PictureAhead, ui: OrderUi): Promise<boolean> {
+  const stop = ahead.onProgress((fraction) => ui.showOverlayProgress(fraction));
+  try {
+    await ahead.stored;
+    return true;
+  } catch (error) {
+    logger.info('the picture sent ahead did not land: sent again', error);
+    return false;
+  } finally {
+    stop();
+  }
+}
+
 async function deliver(
   record: OrderRecord,
   env: SubmitEnv & { readonly sends: PendingSends },
   send: PendingSend,
   pictureUserId: string | undefined,
+  ahead: PictureAhead | undefined,
 ): Promise<Delivery> {
   const remembered: Omit<PendingSend, 'at' | 'state'> = { ...send };
   let picturePath = send.picturePath;
@@ -220,7 +249,7 @@ async function deliver(
       if (hasImage(record) && pictureUserId !== undefined) {
         const path = orderImagePath(pictureUserId, send.orderId);
         picturePath = path;
-        if (!placedMeanwhile) {
+        if (!placedMeanwhile && !(ahead?.path === path && (await landedAhead(ahead, env.ui)))) {
           const picture = await env.scaleImage(record.image);
           env.sends.put({ ...remembered, state: 'sending', picturePath: path });
           env.ui.showOverlayProgress(0);
@@ -278,16 +307,21 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
   const { ui } = env;
   ui.show(tr('sending_order_value'));
   const sending = { ...env, sends: env.sends ?? deviceSends() };
+  const ahead = hasImage(record) ? env.pictureAhead?.(record.image) : undefined;
   let send: PendingSend;
   try {
-    send = await sendFor(record, sending);
+    send = await sendFor(record, sending, ahead);
   } catch (error) {
     logger.warn('the send could not be recorded on the device', error);
     ui.dismiss();
     ui.showError(tr('send_not_recorded_value'));
     return { kind: 'failed', step: 'record', error };
   }
-  const delivery = await whileSending(send.orderId, () => deliver(record, sending, send, pictureUserId));
+  // A send of the order its picture was sent ahead for runs in that picture's hold on it.
+  const ownAhead = ahead?.orderId === send.orderId ? ahead : undefined;
+  const delivery = await (ownAhead
+    ? ownAhead.send(() => deliver(record, sending, send, pictureUserId, ownAhead))
+    : whileSending(send.orderId, () => deliver(record, sending, send, pictureUserId, undefined)));
   // Whatever a send that did not land left behind is taken back, retried until it is.
   if (delivery.kind !== 'landed') void settleSend(sending, send.orderId);
 
