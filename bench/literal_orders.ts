@@ -2,11 +2,33 @@
 // reads one after another, code records started apart from the order write, the picture
 // uploaded as picked.
 
+import { ORDER_SPECS } from '../shared-logic/order_specs';
+import { orderDocument } from '../shared-logic/server/place_order';
 import type { OrangeDepositOrderModel } from '../src/model/deposit_order_model';
 import type { WithdrawOrderModel } from '../src/model/withdraw_order_model';
+import { toWriteData } from '../src/service/cloud/local/server';
 import { Collections, orderImagePath } from '../src/service/cloud/schema';
-import type { Cloud } from '../src/service/cloud/types';
-import { buildOrderDocument } from '../src/view_model/orders/order_documents';
+import type { Cloud, WriteData } from '../src/service/cloud/types';
+import { requestFields } from '../src/view_model/orders/submit_order';
+
+/** The order document as it is stored, from the record as the form made it. */
+function buildOrderDocument(
+  record: OrangeDepositOrderModel | WithdrawOrderModel,
+  orderId: string,
+  pictureUrl = '',
+): WriteData {
+  const request = { kind: record.kind, orderId, key: orderId, fields: requestFields(record) };
+  const user = { IsVerified: record.isUserVerified, ImageUrl: record.UserImageUrl };
+  return toWriteData(
+    orderDocument(ORDER_SPECS[record.kind], request, {
+      playerId: record.PlayerID,
+      user,
+      pictureUrl,
+      giftBalance: '',
+      now: new Date(),
+    }),
+  );
+}
 
 /** Ends when the success toast would show; false when a code was seen before. */
 export async function literalOrangeOrder(cloud: Cloud, record: OrangeDepositOrderModel): Promise<boolean> {

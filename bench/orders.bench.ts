@@ -113,8 +113,8 @@ async function orangeFigures(): Promise<string[]> {
     console.debug = quiet;
   }
   return [
-    `orange-4-codes-send-to-toast: ${median(ours.ms).toFixed(0)} ms (literal: ${median(literal.ms).toFixed(0)} ms)`,
-    `orange-4-codes-round-trips: ${median(ours.rounds)} (literal: ${median(literal.rounds)})`,
+    `orange-4-codes-send-to-toast: ${median(ours.ms).toFixed(0)} ms (literal: ${median(literal.ms).toFixed(0)} ms; before the server placed orders: 304 ms)`,
+    `orange-4-codes-round-trips: ${median(ours.rounds)} (literal: ${median(literal.rounds)}; before the server placed orders: 2)`,
   ];
 }
 
@@ -159,7 +159,7 @@ async function withdrawFigures(): Promise<string[]> {
   const charged = (figures: WithdrawFigures) => figures.ours.ms + (CPU_SLOWDOWN - 1) * figures.ours.workerMs;
   return [
     `withdraw-12mp-bytes-uploaded: ${kilobytes(pick((f) => f.ours.bytes))} (literal: ${kilobytes(pickLiteral((f) => f.bytes))}; before: 406 KB, JPEG at 0.85; target: ≤ 60 %, 244 KB)`,
-    `withdraw-12mp-send-to-toast: ${pick(charged).toFixed(0)} ms (literal: ${pickLiteral((f) => f.ms).toFixed(0)} ms, ${literal.length} runs; ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, 100 ms a call, uploads over 750 kbit/s; the scaler worker's time counted ${CPU_SLOWDOWN} times)`,
+    `withdraw-12mp-send-to-toast: ${pick(charged).toFixed(0)} ms (literal: ${pickLiteral((f) => f.ms).toFixed(0)} ms, ${literal.length} runs; before the server placed orders: 4831 ms; ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, 100 ms a call, uploads over 750 kbit/s; the scaler worker's time counted ${CPU_SLOWDOWN} times)`,
     `withdraw-12mp-scaling-in-worker: ${pick((f) => f.ours.workerMs).toFixed(0)} ms measured in the worker, which the slowdown does not reach; ${pick((f) => CPU_SLOWDOWN * f.ours.workerMs).toFixed(0)} ms at ${CPU_SLOWDOWN}x, as counted above (the send counted as measured: ${pick((f) => f.ours.ms).toFixed(0)} ms)`,
     `withdraw-12mp-longest-task: ${longest.median.toFixed(0)} ms (${longest.min.toFixed(0)}–${longest.max.toFixed(0)}, ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower) (before: 602 ms; target: ≤ 100 ms)`,
   ];

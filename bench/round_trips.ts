@@ -2,7 +2,7 @@
 // round trip, calls one after another each take their own. A transaction's commit is
 // one more round trip after its reads.
 
-import type { Cloud, DocumentStore, FileStore, Transaction } from '../src/service/cloud/types';
+import type { Cloud, DocumentStore, FileStore, ServerCalls, Transaction } from '../src/service/cloud/types';
 
 export interface CountedCloud {
   readonly cloud: Cloud;
@@ -83,8 +83,15 @@ export function countRoundTrips(inner: Cloud): CountedCloud {
     remove: (path) => track(() => inner.files.remove(path)),
   };
 
+  // A server call is one round trip, whatever the server reads and writes on its side.
+  const server: ServerCalls = {
+    signIn: (request) => track(() => inner.server.signIn(request)),
+    placeOrder: (request) => track(() => inner.server.placeOrder(request)),
+    signOut: () => track(() => inner.server.signOut()),
+  };
+
   return {
-    cloud: { ...inner, documents, files },
+    cloud: { ...inner, documents, files, server },
     rounds: () => rounds,
     calls: () => calls,
     reset: () => {

@@ -263,17 +263,30 @@ describe.skipIf(storageHost === '' || firestoreHost === '')(
 );
 
 // The shared table is what makes the suites mean something: it must keep a case of each
-// outcome for every collection a customer writes, and for both picture folders.
+// outcome for the one collection a customer writes, refused writes of every collection only
+// the server writes, and both picture folders.
 describe('rules test tables', () => {
-  it('cover every collection the customer writes, each allowed and refused, and both storage folders', () => {
-    for (const name of ['Users', 'DepositOrders', 'WithdrawOrders', 'AllChargeAmountCodes', 'Devices']) {
-      const outcomes = new Set(
-        writeCases
-          .filter((entry) => entry.writes.some((write) => write.path.startsWith(`${name}/`)))
-          .map((entry) => entry.expected),
-      );
-      expect([...outcomes].sort(), name).toEqual(['allow', 'deny']);
-    }
+  it('cover the customer record allowed and refused, every server collection refused, and both storage folders', () => {
+    const outcomesOf = (name: string) =>
+      [
+        ...new Set(
+          writeCases
+            .filter((entry) => entry.writes.some((write) => write.path.startsWith(`${name}/`)))
+            .map((entry) => entry.expected),
+        ),
+      ].sort();
+    expect(outcomesOf('Users')).toEqual(['allow', 'deny']);
+    const serverOnly = [
+      'DepositOrders',
+      'WithdrawOrders',
+      'AllChargeAmountCodes',
+      'Devices',
+      'Credentials',
+      'OrderKeys',
+      'OrderLimits',
+      'BlockedUsers',
+    ];
+    for (const name of serverOnly) expect(outcomesOf(name), name).toEqual(['deny']);
     const folders = new Set(
       uploadCases.filter((c) => c.expected === 'allow').map((c) => c.path.split('/')[0]),
     );

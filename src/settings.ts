@@ -33,6 +33,9 @@ export interface Settings {
     readonly firestoreEmulatorHost: string;
     readonly storageEmulatorHost: string;
     readonly authEmulatorHost: string;
+    readonly functionsEmulatorHost: string;
+    /** Region of the callable functions (sign-in and orders). */
+    readonly functionsRegion: string;
   };
   /** Click-to-chat address; the support number and "/?text=..." follow it. */
   readonly whatsAppBaseUrl: string;
@@ -88,6 +91,8 @@ export function readSettings(env: Env): Settings {
       firestoreEmulatorHost: text(env, 'VITE_FIRESTORE_EMULATOR_HOST', ''),
       storageEmulatorHost: text(env, 'VITE_STORAGE_EMULATOR_HOST', ''),
       authEmulatorHost: text(env, 'VITE_AUTH_EMULATOR_HOST', ''),
+      functionsEmulatorHost: text(env, 'VITE_FUNCTIONS_EMULATOR_HOST', ''),
+      functionsRegion: text(env, 'VITE_FUNCTIONS_REGION', 'europe-west1'),
     },
     whatsAppBaseUrl: text(env, 'VITE_WHATSAPP_BASE_URL', 'https://wa.me/'),
     defaultProfileImageUrl: text(env, 'VITE_DEFAULT_PROFILE_IMAGE_URL', 'assets/images/default-profile.png'),

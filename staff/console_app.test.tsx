@@ -142,6 +142,24 @@ describe('customers', () => {
     await user.click(await screen.findByRole('button', { name: 'Unblock 333444' }));
     await waitFor(async () => expect((await backend.staff.get('BlockedUsers', '333444')).exists).toBe(false));
   });
+
+  it("reset a customer's PIN: whoever signs in as the player next chooses a new one", async () => {
+    const player = '123456789';
+    await backend.staff.set('Users', player, { UserUniqueId: player, ImageUrl: '', IsVerified: false });
+    await backend.staff.set('Credentials', player, { PinHash: 'x', PinSalt: 'y', PinIterations: 1 });
+    const signIn = () => backend.cloud.server.signIn({ playerId: player, fcmToken: '', fcmLanguage: 'en' });
+    expect(await signIn()).toEqual({ kind: 'pin-needed' });
+
+    const user = await renderConsole('customers');
+    await user.type(screen.getByTestId('customer-search'), player);
+    const row = await screen.findByTestId(`customer-row:${player}`);
+    await user.click(within(row).getByTestId('customer-reset-pin'));
+    expect(await within(row).findByTestId('customer-status')).toHaveTextContent(
+      'PIN reset: the next sign-in chooses a new one.',
+    );
+    expect((await backend.staff.get('Credentials', player)).exists).toBe(false);
+    expect(await signIn()).toEqual({ kind: 'choose-pin' });
+  });
 });
 
 describe('orders', () => {

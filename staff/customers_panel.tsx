@@ -112,6 +112,19 @@ function CustomerRow({ user, blocked }: { user: DocumentSnapshot; blocked: boole
           {blocked ? 'Unblock' : 'Block'}
         </button>
         {blocked && <span className="badge closed">blocked</span>}
+        <button
+          type="button"
+          disabled={action.busy}
+          data-testid="customer-reset-pin"
+          onClick={() =>
+            action.run(async () => {
+              await staff.resetPin(user.id);
+              return 'PIN reset: the next sign-in chooses a new one.';
+            })
+          }
+        >
+          Reset PIN
+        </button>
         <StatusLine status={action.status} testId="customer-status" />
       </td>
     </tr>

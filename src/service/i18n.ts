@@ -103,6 +103,7 @@ export function currentLanguage(): AppLanguage {
 }
 
 /** The text of a key in the current language (the key itself when the table lacks it). */
-export function tr(key: TranslationKey): string {
-  return i18next.t(key);
+/** The key's text in the current language, with `values` put in its {{placeholders}}. */
+export function tr(key: TranslationKey, values?: Readonly<Record<string, string | number>>): string {
+  return values === undefined ? i18next.t(key) : i18next.t(key, values);
 }

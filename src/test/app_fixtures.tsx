@@ -35,6 +35,7 @@ export function unreachableCloud(): Cloud {
       remove: refused,
     },
     auth: { signInAnonymously: refused },
+    server: { signIn: refused, placeOrder: refused, signOut: refused },
     push: {
       getToken: refused,
       requestPermission: async () => 'unsupported',

@@ -26,11 +26,15 @@ import { loading } from '../service/loading';
 import { navigationHelper } from '../service/navigator_helper';
 import type { RouteName } from '../service/routes';
 import { spHelper } from '../service/sp_helper';
+import { absoluteLink, settings } from '../settings';
 import { AppProvider, type AppProviderOptions } from '../view_model/app_proivder';
 import type { OrderKind, OrderOf, OrderRecord } from '../view_model/orders/order_kinds';
 import { PendingSends } from '../view_model/orders/pending_sends';
 
 export const PLAYER = '123456789';
+
+/** PBKDF2 rounds of a PIN's hash in tests: the same code, quicker. */
+export const TEST_PIN_ITERATIONS = 1000;
 
 let databases = 0;
 
@@ -48,6 +52,9 @@ export function openTestBackend(shared?: {
     indexedDB: shared?.factory ?? new IDBFactory(),
     name: shared?.name ?? `orders-test-${++databases}`,
     authStorage: shared?.session ?? null,
+    pinIterations: TEST_PIN_ITERATIONS,
+    // As the app's own backend has it: a full address, which the staff application opens too.
+    defaultImageUrl: absoluteLink(settings.defaultProfileImageUrl),
   });
 }
 
@@ -73,8 +80,10 @@ export function photo(bytes = 4096, type = 'image/jpeg'): File {
   return new File([content], 'photo.jpg', { type });
 }
 
-/** The scaler used in tests: the upload is this fixed, small JPEG. */
-export const SCALED = new Blob([new Uint8Array(1000).fill(1)], { type: 'image/jpeg' });
+/** The scaler used in tests: the upload is this fixed, small JPEG (the server reads its first bytes). */
+export const SCALED = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(996).fill(1)], {
+  type: 'image/jpeg',
+});
 export const fakeScale = async (file: Blob): Promise<Blob> => {
   if (file.type !== '' && !file.type.startsWith('image/')) {
     const { NotAnImageError } = await import('../service/platform/image_scale');
@@ -90,8 +99,20 @@ const common = {
   CreatedDate: '05/03/2024',
 };
 
+/** The code of each kind's record unless a test gives one: a bank deposit's is its amount. */
+const DEFAULT_CODES: { readonly [Kind in OrderKind]: string } = {
+  orange: '1111222233334444',
+  baridBank: '1500',
+  cihBank: '1500',
+  wafaBank: '1500',
+  gift: '',
+  agency: '1111222233334444',
+  bankTransfer: '1111222233334444',
+  fastTransfer: '1111222233334444',
+};
+
 /** A valid record of each kind; `code` is its card code, amount or withdraw code. */
-export function recordOf<K extends OrderKind>(kind: K, code = '1111222233334444'): OrderOf<K> {
+export function recordOf<K extends OrderKind>(kind: K, code = DEFAULT_CODES[kind]): OrderOf<K> {
   const records: { [Kind in OrderKind]: () => OrderOf<Kind> } = {
     orange: () =>
       new OrangeDepositOrderModel({
@@ -185,14 +206,17 @@ export function recordOf<K extends OrderKind>(kind: K, code = '1111222233334444'
   return records[kind]();
 }
 
-/** A list of sends kept in memory, as one device's. */
+/** A list of sends kept in memory, as one device's, on the clock of the moment (a faked one too). */
 export function memorySends(): PendingSends {
   const values = new Map<string, string>();
-  return new PendingSends({
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => values.set(key, value),
-    removeItem: (key) => values.delete(key),
-  });
+  return new PendingSends(
+    {
+      getItem: (key) => values.get(key) ?? null,
+      setItem: (key, value) => values.set(key, value),
+      removeItem: (key) => values.delete(key),
+    },
+    () => Date.now(),
+  );
 }
 
 export interface Navigation {

@@ -4,7 +4,7 @@ import { initTranslations, setAppLanguage, tr } from '../service/i18n';
 import { loading } from '../service/loading';
 import { spHelper } from '../service/sp_helper';
 import { settings } from '../settings';
-import { bindDevice, type Harness, openHarness, PLAYER, photo } from '../test/order_fixtures';
+import { bindDevice, type Harness, openHarness, PLAYER, photo, SCALED } from '../test/order_fixtures';
 import { orderErrorToast } from './orders/order_toasts';
 
 const NEW_PLAYER = '987654321';
@@ -20,14 +20,28 @@ async function userDoc(harness: Harness, id: string) {
   return (await harness.backend.staff.get(Collections.users, id)).data;
 }
 
+const PIN = '246810';
+const NEW_PIN = { newPin: PIN };
+
 describe('login', () => {
+  it('asks a first login to choose a PIN, writing nothing until it is chosen', async () => {
+    const harness = await openHarness();
+
+    expect(await harness.app.login(NEW_PLAYER)).toEqual({ kind: 'choose-pin' });
+
+    expect(await userDoc(harness, NEW_PLAYER)).toBeUndefined();
+    expect(spHelper.getUserId()).toBe(PLAYER);
+    expect(harness.navigation.calls).toEqual([]);
+    expect(loading.isShowing).toBe(false);
+  });
+
   it('creates the fields of a first login, keeps the ID and opens the main screen', async () => {
     const harness = await openHarness();
     const token = await harness.app.cloud.push.getToken();
     await initTranslations();
     await setAppLanguage('ar');
 
-    expect(await harness.app.login(NEW_PLAYER)).toBe(true);
+    expect(await harness.app.login(NEW_PLAYER, NEW_PIN)).toMatchObject({ kind: 'signed-in' });
 
     expect(await userDoc(harness, NEW_PLAYER)).toEqual({
       UserUniqueId: NEW_PLAYER,
@@ -58,7 +72,8 @@ describe('login', () => {
     await initTranslations();
     await setAppLanguage('en');
 
-    await harness.app.login(PLAYER);
+    // A customer of the time before PINs chooses one at the next sign-in.
+    await harness.app.login(PLAYER, NEW_PIN);
 
     expect(await userDoc(harness, PLAYER)).toEqual({
       ...before,
@@ -69,68 +84,109 @@ describe('login', () => {
     expect(notified).toHaveBeenCalled();
   });
 
-  it('binds the device to the ID it signs in as, and rebinds it, keeping its order marker', async () => {
+  it('binds the device to the ID it signs in as, and back only with the PIN', async () => {
     const harness = await openHarness();
     const { uid } = await harness.app.cloud.auth.signInAnonymously();
-    await harness.backend.staff.update(Collections.devices, uid, { OrderCount: 2 });
     const binding = async () => (await harness.backend.staff.get(Collections.devices, uid)).data;
+    expect(await harness.app.login(PLAYER, { newPin: '111111' })).toMatchObject({ kind: 'signed-in' });
 
-    expect(await harness.app.login(NEW_PLAYER)).toBe(true);
-    expect(await binding()).toEqual({ PlayerID: NEW_PLAYER, OrderCount: 2 });
+    expect(await harness.app.login(NEW_PLAYER, NEW_PIN)).toMatchObject({ kind: 'signed-in' });
+    expect(await binding()).toEqual({ PlayerID: NEW_PLAYER });
     // Bound to the new ID, the device reads that player only.
     await expect(harness.app.getUser(PLAYER)).rejects.toMatchObject({ code: 'permission-denied' });
 
-    expect(await harness.app.login(PLAYER)).toBe(true);
-    expect(await binding()).toEqual({ PlayerID: PLAYER, OrderCount: 2 });
+    expect(await harness.app.login(PLAYER)).toEqual({ kind: 'pin-needed' });
+    expect(await harness.app.login(PLAYER, { pin: '111112' })).toEqual({
+      kind: 'wrong-pin',
+      attemptsLeft: 4,
+    });
+    expect(await binding()).toEqual({ PlayerID: NEW_PLAYER });
+    expect(await harness.app.login(PLAYER, { pin: '111111' })).toMatchObject({ kind: 'signed-in' });
+    expect(await binding()).toEqual({ PlayerID: PLAYER });
     expect((await harness.app.getUser(PLAYER)).exists).toBe(true);
+  });
+
+  it('ends the binding at a sign-out that forgets the ID', async () => {
+    const harness = await openHarness();
+    const { uid } = await harness.app.cloud.auth.signInAnonymously();
+    harness.app.endDeviceSignIn();
+    await vi.waitFor(async () =>
+      expect((await harness.backend.staff.get(Collections.devices, uid)).exists).toBe(false),
+    );
+    await expect(harness.app.getUser(PLAYER)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('goes on with an empty token when no push token can be had', async () => {
     const harness = await openHarness();
     vi.spyOn(harness.app.cloud.push, 'getToken').mockRejectedValue(new Error('notifications blocked'));
-    expect(await harness.app.login(NEW_PLAYER)).toBe(true);
+    expect(await harness.app.login(NEW_PLAYER, NEW_PIN)).toMatchObject({ kind: 'signed-in' });
     expect(await userDoc(harness, NEW_PLAYER)).toMatchObject({ fcmToken: '' });
   });
 
   it.each([
-    ['the user read', 'read', NEW_PLAYER],
-    ['the first-login write', 'write', NEW_PLAYER],
-    ['the token update', 'write', PLAYER],
+    ['a first login', NEW_PLAYER],
+    ['a returning login', PLAYER],
   ] as const)(
-    'a failing %s: error toast, overlay hidden, nothing written, no navigation',
-    async (_step, fault, id) => {
+    'a failing server call of %s: error toast, overlay hidden, nothing written, no navigation',
+    async (_step, id) => {
       const harness = await openHarness();
       const before = await userDoc(harness, id);
-      harness.backend.faults.failNext(fault);
+      harness.backend.faults.failNext('write');
 
-      expect(await harness.app.login(id)).toBe(false);
+      expect(await harness.app.login(id, NEW_PIN)).toEqual({ kind: 'failed' });
 
       expect(loading.isShowing).toBe(false);
       expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
       expect(harness.navigation.calls).toEqual([]);
       expect(harness.app.hasUser).toBe(false);
       expect(await userDoc(harness, id)).toEqual(before);
+      expect(await harness.backend.staff.listCollection(Collections.credentials)).toEqual([]);
     },
   );
+
+  it.each([
+    [
+      'closed',
+      async (harness: Harness) =>
+        harness.backend.staff.set(Collections.receiveOrder, 'ReceiveOrder', { receive_orders: false }),
+    ],
+    [
+      'blocked',
+      async (harness: Harness) => harness.backend.staff.set(Collections.blockedUsers, NEW_PLAYER, {}),
+    ],
+  ] as const)('hands the screen a %s answer, keeping and writing nothing', async (kind, arrange) => {
+    const harness = await openHarness();
+    await arrange(harness);
+
+    expect(await harness.app.login(NEW_PLAYER, NEW_PIN)).toEqual({ kind });
+
+    expect(spHelper.getUserId()).toBe(PLAYER);
+    expect(harness.navigation.calls).toEqual([]);
+    expect(harness.app.hasUser).toBe(false);
+    expect(loading.isShowing).toBe(false);
+    expect(await userDoc(harness, NEW_PLAYER)).toBeUndefined();
+    expect(await harness.backend.staff.listCollection(Collections.credentials)).toEqual([]);
+  });
 });
 
 describe('login with an ID typed another way', () => {
   it('keeps and uses the ID in ASCII digits', async () => {
     const harness = await openHarness();
-    expect(await harness.app.login('٩٨٧ ٦٥٤ ٣٢١')).toBe(true);
+    expect(await harness.app.login('٩٨٧ ٦٥٤ ٣٢١', NEW_PIN)).toMatchObject({ kind: 'signed-in' });
     expect(spHelper.getUserId()).toBe(NEW_PLAYER);
     expect(await userDoc(harness, NEW_PLAYER)).toMatchObject({ UserUniqueId: NEW_PLAYER });
   });
 
-  it.each(['12ab56789', '12345678', '1234567890'])(
+  it.each(['12ab56789', '12345678', '1234567890', '12345678.', '1234.*789'])(
     'refuses "%s", writing and keeping nothing',
     async (id) => {
       const harness = await openHarness();
-      expect(await harness.app.login(id)).toBe(false);
+      expect(await harness.app.login(id, NEW_PIN)).toEqual({ kind: 'failed' });
       expect(loading.toast).toMatchObject({ kind: 'error' });
       expect(spHelper.getUserId()).toBe(PLAYER);
       expect(harness.navigation.calls).toEqual([]);
       expect(await harness.backend.staff.listCollection(Collections.users)).toHaveLength(1);
+      expect(harness.backend.faults.calls.write).toBe(0);
     },
   );
 });
@@ -303,22 +359,10 @@ describe('pictures', () => {
 
   it('uploadImageToFirestorage stores the scaled picture at files/<stored ID>/<order>.png', async () => {
     const harness = await openHarness();
-    const link = await harness.app.uploadImageToFirestorage('Order1', photo(50_000));
-    expect(link).toBe(await harness.app.firebaseStorage.downloadUrl(`files/${PLAYER}/Order1.png`));
-    expect(await harness.backend.staff.readFile(`files/${PLAYER}/Order1.png`)).toMatchObject({ size: 1000 });
-  });
-});
-
-describe('checkIfListOrangeCodeIfExist', () => {
-  it.each([
-    [['A'], [], false],
-    [['A', 'B', 'C'], ['C'], true],
-    [['A', 'B'], ['A', 'B'], true],
-  ])('%j with %j recorded is %s', async (codes, recorded, expected) => {
-    const harness = await openHarness();
-    for (const code of recorded)
-      await harness.backend.staff.set(Collections.allChargeAmountCodes, code, { isUsed: true });
-    expect(await harness.app.checkIfListOrangeCodeIfExist(codes)).toBe(expected);
+    const path = `files/${PLAYER}/Ab3dE5gH7jK9mN1pQ3sT.png`;
+    const link = await harness.app.uploadImageToFirestorage('Ab3dE5gH7jK9mN1pQ3sT', photo(50_000));
+    expect(link).toBe(await harness.app.firebaseStorage.downloadUrl(path));
+    expect(await harness.backend.staff.readFile(path)).toMatchObject({ size: SCALED.size });
   });
 });
 

@@ -13,7 +13,6 @@ import type {
   FastTransferWithdrawOrderModel,
   MoneyTransferAgencyWithdrawOrderModel,
 } from '../model/withdraw_order_model';
-import { notificationApis } from '../notification_apis';
 import {
   AdminDocs,
   Collections,
@@ -26,7 +25,7 @@ import {
   UserFields,
   WHATSAPP_DOC,
 } from '../service/cloud/schema';
-import type { Cloud, DocumentSnapshot, DocumentStore, FileStore } from '../service/cloud/types';
+import type { Cloud, DocumentSnapshot, DocumentStore, FileStore, SignInResult } from '../service/cloud/types';
 import { NotificationHelper } from '../service/firebase_notification';
 import { currentLanguage, tr } from '../service/i18n';
 import { loading } from '../service/loading';
@@ -54,6 +53,11 @@ import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
 
 export type { SubmitOutcome } from './orders/submit_order';
 
+/** The PIN of a sign-in: typed for a player who has one, or chosen by one who has none. */
+export type LoginPin = { readonly pin?: string; readonly newPin?: string };
+
+/** How a sign-in ended: the server's answer, or a call that failed (the error toast was shown). */
+export type LoginOutcome = SignInResult | { readonly kind: 'failed' };
 export type BankDetailsDoc =
   | typeof AdminDocs.baridBankDetails
   | typeof AdminDocs.cihBankDetails
@@ -234,81 +238,53 @@ export class AppProvider extends Observable {
     return snapshot;
   }
 
-  /** The signed-in device's auth uid (signing in when it has not yet). */
-  private async deviceId(): Promise<string> {
-    return (await this.cloud.auth.signInAnonymously()).uid;
-  }
-
   /**
-   * Binds this device to the player it signs in as (Devices/<auth uid>): the cloud lets a
-   * device read and write only its bound player's records. A rebinding keeps the device's
-   * order marker.
+   * Signs this device in as the player through the server: the service open, the player not
+   * blocked, then the PIN (`pin` typed, or `newPin` chosen by a player who has none). The
+   * server binds the device and creates or updates the customer's Users document. Signed in,
+   * the main screen opens; any other answer goes back to the login screen, which asks for
+   * what is missing. A call that fails hides the overlay and shows the error toast.
    */
-  private async bindDevice(id: string): Promise<void> {
-    const uid = await this.deviceId();
-    await this.firebaseFirestore.runTransaction(async (transaction) => {
-      const device = await transaction.get(Collections.devices, uid);
-      if (!device.exists) transaction.set(Collections.devices, uid, { [DeviceFields.playerId]: id });
-      else if (device.data?.[DeviceFields.playerId] !== id)
-        transaction.update(Collections.devices, uid, { [DeviceFields.playerId]: id });
-    });
-  }
-
-  /**
-   * Creates the customer's Users document on a first login, or stores the new push token
-   * on a returning one, then opens the main screen. The create-or-update is one
-   * transaction, so two first logins of one ID at once cannot overwrite each other. A
-   * failed step hides the overlay and shows the error toast; nothing moves.
-   */
-  async login(typed: string): Promise<boolean> {
+  async login(typed: string, pin: LoginPin = {}): Promise<LoginOutcome> {
     // Kept and used in its written form: "١٢٣٤٥٦٧٨٩" signs in as "123456789".
     const id = canonicalPlayerId(typed);
     const token = await new NotificationHelper(this.cloud.push).getToken().catch((error: unknown) => {
-      logger.warn('login without a push token', error);
+      logger.debug('login without a push token', error);
       return '';
     });
     // The customer's pushes are written by the server side in the language of this login.
     const language = currentLanguage();
     loading.show();
+    let result: SignInResult;
     try {
       if (!isPlayerId(id) || idProblem(id) !== null) throw new RangeError(`"${id}" is not a player ID`);
-      void spHelper.setUserId(id);
-      await this.bindDevice(id);
-      const user = await this.firebaseFirestore.runTransaction(async (transaction) => {
-        const snapshot = await transaction.get(Collections.users, id);
-        if (snapshot.exists) {
-          transaction.update(Collections.users, id, {
-            [UserFields.fcmToken]: token,
-            [UserFields.fcmLanguage]: language,
-          });
-          return User.fromJson(snapshot.data);
-        }
-        const created: UserDocument = {
-          UserUniqueId: id,
-          ImageUrl: absoluteLink(settings.defaultProfileImageUrl),
-          IsVerified: false,
-          GiftAmountUSD: RESET_GIFT_BALANCE,
-          GiftAmountMAD: RESET_GIFT_BALANCE,
-          fcmToken: token,
-          [UserFields.fcmLanguage]: language,
-        };
-        transaction.set(Collections.users, id, created);
-        return User.fromJson(created);
+      result = await this.cloud.server.signIn({
+        playerId: id,
+        fcmToken: token,
+        fcmLanguage: language,
+        ...pin,
       });
-      this.signedIn = user;
-      this.notifyListeners();
     } catch (error) {
-      logger.error('login failed', error);
+      logger.warn('login failed', error);
       loading.dismiss();
       loading.showError(orderErrorToast());
-      return false;
+      return { kind: 'failed' };
     }
-    navigationHelper.pushReplacmentMethod('BottomNavScreen');
     loading.dismiss();
+    if (result.kind !== 'signed-in') return result;
+    void spHelper.setUserId(id);
+    this.signedIn = User.fromJson(result.user);
+    this.notifyListeners();
+    navigationHelper.pushReplacmentMethod('BottomNavScreen');
     loading.showSuccess(tr('login_success_value'));
     // The app was opened from an order's notification: that order comes next.
     orderFocus.showIfSignedIn();
-    return true;
+    return result;
+  }
+
+  /** A sign-out that forgets the player ID: the device is no longer signed in as the player. */
+  endDeviceSignIn(): void {
+    this.cloud.server.signOut().catch((error: unknown) => logger.warn('device binding not ended', error));
   }
 
   /** Notifications were just permitted: the device's token (and the language) go into Users. */
@@ -407,15 +383,14 @@ export class AppProvider extends Observable {
       documents: this.firebaseFirestore,
       files: this.firebaseStorage,
       scaleImage: this.scaler,
+      server: this.cloud.server,
       ui: loading,
       storedUserId: () => spHelper.getUserId(),
-      deviceId: () => this.deviceId(),
       popMethod: (routeName) => navigationHelper.popMethod(routeName),
       clearPickedImage: (notify) => {
         this.pickedImage = undefined;
         if (notify) this.notifyListeners();
       },
-      sendStaffMessage: (body, title) => notificationApis.sendNotification(body, title),
       ...(this.sends ? { sends: this.sends } : {}),
       ...(this.retryWait ? { wait: this.retryWait } : {}),
     });
@@ -453,18 +428,6 @@ export class AppProvider extends Observable {
 
   createFastTransferWithdrawOrder(order: FastTransferWithdrawOrderModel): Promise<SubmitOutcome> {
     return this.placeOrder(order);
-  }
-
-  /**
-   * True when at least one code already has an `AllChargeAmountCodes` document (read side by
-   * side): the submission's own quick look (`usedCodes`), by its name.
-   */
-  async checkIfListOrangeCodeIfExist(codes: readonly string[]): Promise<boolean> {
-    const { usedCodes } = await import('./orders/submit_order');
-    const used = await usedCodes((collection, id) => this.firebaseFirestore.get(collection, id), codes);
-    const result = used.length > 0;
-    logger.debug('codes used before', result);
-    return result;
   }
 
   /**

@@ -4,9 +4,9 @@ import { writeDocument } from './support/local_backend';
 import {
   fillLogin,
   type Language,
-  loginButton,
   loginScreen,
   openApp,
+  pressLogin,
   text,
   waitForLogin,
 } from './support/login';
@@ -142,21 +142,21 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       await audit('login');
 
       const dialog = page.getByRole('alertdialog');
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(dialog).toBeVisible();
       await audit('login: missing information dialog');
       await dialog.getByRole('button').first().click();
       await expect(dialog).toHaveCount(0);
 
       await fillLogin(page, language, BLOCKED, { application: '1xbet', currency: 'USD' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(dialog).toBeVisible();
       await audit('login: blocked dialog');
       await dialog.getByRole('button').last().click();
       await expect(dialog).toHaveCount(0);
 
       await loginScreen(page).getByLabel(t('player_id_value')).fill(PLAYER);
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       const main = route(page, 'BottomNavScreen');
       await expect(main).toBeVisible();
       for (const tab of ['deposit_value', 'withdraw_value', 'more_value']) {
@@ -274,7 +274,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await waitForLogin(page);
     expect(await fieldsWithoutFocus(page, '[data-route="LoginScreen"]')).toEqual([]);
     await fillLogin(page, 'en', PLAYER, { application: '1xbet', currency: 'USD' });
-    await loginButton(page, 'en').click();
+    await pressLogin(page, 'en');
     const forms = [
       ['Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen'],
       ['Deposit', 'Orange', 'OrangeScreen'],

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fillLogin, loginButton, openApp, text, waitForLogin, withStaffDocuments } from './support/login';
+import { fillLogin, openApp, pressLogin, text, waitForLogin, withStaffDocuments } from './support/login';
 import { pickPicture } from './support/picture_forms';
 import { openFromTab } from './support/routes';
 import { mainScreen } from './support/tabs';
@@ -25,7 +25,7 @@ test.describe('back on the first real screen leaves the app', () => {
   test('from the main screen that replaced the login screen', async ({ page }) => {
     await openFromBlank(page);
     await fillLogin(page, 'ar', '123456789', { application: '1xbet', currency: 'USD' });
-    await loginButton(page, 'ar').click();
+    await pressLogin(page, 'ar');
     await expect(page).toHaveURL(/#\/BottomNavScreen$/);
     await expectLeft(page);
   });
@@ -44,13 +44,13 @@ test('back and Escape close the layer on top before any page, and nothing stays 
   // A warning dialog on the bottom page: the login screen's, for a sign-in with nothing typed.
   await openApp(page, { language: 'en' });
   await waitForLogin(page);
-  await loginButton(page, 'en').click();
+  await pressLogin(page, 'en');
   await expect(page.getByTestId('warning-dialog')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('warning-dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/LoginScreen$/);
   await fillLogin(page, 'en', '350000002', { application: '1xbet', currency: 'MAD' });
-  await loginButton(page, 'en').click();
+  await pressLogin(page, 'en');
   const main = mainScreen(page);
   await expect(main).toBeVisible();
 

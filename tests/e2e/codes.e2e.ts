@@ -6,9 +6,9 @@ import { findDocuments, readDocument } from './support/local_backend';
 import {
   fillLogin,
   type Language,
-  loginButton,
   loginScreen,
   openApp,
+  pressLogin,
   signInWithId,
   text,
   waitForLogin,
@@ -64,7 +64,8 @@ for (const language of LANGUAGES) {
 
       form = await openOrange();
       await paste(page, textbox(form, language, 'orange_voucher1_value'), '١٢٣٤ ٥٦٧٨ ٩٠١٢ ٣٤٥٦\u200b');
-      await textbox(form, language, 'phone_number_value').fill('0612345678');
+      // Another order (another phone number) with the same card: the code is what refuses it.
+      await textbox(form, language, 'phone_number_value').fill('0698765432');
       await form
         .getByLabel(text(language, 'refill_amount_value'), { exact: true })
         .selectOption({ index: 1 });
@@ -82,7 +83,7 @@ for (const language of LANGUAGES) {
       const field = loginScreen(page).getByLabel(text(language, 'player_id_value'));
       await expect(field).toHaveValue('12ab56789');
       await fillLogin(page, language, undefined, { application: '1xbet', currency: 'USD' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText(text(language, 'missing_info_value'));
       await expect(loginScreen(page).getByText(text(language, 'enter_valid_id_value'))).toBeVisible();
@@ -94,7 +95,7 @@ for (const language of LANGUAGES) {
       await field.pressSequentially('٣٣٣٤٤٤٥٥٥');
       await expect(field).toHaveValue('٣٣٣٤٤٤٥٥٥');
       await page.screenshot({ path: `test-results/codes-login-arabic-digits-${language}.png` });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(page).toHaveURL(/#\/BottomNavScreen$/);
       expect(await readDocument(page, 'Users', '333444555')).toMatchObject({ UserUniqueId: '333444555' });
       expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe('333444555');

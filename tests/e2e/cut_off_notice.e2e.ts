@@ -2,7 +2,7 @@
 // with the way back to the form, whose typed details are kept.
 import { expect, test } from '@playwright/test';
 import { holdWrites, releaseHeld, storedPaths } from './support/local_backend';
-import { fillLogin, loginButton, signInWithId, text, waitForLogin } from './support/login';
+import { fillLogin, pressLogin, signInWithId, text, waitForLogin } from './support/login';
 import { fillBaridDeposit } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { mainScreen } from './support/tabs';
@@ -34,7 +34,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await waitForLogin(page);
     await fillLogin(page, language, undefined, { application: '1xbet', currency: 'MAD' });
-    await loginButton(page, language).click();
+    await pressLogin(page, language);
     const notice = mainScreen(page).getByTestId('cut-off-notice');
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice).toContainText(t('cut_off_send_value').replace('{{kind}}', t('barid_bank_value')));
@@ -53,7 +53,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.reload();
     await waitForLogin(page);
     await fillLogin(page, language, undefined, { application: '1xbet', currency: 'MAD' });
-    await loginButton(page, language).click();
+    await pressLogin(page, language);
     await expect(mainScreen(page)).toBeVisible();
     await expect(mainScreen(page).getByRole('tab').first()).toBeVisible();
     await expect(notice).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { writeDocument } from './support/local_backend';
-import { fillLogin, type Language, loginButton, signInWithId, text, waitForLogin } from './support/login';
+import { fillLogin, type Language, pressLogin, signInWithId, text, waitForLogin } from './support/login';
 import { pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
@@ -67,7 +67,7 @@ async function expectRestored(screen: Locator, form: FormCase): Promise<void> {
 async function signInAgain(page: Page, language: Language, playerId: string): Promise<void> {
   await waitForLogin(page);
   await fillLogin(page, language, playerId, { application: '1xbet', currency: 'USD' });
-  await loginButton(page, language).click();
+  await pressLogin(page, language);
   await expect(page).toHaveURL(/#\/BottomNavScreen$/);
 }
 
@@ -131,7 +131,7 @@ test('a sent order leaves no draft behind', async ({ page }) => {
   await expect(screen).toHaveCount(0);
   screen = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
   await expect(screen.getByRole('textbox', { name: 'Card code 1', exact: true })).toHaveValue('');
-  await expect(screen.getByLabel('Card amount', { exact: true })).toHaveValue('');
+  await expect(screen.getByRole('combobox', { name: 'Card amount', exact: true })).toHaveValue('');
 });
 
 test('a kept card amount comes back by its value, and not at all once the list no longer offers it', async ({

@@ -4,7 +4,7 @@
 // order; the same deposit sent again lands once.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findDocuments, holdWrites, releaseHeld, storedPaths } from './support/local_backend';
-import { fillLogin, loginButton, signInWithId, waitForLogin } from './support/login';
+import { fillLogin, pressLogin, signInWithId, waitForLogin } from './support/login';
 import { successToast } from './support/order_fields';
 import { attachPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
@@ -87,7 +87,7 @@ async function reachMoment(page: Page, holder: Page, moment: Moment, playerId: s
 async function signInAgain(page: Page): Promise<void> {
   await waitForLogin(page);
   await fillLogin(page, 'en', undefined, { application: '1xbet', currency: 'MAD' });
-  await loginButton(page, 'en').click();
+  await pressLogin(page, 'en');
   await expect(route(page, 'BottomNavScreen')).toBeVisible();
 }
 
@@ -141,7 +141,9 @@ for (const [index, { moment, orders }] of moments.entries()) {
       expect(await storedPaths(holder, `files/${playerId}/`)).toEqual([
         `files/${playerId}/${cut?.orderId}.png`,
       ]);
-      expect(await remembered(page)).toEqual([]);
+      // Nothing is left unsent; the placed send is only noted, so that a second tab's
+      // press of the same moment is answered with this order.
+      expect((await remembered(page)).map((send) => send.state)).toEqual(['placed']);
     }
   });
 }

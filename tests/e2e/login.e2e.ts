@@ -6,6 +6,7 @@ import {
   loginButton,
   loginScreen,
   openApp,
+  pressLogin,
   signInWithId,
   text,
   waitForLogin,
@@ -53,7 +54,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const dialog = page.getByRole('alertdialog');
 
       await fillLogin(page, language, '12345678', { application: '1xbet', currency: 'USD' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(dialog).toContainText(text(language, 'missing_info_value'));
       await expect(loginScreen(page).getByText(text(language, 'enter_valid_id_value'))).toBeVisible();
       await dialog.getByRole('button', { name: text(language, 'missing_info_ok_value') }).click();
@@ -62,7 +63,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.reload();
       await waitForLogin(page);
       await fillLogin(page, language, '123456789', { application: '1xbet' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(dialog).toContainText(text(language, 'missing_info_value'));
       await dialog.getByRole('button', { name: text(language, 'missing_info_ok_value') }).click();
       await expect(page).toHaveURL(/#\/LoginScreen$/);
@@ -80,7 +81,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       const dialog = page.getByRole('alertdialog');
       for (const id of ['111111111', '222222222']) {
         await fillLogin(page, language, id, { application: '1xbet', currency: 'USD' });
-        await loginButton(page, language).click();
+        await pressLogin(page, language);
         await expect(dialog).toContainText(CLOSED_MESSAGE);
         await expect(dialog).not.toContainText(text(language, 'blocked_account_value'));
         await dialog.getByRole('button', { name: text(language, 'ok_value') }).click();
@@ -98,7 +99,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await withStaffDocuments(page, [['BlockedUsers', '111111111', { blocked: true }]]);
       await waitForLogin(page);
       await fillLogin(page, language, '111111111', { application: '1xbet', currency: 'USD' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText(text(language, 'blocked_account_value'));
       await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
@@ -118,7 +119,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await waitForLogin(page);
       await expect(loginScreen(page).getByLabel(text(language, 'player_id_value'))).toHaveValue('555555555');
       await fillLogin(page, language, undefined, { application: 'linebet', currency: 'USD' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(page).toHaveURL(/#\/BottomNavScreen$/);
       expect(await readDocument(page, 'Users', '555555555')).toMatchObject({ UserUniqueId: '555555555' });
     });

@@ -1,7 +1,7 @@
 // The login screen keeps the application and currency last signed in with, and a missing
 // choice is marked and focused after the missing-information dialog.
 import { expect, test } from '@playwright/test';
-import { fillLogin, loginButton, loginScreen, openApp, text, waitForLogin } from './support/login';
+import { fillLogin, loginScreen, openApp, pressLogin, text, waitForLogin } from './support/login';
 import { mainScreen } from './support/tabs';
 
 for (const language of ['ar', 'en'] as const) {
@@ -17,7 +17,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await fillLogin(page, language, playerId);
     const before = await screen.locator('form').boundingBox();
-    await loginButton(page, language).click();
+    await pressLogin(page, language);
     const dialog = page.getByTestId('warning-dialog');
     await dialog.getByRole('button', { name: text(language, 'missing_info_ok_value') }).click();
     await expect(dialog).toHaveCount(0);
@@ -36,7 +36,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(currency).toHaveAttribute('aria-invalid', 'true');
     await currency.selectOption('MAD');
     await expect(currency).not.toHaveAttribute('aria-invalid', 'true');
-    await loginButton(page, language).click();
+    await pressLogin(page, language);
     await expect(mainScreen(page)).toBeVisible();
 
     // The next start: the ID and both choices are there.
@@ -46,7 +46,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(application).toHaveValue('1xbet');
     await expect(currency).toHaveValue('MAD');
     await page.screenshot({ path: `test-results/login-choices-kept-${language}.png` });
-    await loginButton(page, language).click();
+    await pressLogin(page, language);
     await expect(mainScreen(page)).toBeVisible();
 
     // Signing out forgets the choices with the ID.

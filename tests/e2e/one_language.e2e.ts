@@ -5,9 +5,9 @@ import { FIXED_TEXTS } from '../../src/test/fixed_text_fixtures';
 import {
   fillLogin,
   type Language,
-  loginButton,
   loginScreen,
   openApp,
+  pressLogin,
   text,
   waitForLogin,
 } from './support/login';
@@ -61,7 +61,7 @@ for (const language of ['ar', 'en'] as const) {
       expect(family.startsWith(language === 'en' ? 'Abel' : 'Cairo')).toBe(true);
       await expectOneLanguage(page, language, 'login');
 
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       const dialog = page.getByTestId('warning-dialog');
       await expect(dialog).toContainText(text(language, 'missing_info_value'));
       await expectOneLanguage(page, language, 'missing-info');
@@ -70,7 +70,7 @@ for (const language of ['ar', 'en'] as const) {
 
       const playerId = language === 'ar' ? '330000001' : '330000002';
       await fillLogin(page, language, playerId, { application: '1xbet', currency: 'MAD' });
-      await loginButton(page, language).click();
+      await pressLogin(page, language);
       await expect(page.getByTestId('toast-success')).toContainText(text(language, 'login_success_value'));
       await expect(mainScreen(page)).toBeVisible();
       await expectOneLanguage(page, language, 'home');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { writeDocument } from './support/local_backend';
-import { fillLogin, loginButton, signInWithId, waitForLogin } from './support/login';
+import { fillLogin, pressLogin, signInWithId, waitForLogin } from './support/login';
 import { recordNotifications, shownNotifications, tapNotification } from './support/notifications';
 import { route } from './support/routes';
 import { openOrder, openStaffConsole, saveOrder } from './support/staff_console';
@@ -120,7 +120,7 @@ test('an app opened from an order notification signs in and lands on that order'
   await page.goto('./?order=deposit%3Ad1');
   await waitForLogin(page);
   await fillLogin(page, 'ar', playerId, { application: '1xbet', currency: 'USD' });
-  await loginButton(page, 'ar').click();
+  await pressLogin(page, 'ar');
 
   await expect(page).toHaveURL(/#\/MyOrderScreen$/);
   expect(new URL(page.url()).search).toBe('');

@@ -121,7 +121,7 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await expect(form.getByTestId('header-addresses')).toContainText('Casablanca');
   const agencyValues = {
     'Withdraw amount': '٣٠٠',
-    'Withdraw code': 'ag-7781',
+    'Withdraw code': ' ag-٧٧٨١ ',
     'Jibi number': '0700000000',
     'Full name': 'Youssef Alami',
     'Phone number': '0612345678',
@@ -131,7 +131,9 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await sendAndLand(page, form);
   const agency = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'AgencyTransfer' });
   expect(Object.keys(agency).sort()).toEqual(fieldsOf('AgencyTransfer'));
-  expect(agency).toMatchObject({ WithdrawAmount: '300', DrawCode: 'AG7781', JibiNumber: '0700000000' });
+  // A withdraw code is stored as the platform issued it: its case and dash kept, its digits
+  // in ASCII and the spaces around it gone.
+  expect(agency).toMatchObject({ WithdrawAmount: '300', DrawCode: 'ag-7781', JibiNumber: '0700000000' });
   await expectPicture(page, agency.withdrawCodeImage, playerId, agency.OrderID);
 
   // Bank transfer: the bank toast comes only once the fields and the picture have passed.
@@ -184,16 +186,16 @@ test('withdrawals: agency, bank and fast transfer orders are stored with exactly
   await sendAndLand(page, form);
   const fast = await theOrder(page, 'WithdrawOrders', playerId, { TransferType: 'FastTransfer' });
   expect(Object.keys(fast).sort()).toEqual(fieldsOf('FastTransfer'));
-  expect(fast).toMatchObject({ DrawCode: 'FT55', BankSelection: 'CIH Bank' });
+  expect(fast).toMatchObject({ DrawCode: 'FT-55', BankSelection: 'CIH Bank' });
 
   // A second order with a code used before, typed another way, is refused and keeps the form.
   form = await openFromTab(page, 'Withdraw', 'Transfer agency', 'AgencyTransformScreen');
-  await fill(form, { ...agencyValues, 'Withdraw code': 'ft 55' });
+  await fill(form, { ...agencyValues, 'Withdraw code': ' FT-٥٥\u200b' });
   await attachPicture(page, form);
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByTestId('toast-info')).toContainText(CODE_USED_TOAST);
   await expect(form).toBeVisible();
-  for (const [label, text] of Object.entries({ ...agencyValues, 'Withdraw code': 'ft 55' })) {
+  for (const [label, text] of Object.entries({ ...agencyValues, 'Withdraw code': ' FT-٥٥\u200b' })) {
     await expect(form.getByRole('textbox', { name: label, exact: true })).toHaveValue(text);
   }
   expect(await findDocuments(page, 'WithdrawOrders', 'PlayerID', playerId)).toHaveLength(3);

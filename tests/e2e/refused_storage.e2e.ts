@@ -3,7 +3,7 @@
 // runs without stored preferences where it can, and otherwise says why it cannot.
 
 import { expect, type Page, test } from '@playwright/test';
-import { fillLogin, loginButton, waitForLogin } from './support/login';
+import { fillLogin, pressLogin, waitForLogin } from './support/login';
 
 /** Init scripts that make the page's storage refuse, each in its own way. */
 const REFUSALS = {
@@ -27,7 +27,7 @@ const REFUSALS = {
 async function signIn(page: Page): Promise<void> {
   await waitForLogin(page);
   await fillLogin(page, 'en', '123456789', { application: '1xbet', currency: 'USD' });
-  await loginButton(page, 'en').click();
+  await pressLogin(page, 'en');
   await expect(page).toHaveURL(/#\/BottomNavScreen$/);
 }
 

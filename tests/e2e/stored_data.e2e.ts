@@ -7,8 +7,8 @@ import { findDocuments } from './support/local_backend';
 import {
   fillLogin,
   type Language,
-  loginButton,
   openApp,
+  pressLogin,
   signInWithId,
   text,
   waitForLogin,
@@ -128,7 +128,7 @@ test('a first-release database with an order opens and shows it; the tab whose d
 
   await waitForLogin(page);
   await fillLogin(page, 'en', undefined, { application: '1xbet', currency: 'USD' });
-  await loginButton(page, 'en').click();
+  await pressLogin(page, 'en');
   const history = await openFromTab(page, 'More', 'My orders', 'MyOrderScreen');
   await expect(history.locator(`[data-order-card="${orderId}"]`)).toBeVisible();
   expect(await documentCount(holder)).toBe(documents);

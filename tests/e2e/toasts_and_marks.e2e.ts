@@ -89,6 +89,7 @@ for (const language of ['ar', 'en'] as const) {
 
 /** Puts this player's device at the end of a full order window that began `agoMs` ago. */
 async function fillOrderWindow(page: Page, playerId: string, agoMs: number): Promise<void> {
+  // The player's window of orders as the server keeps it: five orders, the first `agoMs` ago.
   await page.evaluate(
     ({ playerId, since }) =>
       new Promise<void>((resolve, reject) => {
@@ -96,22 +97,15 @@ async function fillOrderWindow(page: Page, playerId: string, agoMs: number): Pro
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const store = db.transaction('documents', 'readwrite').objectStore('documents');
-          const range = IDBKeyRange.bound('Devices/', 'Devices/\uffff');
-          const cursor = store.openCursor(range);
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) {
-              db.close();
-              resolve();
-              return;
-            }
-            const fields = at.value as Record<string, unknown>;
-            if (fields.PlayerID === playerId)
-              at.update({ ...fields, OrdersSince: new Date(since), OrderCount: 5, LastOrderID: 'x' });
-            at.continue();
+          const transaction = db.transaction('documents', 'readwrite');
+          transaction
+            .objectStore('documents')
+            .put({ Since: new Date(since), Count: 5 }, `OrderLimits/${playerId}`);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
           };
-          cursor.onerror = () => reject(cursor.error);
+          transaction.onerror = () => reject(transaction.error);
         };
       }),
     { playerId, since: Date.now() - agoMs },
@@ -142,7 +136,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(phone).toHaveValue('0612345678');
     await pickPicture(page, form.getByRole('button', { name: t('select_image_value') }), t('gallery_value'));
 
-    // The device has just placed five orders, 18 s ago: 42 s are left of its minute.
+    // The player has just placed five orders, 18 s ago: 42 s are left of the minute.
     await fillOrderWindow(page, playerId, 18_000);
     await form.getByRole('button', { name: t('send_value') }).click();
     const refusal = page.getByTestId('toast-error');

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { type StaticServer, serveStatic } from '../../bench/static_server';
 import { writeDocument } from './support/local_backend';
-import { fillLogin, loginButton, text, waitForLogin } from './support/login';
+import { fillLogin, pressLogin, text, waitForLogin } from './support/login';
 
 const OLD_VERSION = '7.0.4';
 const NEW_VERSION = '7.0.5';
@@ -94,7 +94,7 @@ test('a first visit signs in with no update prompt; a build deployed after it br
   await page.goto(origin);
   await waitForLogin(page);
   await fillLogin(page, 'en', '123456789', { application: '1xbet', currency: 'USD' });
-  await loginButton(page, 'en').click();
+  await pressLogin(page, 'en');
   await expect(page).toHaveURL(/#\/BottomNavScreen$/);
   // The first version has installed and taken the page over: nothing newer waits.
   await controlled(page);

@@ -4,9 +4,9 @@ import { writeDocument } from './support/local_backend';
 import {
   fillLogin,
   type Language,
-  loginButton,
   loginScreen,
   openApp,
+  pressLogin,
   text,
   waitForLogin,
 } from './support/login';
@@ -164,7 +164,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     const loginBroken = await brokenLayout(page, login.locator('header'));
     if (loginBroken.length > 0) problems['login header'] = loginBroken;
     await fillLogin(page, language, '500000001', { application: '1xbet', currency: 'USD' });
-    await loginButton(page, language).click();
+    await pressLogin(page, language);
     await expect(page).toHaveURL(/#\/BottomNavScreen$/);
     // The sign-in toast closes on a tap.
     await page.getByTestId('toast-success').click();

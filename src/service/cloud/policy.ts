@@ -3,8 +3,10 @@
 // request needs (the reads, the shapes of a request); the judging of writes and files is in
 // policy_writes.ts, which the backend loads with the first write.
 //
-// A device (one anonymous sign-in) binds itself at login to the player it signs in as
-// (Devices/<auth uid>.PlayerID); it then reads that player's records only. A refusal is
+// The server binds a device (one anonymous sign-in) to the player it signs in as, after the
+// PIN (Devices/<auth uid>.PlayerID); the device then reads that player's records only, and
+// writes nothing but its player's push token, push language and profile picture. Orders,
+// codes, bindings and customers' records are written by the server alone. A refusal is
 // 'permission-denied'.
 
 import { Collections, DeviceFields } from './schema';
@@ -42,9 +44,9 @@ export function deny(reason: string): Decision {
   return { allow: false, reason };
 }
 
+/** What every signed-in device reads: the staff's configuration. */
 export const CONFIGURATION: ReadonlySet<string> = new Set([
   Collections.adminCollection,
-  Collections.blockedUsers,
   Collections.whatsAppNumber,
   Collections.receiveOrder,
 ]);
@@ -90,7 +92,7 @@ export async function checkCustomerRead(
       ? ALLOW
       : deny("Orders are queried by the device's own player only");
   }
-  if (CONFIGURATION.has(collection) || collection === Collections.allChargeAmountCodes) return ALLOW;
+  if (CONFIGURATION.has(collection)) return ALLOW;
   if (collection === Collections.devices)
     return request.id === world.auth.uid ? ALLOW : deny('A device reads its own binding only');
   if (collection === Collections.users)

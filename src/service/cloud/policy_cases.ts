@@ -120,7 +120,9 @@ export const world: Documents = {
   'AllChargeAmountCodes/55556666777788': { isUsed: true },
 };
 
-// The app's own writes, one order of each kind.
+// One order of each kind as the server stores it. A customer handle writing any of them
+// itself is refused: only the server places orders (it records their codes, resets a gift
+// balance and counts the player's orders in the same commit).
 
 const ORDER_ID = 'Ab3dE5gH7jK9mN1pQ3sT';
 const picture = (id = ORDER_ID) => `local-file:files/${PLAYER_A}/${id}.png`;
@@ -270,7 +272,7 @@ function orderWrite(order: Fields): CaseWrite {
   return { op: 'set', path: `${collectionOf(order)}/${String(order.OrderID)}`, data: order };
 }
 
-/** The transaction the app commits for an order: its codes, its marker, the order (and a gift's reset). */
+/** The transaction a device would commit for an order itself: its codes, its marker, the order (and a gift's reset). */
 function placed(
   order: Fields,
   options: { codes?: readonly string[]; marker?: boolean; move?: Fields } = {},
@@ -297,10 +299,10 @@ function placed(
 
 const KINDS = Object.keys(orders) as Kind[];
 
-const appOrders: WriteCase[] = KINDS.map((kind) => ({
-  name: `the app places a ${kind} order`,
+const directOrders: WriteCase[] = KINDS.map((kind) => ({
+  name: `a customer handle writes a ${kind} order itself, with its codes and marker`,
   writes: placed(orders[kind]),
-  expected: 'allow',
+  expected: 'deny',
 }));
 
 const newUser: Fields = {
@@ -316,24 +318,60 @@ const newUser: Fields = {
 const profileLink = `local-file:usersProfileImages/${PLAYER_A}/${PLAYER_A}Profile.png`;
 
 export const writeCases: readonly WriteCase[] = [
-  // The app's own writes.
+  // Signing in is the server's: it binds the device only after the PIN.
   {
-    name: 'first login binds a new device',
+    name: 'a new device binds itself to an ID it knows',
     without: ['Devices/{A}'],
     writes: [{ op: 'set', path: 'Devices/{A}', data: { PlayerID: PLAYER_A } }],
-    expected: 'allow',
+    expected: 'deny',
   },
   {
-    name: 'first login creates the customer',
+    name: 'a device creates the customer record of a first login',
     without: [`Users/${PLAYER_A}`],
     writes: [{ op: 'set', path: `Users/${PLAYER_A}`, data: newUser }],
-    expected: 'allow',
+    expected: 'deny',
   },
   {
-    name: 'signing in as another ID rebinds the device and keeps its order marker',
-    writes: [{ op: 'update', path: 'Devices/{A}', data: { PlayerID: '111222333' } }],
-    expected: 'allow',
+    name: 'a device rebinds itself to another ID it knows',
+    writes: [{ op: 'update', path: 'Devices/{A}', data: { PlayerID: PLAYER_B } }],
+    expected: 'deny',
   },
+  {
+    name: "a device takes over another player's pushes by binding to the ID",
+    without: ['Devices/{A}'],
+    writes: [
+      { op: 'set', path: 'Devices/{A}', data: { PlayerID: PLAYER_B } },
+      { op: 'update', path: `Users/${PLAYER_B}`, data: { fcmToken: 'attacker-token' } },
+    ],
+    expected: 'deny',
+  },
+  {
+    name: "a device writes a player's PIN",
+    writes: [{ op: 'set', path: `Credentials/${PLAYER_B}`, data: { PinHash: 'x', PinSalt: 'y' } }],
+    expected: 'deny',
+  },
+  {
+    name: "a device clears a player's PIN lock",
+    seed: {
+      [`Credentials/${PLAYER_A}`]: { PinHash: 'x', FailedAttempts: 4, Locks: 1, LockedUntil: LONG_AGO },
+    },
+    writes: [{ op: 'update', path: `Credentials/${PLAYER_A}`, data: { FailedAttempts: 0, Locks: 0 } }],
+    expected: 'deny',
+  },
+  {
+    name: "a device resets its player's order count",
+    seed: { [`OrderLimits/${PLAYER_A}`]: { Since: LONG_AGO, Count: 5 } },
+    writes: [{ op: 'delete', path: `OrderLimits/${PLAYER_A}` }],
+    expected: 'deny',
+  },
+  {
+    name: 'a device frees an idempotency key to place its order twice',
+    seed: { [`OrderKeys/${PLAYER_A}_Kk3dE5gH7jK9mN1pQ3sT`]: { OrderID: ORDER_ID, PlayerID: PLAYER_A } },
+    writes: [{ op: 'delete', path: `OrderKeys/${PLAYER_A}_Kk3dE5gH7jK9mN1pQ3sT` }],
+    expected: 'deny',
+  },
+
+  // The customer's own record: its push token, push language and picture link.
   {
     name: 'a later login replaces the push token',
     writes: [{ op: 'update', path: `Users/${PLAYER_A}`, data: { fcmToken: 'token-2' } }],
@@ -352,6 +390,16 @@ export const writeCases: readonly WriteCase[] = [
   {
     name: 'the language of the pushes stays a short text',
     writes: [{ op: 'update', path: `Users/${PLAYER_A}`, data: { fcmLanguage: 1 } }],
+    expected: 'deny',
+  },
+  {
+    name: 'the language of the pushes is Arabic or English',
+    writes: [{ op: 'update', path: `Users/${PLAYER_A}`, data: { fcmLanguage: 'fr' } }],
+    expected: 'deny',
+  },
+  {
+    name: 'a push token with characters no push service issues',
+    writes: [{ op: 'update', path: `Users/${PLAYER_A}`, data: { fcmToken: '<img src=x onerror=alert(1)>' } }],
     expected: 'deny',
   },
   {
@@ -377,22 +425,81 @@ export const writeCases: readonly WriteCase[] = [
     ],
     expected: 'allow',
   },
-  ...appOrders,
   {
-    name: 'the app places a gift order in USD',
+    name: 'ImageUrl set to its own link with expression characters after it',
+    writes: [
+      { op: 'update', path: `Users/${PLAYER_A}`, data: { ImageUrl: `${profileLink}|javascript:[^@]*` } },
+    ],
+    expected: 'deny',
+  },
+  {
+    name: 'ImageUrl set to a tracker that the staff console would fetch',
+    writes: [
+      { op: 'update', path: `Users/${PLAYER_A}`, data: { ImageUrl: 'https://tracker.example/p.png' } },
+    ],
+    expected: 'deny',
+  },
+  {
+    name: "ImageUrl set to one of the player's own receipts",
+    writes: [{ op: 'update', path: `Users/${PLAYER_A}`, data: { ImageUrl: picture() } }],
+    expected: 'deny',
+  },
+
+  // Orders written by a customer handle, however well formed.
+  ...directOrders,
+  {
+    name: 'a customer handle writes a gift order in USD itself',
     writes: placed({ ...orders.gift, ChargeAmount: '25.5', Currency: 'USD' }),
-    expected: 'allow',
+    expected: 'deny',
   },
   {
-    name: 'the app places an Orange order with one code',
+    name: 'a customer handle writes an Orange order with one code itself',
     writes: placed({ ...orders.orange, OrangeRechargeCardCode: ['11112222333344'], AddPlusRecharge: false }),
-    expected: 'allow',
+    expected: 'deny',
   },
   {
-    name: 'a bank deposit whose amount was recorded before records nothing again',
+    name: 'a customer handle writes a bank deposit whose amount was recorded before',
     seed: { 'AllChargeAmountCodes/500': { isUsed: true } },
     writes: placed(orders.baridBank, { codes: [] }),
-    expected: 'allow',
+    expected: 'deny',
+  },
+  {
+    name: 'an order claiming an unverified player is verified',
+    seed: { [`Users/${PLAYER_A}`]: customer(PLAYER_A, { IsVerified: false }) },
+    writes: placed({ ...orders.agency, isUserVerified: true }),
+    expected: 'deny',
+  },
+  {
+    name: 'an order whose UserImageUrl is a javascript: link',
+    writes: placed({ ...orders.cihBank, UserImageUrl: 'javascript:alert(1)' }),
+    expected: 'deny',
+  },
+  {
+    name: "an order whose UserImageUrl is another player's receipt",
+    writes: placed({
+      ...orders.bankTransfer,
+      UserImageUrl: `local-file:files/${PLAYER_B}/B0rderOfB00000000000.png`,
+    }),
+    expected: 'deny',
+  },
+  {
+    name: 'an order whose ID carries expression characters, linking a foreign picture',
+    writes: placed({
+      ...orders.wafaBank,
+      OrderID: 'x|javascript:[^@]*',
+      TransferImgUrl: 'javascript:alert(1)',
+    }),
+    expected: 'deny',
+  },
+  {
+    name: 'a bank deposit whose amount is a 16-digit card code, burning the card',
+    writes: placed({ ...orders.cihBank, ChargeAmount: '1111222233334444' }),
+    expected: 'deny',
+  },
+  {
+    name: 'an Orange order with a card code in Arabic-Indic digits',
+    writes: placed({ ...orders.orange, OrangeRechargeCardCode: ['١١١١٢٢٢٢٣٣٣٣٤٤٤٤'] }),
+    expected: 'deny',
   },
 
   // Gift balances.
@@ -618,10 +725,10 @@ export const writeCases: readonly WriteCase[] = [
 
   // Flooding.
   {
-    name: 'the third order of a minute counts on in its window',
+    name: "a direct order write counting on in the device's window",
     seed: busyDevice(2),
     writes: placed(orders.agency, { move: { OrderCount: 3 } }),
-    expected: 'allow',
+    expected: 'deny',
   },
   {
     name: 'a sixth order within a minute',
@@ -843,11 +950,43 @@ export const readCases: readonly ReadCase[] = [
     read: { kind: 'get', path: 'WhatsApp Number/whatsAppDoc' },
     expected: 'allow',
   },
-  { name: 'a blocked-ID check', read: { kind: 'get', path: `BlockedUsers/${PLAYER_A}` }, expected: 'allow' },
+  // The server answers both: the sign-in says a player is blocked, an order says a code was used.
+  { name: 'a blocked-ID check', read: { kind: 'get', path: `BlockedUsers/${PLAYER_A}` }, expected: 'deny' },
+  {
+    name: "another player's blocked-ID check",
+    read: { kind: 'get', path: `BlockedUsers/${PLAYER_B}` },
+    expected: 'deny',
+  },
   {
     name: 'a used-code check',
     read: { kind: 'get', path: 'AllChargeAmountCodes/55556666777788' },
-    expected: 'allow',
+    expected: 'deny',
+  },
+  {
+    name: 'a check of a code never used',
+    read: { kind: 'get', path: 'AllChargeAmountCodes/11112222333344' },
+    expected: 'deny',
+  },
+  {
+    name: "the player's own PIN hash",
+    read: { kind: 'get', path: `Credentials/${PLAYER_A}` },
+    expected: 'deny',
+  },
+  {
+    name: "another player's PIN hash",
+    read: { kind: 'get', path: `Credentials/${PLAYER_B}` },
+    expected: 'deny',
+  },
+  { name: 'a query of PIN hashes', read: { kind: 'query', collection: 'Credentials' }, expected: 'deny' },
+  {
+    name: "the player's order count",
+    read: { kind: 'get', path: `OrderLimits/${PLAYER_A}` },
+    expected: 'deny',
+  },
+  {
+    name: "an idempotency key's order",
+    read: { kind: 'get', path: `OrderKeys/${PLAYER_A}_Kk3dE5gH7jK9mN1pQ3sT` },
+    expected: 'deny',
   },
   {
     name: 'a look for an order that did not land',
@@ -974,6 +1113,27 @@ export const uploadCases: readonly UploadCase[] = [
     path: `files/${PLAYER_A}/${ORDER_ID}.png`,
     contentType: 'image/png',
     size: 5 * 1024 * 1024 + 1,
+    expected: 'deny',
+  },
+  {
+    name: 'an order picture named with expression characters',
+    path: `files/${PLAYER_A}/x|javascript:[^@]*.png`,
+    contentType: 'image/png',
+    size: 90_000,
+    expected: 'deny',
+  },
+  {
+    name: 'an order picture whose name is not a document ID',
+    path: `files/${PLAYER_A}/Order1.png`,
+    contentType: 'image/png',
+    size: 90_000,
+    expected: 'deny',
+  },
+  {
+    name: 'a player folder with expression characters',
+    path: `files/12345678./${ORDER_ID}.png`,
+    contentType: 'image/png',
+    size: 90_000,
     expected: 'deny',
   },
 ];

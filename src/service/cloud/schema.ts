@@ -1,18 +1,19 @@
 // Names of every collection, document and storage path the app reads or writes.
 // The staff application reads the same data, so these are letter for letter.
 
-export const Collections = {
-  users: 'Users',
-  blockedUsers: 'BlockedUsers',
-  adminCollection: 'AdminCollection',
-  whatsAppNumber: 'WhatsApp Number',
-  receiveOrder: 'Receive Order',
-  depositOrders: 'DepositOrders',
-  withdrawOrders: 'WithdrawOrders',
-  allChargeAmountCodes: 'AllChargeAmountCodes',
-  /** Devices/<auth uid>: the player a signed-in device is bound to, and its order marker. */
-  devices: 'Devices',
-} as const;
+import { Collections, GIFT_BALANCE_FIELD, type IdProblem, idProblem } from '../../../shared-logic/schema';
+
+export {
+  Collections,
+  CREATED_FROM,
+  GIFT_BALANCE_FIELD,
+  GIFT_PLAYER_APPLICATION,
+  type IdProblem,
+  idProblem,
+  orderImagePath,
+  RECEIVE_ORDER_DOC,
+  RESET_GIFT_BALANCE,
+} from '../../../shared-logic/schema';
 
 /** Documents of AdminCollection. */
 export const AdminDocs = {
@@ -38,21 +39,12 @@ export const AdminDocs = {
   fastTransfer: 'FastTransfer',
 } as const;
 
-/** Fields of Devices/<auth uid>; the staff application ignores the collection. */
+/** Fields of Devices/<auth uid>, written by the server; the staff application ignores the collection. */
 export const DeviceFields = {
   playerId: 'PlayerID',
-  /** The order marker: when the device's current window of orders began, how many it holds, and the last one's ID. */
-  ordersSince: 'OrdersSince',
-  orderCount: 'OrderCount',
-  lastOrderId: 'LastOrderID',
 } as const;
 
-/** A device places at most MAX_ORDERS_PER_WINDOW orders in a window of this length: a few a minute. */
-export const ORDER_WINDOW_MS = 60_000;
-export const MAX_ORDERS_PER_WINDOW = 5;
-
 export const WHATSAPP_DOC = 'whatsAppDoc';
-export const RECEIVE_ORDER_DOC = 'ReceiveOrder';
 
 export const OrderStates = {
   newRequest: 'OrderStatues.NewRequest',
@@ -87,10 +79,6 @@ export const TransferTypes = {
   fast: 'FastTransfer',
 } as const;
 
-export const CREATED_FROM = 'mobile';
-export const RESET_GIFT_BALANCE = '0.0';
-export const GIFT_PLAYER_APPLICATION = '1xbet';
-
 /** The account currencies, in the order the login offers them. */
 export const CURRENCIES = ['USD', 'MAD'] as const;
 export type Currency = (typeof CURRENCIES)[number];
@@ -120,44 +108,15 @@ export const UserFields = {
   fcmLanguage: 'fcmLanguage',
 } as const satisfies { readonly [F in UserField]: F };
 
-/** The gift balance of each currency. */
-export const GIFT_BALANCE_FIELD = {
-  USD: UserFields.GiftAmountUSD,
-  MAD: UserFields.GiftAmountMAD,
-} as const satisfies Readonly<Record<Currency, UserField>>;
-
 export type GiftBalanceField = (typeof GIFT_BALANCE_FIELD)[Currency];
 
 export const GIFT_BALANCE_FIELDS: readonly GiftBalanceField[] = CURRENCIES.map(
   (currency) => GIFT_BALANCE_FIELD[currency],
 );
 
-/** Receipt or withdraw-code picture of an order. */
-export function orderImagePath(userId: string, orderId: string): string {
-  return `files/${userId}/${orderId}.png`;
-}
-
 /** The customer's profile picture; the user ID is both the folder and the start of the name. */
 export function profileImagePath(userId: string): string {
   return `usersProfileImages/${userId}/${userId}Profile.png`;
-}
-
-export type IdProblem = 'empty' | 'slash' | 'dots' | 'reserved' | 'too-long';
-
-const MAX_ID_BYTES = 1500;
-
-/**
- * Why a text cannot be used as a document ID or a path segment, or null when it can.
- * Customer input (codes, amounts, player IDs) becomes IDs and paths, so nothing that
- * could address another document or folder gets through.
- */
-export function idProblem(text: string): IdProblem | null {
-  if (text.length === 0) return 'empty';
-  if (text.includes('/')) return 'slash';
-  if (text === '.' || text === '..') return 'dots';
-  if (/^__.*__$/s.test(text)) return 'reserved';
-  if (new TextEncoder().encode(text).length > MAX_ID_BYTES) return 'too-long';
-  return null;
 }
 
 export class InvalidIdError extends Error {

@@ -1,6 +1,8 @@
 // The ports through which the app reaches its cloud. Screens and AppProvider see only
 // these; each backend (the embedded local one, Firebase) implements them.
 
+import type { ServerCalls } from '../../../shared-logic/server/calls';
+
 export type Unsubscribe = () => void;
 
 /** A field value as a document holds it once stored (timestamps read back as Date). */
@@ -181,10 +183,22 @@ export interface PushChannel {
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
 }
 
+export type {
+  FieldProblem,
+  PlaceOrderRefusal,
+  PlaceOrderRequest,
+  PlaceOrderResult,
+  ServerCalls,
+  SignInRequest,
+  SignInResult,
+} from '../../../shared-logic/server/calls';
+
 export interface Cloud {
   readonly backend: 'local' | 'firebase';
   readonly documents: DocumentStore;
   readonly files: FileStore;
   readonly auth: CloudAuth;
   readonly push: PushChannel;
+  /** The calls the server decides: signing in as a player, placing an order. */
+  readonly server: ServerCalls;
 }

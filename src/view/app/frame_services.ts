@@ -1,9 +1,13 @@
 import { orderOfPushData } from '../../../shared-logic/order_message';
 import type { Cloud } from '../../service/cloud/types';
 import { NotificationHelper } from '../../service/firebase_notification';
+import { tr } from '../../service/i18n';
+import { loading } from '../../service/loading';
 import { logger } from '../../service/logger';
 import { OPEN_ORDER_PARAM, orderOfUrl } from '../../service/platform/push_display';
+import { spHelper } from '../../service/sp_helper';
 import { orderFocus } from '../../view_model/order_focus';
+import type { PendingSends } from '../../view_model/orders/pending_sends';
 import type { AppState } from '../../view_model/providers';
 import { afterFirstScreen } from './first_screen';
 
@@ -33,6 +37,7 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
         ]);
         const sends = deviceSends();
         await settlePendingSends({ documents: cloud.documents, files: cloud.files, sends });
+        await tellLandedSends(sends);
         cutOffNotice.refresh(sends);
       })
       .catch((error: unknown) => logger.warn('earlier sends not settled', error));
@@ -43,6 +48,27 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
   notifications
     .initialNotification()
     .catch((error: unknown) => logger.warn('device notifications not started', error));
+}
+
+/**
+ * A send cut off by a reload or a closed tab whose order landed all the same: its form's
+ * draft goes and the customer is told, once.
+ */
+async function tellLandedSends(sends: PendingSends): Promise<void> {
+  const landed = sends.all().filter((send) => send.state === 'landed');
+  if (landed.length === 0) return;
+  const [{ ORDER_KINDS, ORDER_KIND_LIST }, { formDrafts }] = await Promise.all([
+    import('../../view_model/orders/order_kinds'),
+    import('../hooks/form_draft'),
+  ]);
+  const userId = spHelper.getUserId();
+  for (const send of landed) {
+    const kind = ORDER_KIND_LIST.find((name) => name === send.kind);
+    if (kind !== undefined && kind !== 'gift' && userId !== undefined)
+      formDrafts.clear(ORDER_KINDS[kind].routeName, userId);
+    sends.drop(send.orderId);
+  }
+  loading.showInfo(tr('order_sent_earlier_value'));
 }
 
 /** A tapped order notification opens My orders on that order. */

@@ -116,7 +116,9 @@ describe('MyGiftScreen', () => {
 
   it('redeems the dirham balance as "1xbet" in MAD whatever was chosen at login', async () => {
     const app = await openScreen({ verified: true, usd: '0.0', mad: '150.0' }, 'USD');
-    const create = vi.spyOn(app, 'createGiftDepositOrder').mockResolvedValue({ kind: 'sent', orderId: 'x' });
+    const create = vi
+      .spyOn(app, 'createGiftDepositOrder')
+      .mockResolvedValue({ kind: 'sent', orderId: 'x', already: false });
     await redeemOn('MAD');
     await userEvent.click(
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Yes' }),

@@ -119,7 +119,7 @@ async function openForm(
   ] as const) {
     const record = async (order: unknown): Promise<SubmitOutcome> => {
       sent(operation, order);
-      return { kind: 'sent', orderId: 'x' };
+      return { kind: 'sent', orderId: 'x', already: false };
     };
     Object.assign(appProvider, { [operation]: record });
   }
@@ -270,7 +270,7 @@ const CASES: readonly FormCase[] = [
       ...common,
       kind: 'agency',
       WithdrawAmount: '300',
-      DrawCode: 'WX7781',
+      DrawCode: 'wx-7781',
       JibiNumber: '0700000000',
       FullName: 'Youssef Alami',
       TransferType: 'AgencyTransfer',
@@ -304,7 +304,7 @@ const CASES: readonly FormCase[] = [
       ...common,
       kind: 'bankTransfer',
       WithdrawAmount: '300',
-      DrawCode: 'BT1',
+      DrawCode: 'BT-1',
       BankSelection: 'BMCE',
       FullName: 'Youssef Alami',
       AccountNumber: '0011 2233',
@@ -335,7 +335,7 @@ const CASES: readonly FormCase[] = [
     order: {
       ...common,
       kind: 'fastTransfer',
-      DrawCode: 'FT9',
+      DrawCode: 'ft 9',
       BankSelection: 'Rapid Two',
       FullName: 'Youssef Alami',
       Object: 'Winnings',
@@ -527,7 +527,7 @@ describe('the configuration documents', () => {
     appProvider.setPickedImage(PICTURE);
     const send = vi
       .spyOn(appProvider, 'createTejariWafaBankDepositOrder')
-      .mockResolvedValue({ kind: 'sent', orderId: 'x' });
+      .mockResolvedValue({ kind: 'sent', orderId: 'x', already: false });
     renderInApp(<WafaBankScreen />, { ...makeAppState(fake.cloud), appProvider });
     expect(screen.getByTestId('dropdown-account-number-pending')).toBeInTheDocument();
     fillAll(depositFill);

@@ -1,7 +1,7 @@
 // The checks a picture form makes when its send button is pressed, in their order:
 // the field messages first, then the picture, then (forms with a bank row) the bank.
 
-import { amountText, canonicalAmount, canonicalCode } from '../../model/canonical';
+import { canonicalAmount, writtenAs } from '../../model/canonical';
 import { idProblem } from '../../service/cloud/schema';
 import type { TranslationKey } from '../../service/i18n';
 import type { EditableField, FormRow, TextRow } from './form_config';
@@ -10,9 +10,7 @@ type TextRule = Pick<TextRow, 'emptyKey' | 'asId' | 'canonical'>;
 
 /** A typed field's text as it is checked and sent: codes and amounts in their one written form. */
 export function sentText(text: string, rule: Pick<TextRow, 'canonical'>): string {
-  if (rule.canonical === 'code') return canonicalCode(text);
-  if (rule.canonical === 'amount') return canonicalAmount(text) ?? amountText(text);
-  return text;
+  return rule.canonical === undefined ? text : writtenAs(rule.canonical, text);
 }
 
 /** The text a form sends for one of its fields, by the field's row (as typed for fields without one). */

@@ -31,16 +31,20 @@ const CARD_VARIANTS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const DRAW_CODE_VARIANTS: ReadonlyArray<readonly [string, string]> = [
-  ['lower case', 'wx7781'],
-  ['mixed case', 'Wx7781'],
   ['full-width letters and digits', 'ＷＸ７７８１'],
   ['Arabic-Indic digits', 'WX٧٧٨١'],
   ['a leading space', ' WX7781'],
   ['a trailing space', 'WX7781 '],
   ['a trailing zero-width space', 'WX7781\u200b'],
   ['a left-to-right mark inside it', 'WX\u200e7781'],
-  ['pasted with a dash', 'WX-7781'],
-  ['pasted with a space', 'WX 7781'],
+];
+
+/** Withdraw codes are kept as the betting platform issued them: these are codes of their own. */
+const OTHER_DRAW_CODES: ReadonlyArray<readonly [string, string]> = [
+  ['lower case', 'wx7781'],
+  ['mixed case', 'Wx7781'],
+  ['a dash', 'WX-7781'],
+  ['a space inside', 'WX 7781'],
 ];
 
 describe('a code used before, typed another way', () => {
@@ -75,6 +79,17 @@ describe('a code used before, typed another way', () => {
     expect(await recordedCodes(harness.backend)).toEqual([USED_DRAW_CODE]);
   });
 
+  it.each(OTHER_DRAW_CODES)('but a withdraw code with %s is a code of its own (%s)', async (_name, code) => {
+    const harness = await openHarness();
+    await harness.backend.staff.set(Collections.allChargeAmountCodes, USED_DRAW_CODE, { isUsed: true });
+
+    expect(await submit(harness.app, recordOf('agency', code))).toMatchObject({ kind: 'sent' });
+
+    const [order] = await ordersOf(harness.backend, Collections.withdrawOrders);
+    expect(order?.data?.DrawCode).toBe(code);
+    expect((await recordedCodes(harness.backend)).sort()).toEqual([USED_DRAW_CODE, code].sort());
+  });
+
   it('as a withdraw code equal to a deposit amount typed in Arabic-Indic digits is refused as used', async () => {
     const harness = await openHarness();
     expect(await submit(harness.app, recordOf('cihBank', '١ ٥٠٠,٠٠'))).toMatchObject({ kind: 'sent' });
@@ -100,10 +115,9 @@ describe('an order', () => {
     const [bank] = await ordersOf(harness.backend, Collections.withdrawOrders);
     expect(orange?.data).toMatchObject({ BuyWith: 'Orange Bank', OrangeRechargeCardCode: [USED_CARD] });
     expect(wafa?.data).toMatchObject({ BuyWith: 'Wafa Bank', ChargeAmount: '250.5' });
-    expect(bank?.data).toMatchObject({ DrawCode: USED_DRAW_CODE, WithdrawAmount: '300' });
-    expect((await recordedCodes(harness.backend)).sort()).toEqual(
-      [USED_CARD, '250.5', USED_DRAW_CODE].sort(),
-    );
+    // Surrounding spaces go; the letters' case and the dash stay as issued.
+    expect(bank?.data).toMatchObject({ DrawCode: 'wx-7781', WithdrawAmount: '300' });
+    expect((await recordedCodes(harness.backend)).sort()).toEqual([USED_CARD, '250.5', 'wx-7781'].sort());
   });
 
   it.each([

@@ -3,9 +3,9 @@
 // already; the operation makes sure whoever calls it. Each kind's record says which of its
 // fields are written so (`written`).
 
-import { canonicalAmount, canonicalCode, isCardCode } from '../../model/canonical';
+import { canonicalAmount, isCardCode, type WrittenForm, writtenAs } from '../../model/canonical';
 import type { TranslationKey } from '../../service/i18n';
-import { type OrderRecord, orderKind, recordValue, type WrittenForm } from './order_kinds';
+import { type OrderRecord, orderKind, recordValue } from './order_kinds';
 
 /** A typed value the order cannot carry, with the message its field shows. */
 export interface OrderInputProblem {
@@ -15,14 +15,10 @@ export interface OrderInputProblem {
   readonly key: TranslationKey;
 }
 
-/** A text in its written form; an amount that is not a number is left for `orderInputProblems` to refuse. */
-function written(form: WrittenForm, text: string): string {
-  return form === 'amount' ? (canonicalAmount(text) ?? text) : canonicalCode(text);
-}
-
 /** The message of a text that cannot be written in its form, if any. */
 function writtenProblem(form: WrittenForm, text: string): TranslationKey | undefined {
-  if (form === 'cardCode') return isCardCode(canonicalCode(text)) ? undefined : 'please_enter_orange_value';
+  if (form === 'cardCode')
+    return isCardCode(writtenAs('cardCode', text)) ? undefined : 'please_enter_orange_value';
   if (form === 'amount') return canonicalAmount(text) === undefined ? 'invalid_amount_value' : undefined;
   return undefined;
 }
@@ -38,8 +34,8 @@ export function canonicalOrder<R extends OrderRecord>(record: R): R {
   const changes: Record<string, string | string[]> = {};
   for (const [field, form] of writtenFields(record)) {
     const value = recordValue(record, field);
-    if (typeof value === 'string') changes[field] = written(form, value);
-    else if (Array.isArray(value)) changes[field] = value.map((text: string) => written(form, text));
+    if (typeof value === 'string') changes[field] = writtenAs(form, value);
+    else if (Array.isArray(value)) changes[field] = value.map((text: string) => writtenAs(form, text));
   }
   // The same class, so the record stays the kind it was.
   const copy: R = Object.create(Object.getPrototypeOf(record));

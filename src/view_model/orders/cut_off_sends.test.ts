@@ -6,6 +6,7 @@ import type { PendingSend } from './pending_sends';
 const send = (orderId: string, fields: Partial<PendingSend>): PendingSend => ({
   key: `key-${orderId}`,
   orderId,
+  idempotencyKey: `idem-${orderId}`,
   collection: 'DepositOrders',
   state: 'unsent',
   at: 1,
@@ -45,6 +46,7 @@ describe('the cut-off send told at the next start', () => {
     sends.put({
       key: 'k',
       orderId: 'a',
+      idempotencyKey: 'idem-a',
       collection: 'DepositOrders',
       state: 'unsent',
       kind: 'orange',

@@ -4,6 +4,7 @@ import { Collections } from '../../service/cloud/schema';
 import { loading } from '../../service/loading';
 import {
   allOrders,
+  type Harness,
   memorySends,
   openHarness,
   openTestBackend,
@@ -29,6 +30,14 @@ const quick = () => Promise.resolve();
 /** The wait of a tab that has gone away: nothing after it ever runs. */
 const never = () => new Promise<void>(() => {});
 
+/** The idempotency key the server placed the order under, as `OrderKeys` keeps it. */
+async function idempotencyKeyOf(harness: Harness, orderId: string): Promise<string> {
+  const keys = await harness.backend.staff.listCollection(Collections.orderKeys);
+  const placed = keys.find((snapshot) => snapshot.data?.OrderID === orderId);
+  if (placed === undefined) throw new Error(`no key placed ${orderId}`);
+  return placed.id.slice(`${PLAYER}_`.length);
+}
+
 function pictureOf(orderId: string): string {
   return `files/${PLAYER}/${orderId}.png`;
 }
@@ -41,20 +50,22 @@ describe('a write outage during a bank deposit', () => {
 
     const outcome = await submit(harness.app, recordOf('baridBank'));
 
-    expect(outcome).toMatchObject({ kind: 'failed', step: 'transaction' });
+    expect(outcome).toMatchObject({ kind: 'failed', step: 'call' });
     expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
     const [unsent] = sends.all();
     expect(unsent).toMatchObject({ state: 'unsent', collection: Collections.depositOrders });
-    // The order write, then two removals, failed; the third removal lands.
+    // The server's call, then two removals, failed; the third removal lands.
     await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toEqual([]));
     await vi.waitFor(() => expect(sends.all()[0]?.picturePath).toBeUndefined());
     expect(harness.backend.faults.calls.write).toBe(4);
 
     const again = await submit(harness.app, recordOf('baridBank'));
-    expect(again).toEqual({ kind: 'sent', orderId: unsent!.orderId });
+    expect(again).toEqual({ kind: 'sent', orderId: unsent!.orderId, already: false });
     expect((await allOrders(harness.backend)).map((order) => order.id)).toEqual([unsent!.orderId]);
     expect(await orderFiles(harness.backend)).toEqual([pictureOf(unsent!.orderId)]);
-    expect(sends.all()).toEqual([]);
+    // Kept a moment as placed, with no picture to take back: a second tab's Send is this send.
+    expect(sends.all()).toMatchObject([{ orderId: unsent!.orderId, state: 'placed' }]);
+    expect(sends.all()[0]?.picturePath).toBeUndefined();
   });
 
   it('removal keeps failing: tried again until the order appears, and then the picture stays', async () => {
@@ -127,6 +138,7 @@ describe('a send cut off by a reload or a closed tab', () => {
     expect(await submit(next.app, recordOf('wafaBank'))).toEqual({
       kind: 'sent',
       orderId: remembered.orderId,
+      already: false,
     });
     expect((await allOrders(next.backend)).map((order) => order.id)).toEqual([remembered.orderId]);
     expect(await orderFiles(next.backend)).toEqual([pictureOf(remembered.orderId)]);
@@ -141,6 +153,8 @@ describe('a send cut off by a reload or a closed tab', () => {
     sends.put({
       key,
       orderId: sent.orderId,
+      idempotencyKey: await idempotencyKeyOf(first, sent.orderId),
+      kind: 'baridBank',
       collection: Collections.depositOrders,
       picturePath: pictureOf(sent.orderId),
       state: 'sending',
@@ -150,7 +164,7 @@ describe('a send cut off by a reload or a closed tab', () => {
     expect(sends.all()).toMatchObject([{ state: 'landed', orderId: sent.orderId }]);
     expect(await orderFiles(next.backend)).toEqual([pictureOf(sent.orderId)]);
     const again = await submit(next.app, recordOf('baridBank'));
-    expect(again).toEqual({ kind: 'sent', orderId: sent.orderId });
+    expect(again).toEqual({ kind: 'sent', orderId: sent.orderId, already: true });
     expect(await allOrders(next.backend)).toHaveLength(1);
     expect(await orderFiles(next.backend)).toEqual([pictureOf(sent.orderId)]);
   });
@@ -162,11 +176,17 @@ describe('a send cut off by a reload or a closed tab', () => {
     sends.put({
       key: await sendKeyOf(recordOf('orange')),
       orderId: sent.orderId,
+      idempotencyKey: await idempotencyKeyOf(first, sent.orderId),
+      kind: 'orange',
       collection: Collections.depositOrders,
       state: 'sending',
     });
     const next = await restart();
-    expect(await submit(next.app, recordOf('orange'))).toEqual({ kind: 'sent', orderId: sent.orderId });
+    expect(await submit(next.app, recordOf('orange'))).toEqual({
+      kind: 'sent',
+      orderId: sent.orderId,
+      already: true,
+    });
     expect(await allOrders(next.backend)).toHaveLength(1);
   });
 
@@ -209,6 +229,7 @@ describe('the list of sends on the device', () => {
   const send = (orderId: string, extra: Partial<PendingSend> = {}) => ({
     key: `key-${orderId}`,
     orderId,
+    idempotencyKey: `idem-${orderId}`,
     collection: Collections.depositOrders,
     state: 'unsent' as const,
     ...extra,
@@ -218,7 +239,12 @@ describe('the list of sends on the device', () => {
     const { values, storage } = stored();
     values.set(PENDING_SENDS_KEY, '{not json');
     expect(new PendingSends(storage).all()).toEqual([]);
-    values.set(PENDING_SENDS_KEY, JSON.stringify([{ orderId: 1 }, { ...send('a'), at: 5 }, 'x']));
+    // A send without its idempotency key (kept by an older version) could place a second order.
+    const { idempotencyKey: _none, ...keyless } = send('b');
+    values.set(
+      PENDING_SENDS_KEY,
+      JSON.stringify([{ orderId: 1 }, { ...send('a'), at: 5 }, 'x', { ...keyless, at: 5 }]),
+    );
     expect(new PendingSends(storage, () => 10).all()).toEqual([{ ...send('a'), at: 5 }]);
   });
 

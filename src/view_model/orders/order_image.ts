@@ -6,13 +6,13 @@ function pictureType(picture: Blob): string {
   return picture.type.startsWith('image/') ? picture.type : 'image/jpeg';
 }
 
-/** Uploads an already scaled picture to `path` and returns its download link. */
-export async function storePicture(
+/** Uploads an already scaled picture to `path`. */
+export async function sendPicture(
   files: FileStore,
   path: string,
   picture: Blob,
   onProgress?: (fraction: number) => void,
-): Promise<string> {
+): Promise<void> {
   const task = files.upload(path, picture, pictureType(picture));
   const stop = onProgress
     ? task.onProgress(({ bytesTransferred, totalBytes }) =>
@@ -24,6 +24,16 @@ export async function storePicture(
   } finally {
     stop?.();
   }
+}
+
+/** Uploads an already scaled picture to `path` and returns its download link. */
+export async function storePicture(
+  files: FileStore,
+  path: string,
+  picture: Blob,
+  onProgress?: (fraction: number) => void,
+): Promise<string> {
+  await sendPicture(files, path, picture, onProgress);
   return files.downloadUrl(path);
 }
 

@@ -1,22 +1,32 @@
 // The order sends of this device that are not known to have ended, kept on the device (in
-// localStorage, so that a reload or a closed tab does not lose them). A send's order ID is
-// chosen once and kept here with the path of its picture before the picture is uploaded:
-// a retry of the same send reuses the ID, so it can never make a second order, and a
-// picture whose order never came is found and taken back at the next start.
+// localStorage, so that a reload or a closed tab does not lose them). A send's order ID and
+// idempotency key are chosen once and kept here with the path of its picture before the
+// picture is uploaded: a retry of the same send reuses the key, so the server never places
+// a second order for it, and a picture whose order never came is found and taken back at
+// the next start.
 
 /** The localStorage key of the list. */
 export const PENDING_SENDS_KEY = 'pendingOrderSends';
 
 /**
  * `sending`: a send is (or was, when its tab went away) under way; `unsent`: it ended
- * without its order; `landed`: its order was found after the send was cut off.
+ * without its order; `placed`: its order was placed while the send ran; `landed`: its order
+ * was found after the send was cut off (the next start says so).
  */
-export type SendState = 'sending' | 'unsent' | 'landed';
+export type SendState = 'sending' | 'unsent' | 'placed' | 'landed';
+
+/**
+ * The same content sent again this soon after its order was placed is the same send (a
+ * second tab pressing Send at the same moment); later, it is a new order.
+ */
+export const SAME_SEND_MS = 10_000;
 
 export interface PendingSend {
-  /** What was sent (`sendKeyOf`): a send of the same key is the same send. */
+  /** What was sent (`sendKeyOf`): a send of the same content is the same send. */
   readonly key: string;
   readonly orderId: string;
+  /** The idempotency key the server places the order under, made when Send was first pressed. */
+  readonly idempotencyKey: string;
   readonly collection: string;
   /** A picture uploaded, or being uploaded, for the order and not yet known to belong to it. */
   readonly picturePath?: string;
@@ -40,10 +50,14 @@ function isPendingSend(value: unknown): value is PendingSend {
   return (
     typeof send.key === 'string' &&
     typeof send.orderId === 'string' &&
+    typeof send.idempotencyKey === 'string' &&
     typeof send.collection === 'string' &&
-    (send.picturePath === undefined || typeof send.picturePath === 'string') &&
-    (send.state === 'sending' || send.state === 'unsent' || send.state === 'landed') &&
     (send.kind === undefined || typeof send.kind === 'string') &&
+    (send.picturePath === undefined || typeof send.picturePath === 'string') &&
+    (send.state === 'sending' ||
+      send.state === 'unsent' ||
+      send.state === 'placed' ||
+      send.state === 'landed') &&
     (send.cutOff === undefined || send.cutOff === true) &&
     typeof send.at === 'number'
   );
@@ -72,6 +86,18 @@ export class PendingSends {
 
   byKey(key: string): PendingSend | undefined {
     return this.all().find((send) => send.key === key);
+  }
+
+  /**
+   * The unfinished send of this content, or one placed a moment ago: its key is reused. A
+   * send found landed after its answer was lost is unfinished to the customer, who was told
+   * it failed: sent again, the server answers with its order.
+   */
+  sameSend(key: string): PendingSend | undefined {
+    const send = this.byKey(key);
+    if (send === undefined) return undefined;
+    if (send.state === 'placed' && this.now() - send.at >= SAME_SEND_MS) return undefined;
+    return send;
   }
 
   byOrderId(orderId: string): PendingSend | undefined {

@@ -39,7 +39,7 @@ function lookOnce(env: SettleEnv, orderId: string): Promise<Look> {
     sendLockName(orderId),
     async (): Promise<Look> => {
       const send = env.sends.byOrderId(orderId);
-      if (!send || send.state === 'landed') return 'settled';
+      if (!send || send.state === 'landed' || send.state === 'placed') return 'settled';
       if (send.state === 'unsent' && send.picturePath === undefined) return 'settled';
       try {
         const order = await env.documents.get(send.collection, orderId);

@@ -1,19 +1,24 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ORDER_SPECS, typedFields } from '../../../shared-logic/order_specs';
 import { OrangeDepositOrderModel } from '../../model/deposit_order_model';
-import { notificationApis } from '../../notification_apis';
-import type { FaultKind } from '../../service/cloud/local';
+import type { FaultKind, StaffNotification } from '../../service/cloud/local';
+import { type OrderKindName, orderFieldNames, orderKindOf } from '../../service/cloud/order_fields';
 import { Collections } from '../../service/cloud/schema';
+import { CloudError, type PlaceOrderRequest, type ServerCalls } from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
 import { loading } from '../../service/loading';
 import { scaleImage } from '../../service/platform/image_scale';
 import {
   ALL_KINDS,
   allOrders,
+  fakeScale,
   type Harness,
+  memorySends,
   openHarness,
   openTestBackend,
   orderFiles,
+  ordersOf,
   PLAYER,
   photo,
   recordedCodes,
@@ -21,17 +26,28 @@ import {
   SCALED,
   submit,
 } from '../../test/order_fixtures';
+import { AppProvider } from '../app_proivder';
 import { tooManyOrdersText } from './flood_text';
 import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
 import { orderErrorToast, orderSuccessToast } from './order_toasts';
-import type { SubmitStep } from './submit_order';
+import { deviceSends, type PendingSends, SAME_SEND_MS } from './pending_sends';
+import { requestFields, type SubmitStep } from './submit_order';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
+
+/** The clock moved past the moment in which the same content is still the same send. */
+function aMomentLater(): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Date.now() + SAME_SEND_MS);
+}
+
+const quick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
 
 function orange(codes: string[]): OrangeDepositOrderModel {
   return new OrangeDepositOrderModel({
@@ -53,19 +69,15 @@ async function userBalances(harness: Harness) {
 }
 
 describe('a cloud step that fails', () => {
-  // [kind, step, the customer call that fails]. Bank deposits read the picture's link
-  // after the upload, so their failing read comes after a picture has landed.
+  // [kind, step, the customer call that fails]. A picture's kind uploads it before the
+  // server's call, so its failing call comes after a picture has landed.
   const cases: Array<[OrderKind, string, FaultKind, SubmitStep]> = [
-    ['orange', 'code read', 'read', 'transaction'],
-    ['orange', 'order write', 'write', 'transaction'],
+    ['orange', 'server call', 'write', 'call'],
     ['baridBank', 'upload', 'upload', 'upload'],
-    ['baridBank', 'read after upload', 'read', 'upload'],
-    ['baridBank', 'order write', 'write', 'transaction'],
-    ['gift', 'balance read', 'read', 'transaction'],
-    ['gift', 'order write', 'write', 'transaction'],
-    ['agency', 'code read', 'read', 'code-read'],
+    ['baridBank', 'server call after the upload', 'write', 'call'],
+    ['gift', 'server call', 'write', 'call'],
     ['agency', 'upload', 'upload', 'upload'],
-    ['agency', 'order write', 'write', 'transaction'],
+    ['agency', 'server call after the upload', 'write', 'call'],
   ];
 
   it.each(cases)(
@@ -115,7 +127,7 @@ describe('codes', () => {
     expect((await recordedCodes(harness.backend)).sort()).toEqual([A, B, C, D]);
   });
 
-  it('refuses a withdraw code equal to an earlier bank deposit amount, before any upload', async () => {
+  it('refuses a withdraw code equal to an earlier bank deposit amount, and takes its picture back', async () => {
     const harness = await openHarness();
     expect(await submit(harness.app, recordOf('cihBank', '500'))).toMatchObject({ kind: 'sent' });
     const filesBefore = await orderFiles(harness.backend);
@@ -124,7 +136,8 @@ describe('codes', () => {
 
     expect(outcome).toEqual({ kind: 'code-used', codes: ['500'] });
     expect(loading.toast).toMatchObject({ kind: 'info', text: tr('withdraw_code_used_value') });
-    expect(await orderFiles(harness.backend)).toEqual(filesBefore);
+    // Only the server reads used codes: the picture went up first, and is taken back.
+    await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toEqual(filesBefore));
     expect(await allOrders(harness.backend)).toHaveLength(1);
   });
 
@@ -170,6 +183,7 @@ describe('gift redemption', () => {
     const harness = await openHarness();
     expect(await submit(harness.app, recordOf('gift'))).toMatchObject({ kind: 'sent' });
     expect(await userBalances(harness)).toEqual({ USD: '20.0', MAD: '0.0' });
+    aMomentLater();
 
     const again = await submit(harness.app, recordOf('gift'));
 
@@ -199,17 +213,28 @@ describe('gift redemption', () => {
   });
 });
 
+/** The staff messages the backend sent so far, newest first. */
+function staffNotifications(harness: Harness): Promise<StaffNotification[]> {
+  return new Promise((resolve, reject) => {
+    const stop = harness.backend.staff.watchStaffNotifications((list) => {
+      queueMicrotask(() => stop());
+      resolve(list);
+    }, reject);
+  });
+}
+
 describe('the success path', () => {
-  // What each kind does once its order has landed, in order.
+  // What each kind does once its order has landed, in order. The staff push is the
+  // server side's, once the order document is there.
   const expected: Record<OrderKind, string[]> = {
-    orange: ['dismiss', 'pop OrangeScreen', 'staff', 'success'],
-    baridBank: ['dismiss', 'pop BaridBankChargeDetailScreen', 'notify', 'staff', 'success'],
-    cihBank: ['dismiss', 'pop CIHBankScreen', 'notify', 'staff', 'success'],
-    wafaBank: ['dismiss', 'pop WafaBankScreen', 'notify', 'staff', 'success'],
-    gift: ['dismiss', 'staff', 'pop BaridBankChargeDetailScreen', 'notify', 'success'],
-    agency: ['dismiss', 'pop AgencyTransformScreen', 'staff', 'success'],
-    bankTransfer: ['dismiss', 'pop BankTransformScreen', 'staff', 'success'],
-    fastTransfer: ['dismiss', 'pop FastTransformScreen', 'staff', 'success'],
+    orange: ['dismiss', 'pop OrangeScreen', 'success'],
+    baridBank: ['dismiss', 'pop BaridBankChargeDetailScreen', 'notify', 'success'],
+    cihBank: ['dismiss', 'pop CIHBankScreen', 'notify', 'success'],
+    wafaBank: ['dismiss', 'pop WafaBankScreen', 'notify', 'success'],
+    gift: ['dismiss', 'pop BaridBankChargeDetailScreen', 'notify', 'success'],
+    agency: ['dismiss', 'pop AgencyTransformScreen', 'success'],
+    bankTransfer: ['dismiss', 'pop BankTransformScreen', 'success'],
+    fastTransfer: ['dismiss', 'pop FastTransformScreen', 'success'],
   };
 
   it.each(ALL_KINDS)('%s', async (kind) => {
@@ -226,17 +251,18 @@ describe('the success path', () => {
     vi.spyOn(loading, 'showSuccess').mockImplementation((text) =>
       events.push(text === orderSuccessToast() ? 'success' : text),
     );
-    const staff = vi
-      .spyOn(notificationApis, 'sendNotification')
-      .mockImplementation(() => events.push('staff'));
     harness.app.subscribe(() => events.push('notify'));
 
     await submit(harness.app, recordOf(kind));
 
     expect(events).toEqual(expected[kind]);
-    expect(staff).toHaveBeenCalledWith(
-      `PlayerID:${PLAYER}`,
-      expect.stringMatching(/^تم إنشاء طلب .* جديد من قبل$/),
+    await vi.waitFor(async () =>
+      expect(await staffNotifications(harness)).toEqual([
+        expect.objectContaining({
+          body: `PlayerID:${PLAYER}`,
+          title: expect.stringMatching(/^تم إنشاء طلب .* جديد من قبل$/),
+        }),
+      ]),
     );
     expect(harness.app.pickedImage).toBe(ORDER_KINDS[kind].pickedImage === 'keep' ? picked : undefined);
   });
@@ -329,14 +355,14 @@ describe('what the cloud refuses', () => {
     },
   );
 
-  it('takes five orders a minute from a device and refuses the sixth, saying how many seconds are left', async () => {
+  it('takes five orders a minute from a player and refuses the sixth with its waiting time', async () => {
     const harness = await openHarness();
     for (const code of ['1', '2', '3', '4', '5']) {
       expect(await submit(harness.app, recordOf('cihBank', `100${code}`))).toMatchObject({ kind: 'sent' });
     }
     const refused = await submit(harness.app, recordOf('fastTransfer', 'W-6'));
-    expect(refused).toMatchObject({ kind: 'too-many' });
-    const left = refused.kind === 'too-many' ? (refused.retryAfterMs ?? 0) : 0;
+    expect(refused).toEqual({ kind: 'too-many', retryAfterMs: expect.any(Number) });
+    const left = refused.kind === 'too-many' ? refused.retryAfterMs : 0;
     expect(left).toBeGreaterThan(50_000);
     expect(left).toBeLessThanOrEqual(60_000);
     expect(loading.toast).toMatchObject({ kind: 'error', text: tooManyOrdersText(left) });
@@ -345,21 +371,38 @@ describe('what the cloud refuses', () => {
     await vi.waitFor(async () => expect(await orderFiles(harness.backend)).toHaveLength(5));
   });
 
-  it("refuses through the cloud's policy as permission-denied: the error toast, the form kept", async () => {
+  it('refuses a player blocked after the login screen let the customer in: its toast, the form kept', async () => {
     const harness = await openHarness();
-    // Blocked after the login screen let the customer in: only the cloud sees it now.
+    // Blocked after the login screen let the customer in: only the server sees it now.
     await harness.backend.staff.set(Collections.blockedUsers, PLAYER, {});
     const outcome = await submit(harness.app, recordOf('orange'));
-    expect(outcome).toMatchObject({
-      kind: 'failed',
-      step: 'transaction',
-      error: { code: 'permission-denied' },
-    });
-    expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
+    expect(outcome).toEqual({ kind: 'blocked' });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('account_blocked_value') });
     expect(harness.navigation.calls).toEqual([]);
     expect(await allOrders(harness.backend)).toEqual([]);
     expect(await recordedCodes(harness.backend)).toEqual([]);
   });
+
+  it.each<[OrderKind, SubmitStep]>([
+    ['orange', 'call'],
+    ['agency', 'upload'],
+  ])(
+    'a %s order from a device no longer signed in as the player fails at the %s: the error toast, nothing placed, the form kept',
+    async (kind, step) => {
+      const harness = await openHarness();
+      // Signed out in another tab: the binding is gone.
+      await harness.backend.cloud.server.signOut();
+      const picked = photo();
+      harness.app.setPickedImage(picked);
+      expect(await submit(harness.app, recordOf(kind))).toMatchObject({ kind: 'failed', step });
+      expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
+      expect(harness.navigation.calls).toEqual([]);
+      expect(harness.app.pickedImage).toBe(picked);
+      expect(await allOrders(harness.backend)).toEqual([]);
+      expect(await recordedCodes(harness.backend)).toEqual([]);
+      expect(await orderFiles(harness.backend)).toEqual([]);
+    },
+  );
 
   it('refuses an SVG named .png by its own bytes, before anything is uploaded', async () => {
     const harness = await openHarness({ scaleImage: (file) => scaleImage(file) });
@@ -377,5 +420,178 @@ describe('what the cloud refuses', () => {
     expect(loading.toast).toMatchObject({ kind: 'error', text: tr('not_an_image_value') });
     expect(await orderFiles(harness.backend)).toEqual([]);
     expect(await allOrders(harness.backend)).toEqual([]);
+  });
+});
+
+describe('the fields sent', () => {
+  it('keeps one card code given twice once, with AddPlusRecharge as the form says', async () => {
+    const harness = await openHarness();
+    const twice = new OrangeDepositOrderModel({
+      ...recordOf('orange'),
+      OrangeRechargeCardCode: ['1111222233334444', '5555666677778888', '1111222233334444'],
+      AddPlusRecharge: true,
+    });
+    expect((await submit(harness.app, twice)).kind).toBe('sent');
+    const [order] = await ordersOf(harness.backend, Collections.depositOrders);
+    expect(order!.data).toMatchObject({
+      OrangeRechargeCardCode: ['1111222233334444', '5555666677778888'],
+      AddPlusRecharge: true,
+    });
+  });
+
+  it.each(ALL_KINDS)(
+    "%s: the app's record, the server's and the cloud's lists name the same fields",
+    (kind) => {
+      const app = ORDER_KINDS[kind];
+      const server = ORDER_SPECS[kind];
+      expect(app.fields.map(([name]) => name)).toEqual(server.fields.map(([name]) => name));
+      expect({ collection: app.collection, kindText: app.kindText }).toEqual({
+        collection: server.collection,
+        kindText: server.kindText,
+      });
+      expect(server.fields.map(([name]) => name).sort()).toEqual(
+        orderFieldNames(server.kindText as OrderKindName),
+      );
+      expect(
+        orderKindOf(server.collection, { BuyWith: server.kindText, TransferType: server.kindText }),
+      ).toBe(server.kindText);
+      // What the form sends is exactly what the server takes from the customer.
+      expect(Object.keys(requestFields(recordOf(kind))).sort()).toEqual(
+        typedFields(kind)
+          .map(([name]) => name)
+          .sort(),
+      );
+    },
+  );
+});
+
+describe('one send, one key', () => {
+  /** The server's calls of the harness's device, each request noted; `lose` answers of the first ones are lost. */
+  function notedServer(harness: Harness, lose = 0) {
+    const requests: PlaceOrderRequest[] = [];
+    const real = harness.backend.cloud.server;
+    let toLose = lose;
+    const server: ServerCalls = {
+      signIn: (request) => real.signIn(request),
+      signOut: () => real.signOut(),
+      async placeOrder(request) {
+        requests.push(request);
+        const result = await real.placeOrder(request);
+        if (toLose > 0) {
+          toLose -= 1;
+          // The order landed; its answer never came back.
+          throw new CloudError('unavailable', 'connection lost');
+        }
+        return result;
+      },
+    };
+    return { requests, server };
+  }
+
+  function appOn(harness: Harness, server: ServerCalls, sends: PendingSends) {
+    return new AppProvider(
+      { ...harness.backend.cloud, server },
+      { scaleImage: fakeScale, sends, retryWait: quick },
+    );
+  }
+
+  it('a send the device cannot record says so, and nothing is called or written', async () => {
+    const harness = await openHarness({ sends: deviceSends() });
+    const placeOrder = vi.spyOn(harness.backend.cloud.server, 'placeOrder');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const picked = photo();
+    harness.app.setPickedImage(picked);
+
+    const outcome = await submit(harness.app, recordOf('wafaBank'));
+
+    expect(outcome).toMatchObject({ kind: 'failed', step: 'record' });
+    expect(loading.isShowing).toBe(false);
+    expect(loading.toast).toMatchObject({ kind: 'error', text: tr('send_not_recorded_value') });
+    expect(placeOrder).not.toHaveBeenCalled();
+    expect(harness.backend.faults.calls).toMatchObject({ write: 0, upload: 0 });
+    expect(await orderFiles(harness.backend)).toEqual([]);
+    expect(await allOrders(harness.backend)).toEqual([]);
+    expect(harness.navigation.calls).toEqual([]);
+    expect(harness.app.pickedImage).toBe(picked);
+  });
+
+  it('an answer lost after the order landed: the retry reuses the key and lands no second order', async () => {
+    const harness = await openHarness();
+    const sends = memorySends();
+    const { requests, server } = notedServer(harness, 1);
+    const app = appOn(harness, server, sends);
+
+    expect(await submit(app, recordOf('baridBank'))).toMatchObject({ kind: 'failed', step: 'call' });
+    expect(loading.toast).toMatchObject({ kind: 'error', text: orderErrorToast() });
+    // The picture of the order that landed stays with it.
+    const [order] = await allOrders(harness.backend);
+    await vi.waitFor(() => expect(sends.all()).toMatchObject([{ state: 'landed', orderId: order?.id }]));
+
+    const again = await submit(app, recordOf('baridBank'));
+
+    expect(again).toEqual({ kind: 'sent', orderId: order?.id, already: true });
+    expect(loading.toast).toMatchObject({ kind: 'success', text: tr('order_already_sent_value') });
+    expect(requests.map((request) => request.key)).toEqual([requests[0]?.key, requests[0]?.key]);
+    expect(await allOrders(harness.backend)).toHaveLength(1);
+    expect(await orderFiles(harness.backend)).toEqual([`files/${PLAYER}/${order?.id}.png`]);
+    expect(sends.all()).toMatchObject([{ orderId: order?.id, state: 'placed' }]);
+  });
+
+  it('a call that never reached the server: the retry places the order under the same key', async () => {
+    const harness = await openHarness();
+    const sends = memorySends();
+    const { requests, server } = notedServer(harness);
+    const app = appOn(harness, server, sends);
+    harness.backend.faults.failNext('write');
+
+    expect(await submit(app, recordOf('orange'))).toMatchObject({ kind: 'failed', step: 'call' });
+    expect(await submit(app, recordOf('orange'))).toMatchObject({ kind: 'sent', already: false });
+
+    const [first, second] = requests;
+    expect(second).toEqual(first);
+    const keys = await harness.backend.staff.listCollection(Collections.orderKeys);
+    expect(keys.map((key) => key.id)).toEqual([`${PLAYER}_${first?.key}`]);
+    expect(await allOrders(harness.backend)).toHaveLength(1);
+  });
+
+  it('the same content sent again at once is that send; sent again later on purpose, a new order', async () => {
+    const harness = await openHarness();
+    const { requests, server } = notedServer(harness);
+    const app = appOn(harness, server, memorySends());
+    const first = await submit(app, recordOf('cihBank'));
+    expect(first).toMatchObject({ kind: 'sent', already: false });
+    // A second tab's Send of the moment: answered with the first one's order, nothing uploaded.
+    expect(await submit(app, recordOf('cihBank'))).toEqual({ ...first, already: true });
+    expect(harness.backend.faults.calls.upload).toBe(1);
+    aMomentLater();
+    expect(await submit(app, recordOf('cihBank'))).toMatchObject({ kind: 'sent', already: false });
+    expect(new Set(requests.map((request) => request.key)).size).toBe(2);
+    expect(await allOrders(harness.backend)).toHaveLength(2);
+  });
+
+  it('two tabs of one device sending the same content at once share one key: one order, one picture', async () => {
+    const harness = await openHarness();
+    const sends = memorySends();
+    const { requests, server } = notedServer(harness);
+    const [first, second] = [appOn(harness, server, sends), appOn(harness, server, sends)];
+
+    const outcomes = await Promise.all([
+      submit(first, recordOf('baridBank')),
+      submit(second, recordOf('baridBank')),
+    ]);
+
+    const [order, ...others] = await allOrders(harness.backend);
+    expect(others).toEqual([]);
+    expect(outcomes).toEqual(
+      expect.arrayContaining([
+        { kind: 'sent', orderId: order?.id, already: false },
+        { kind: 'sent', orderId: order?.id, already: true },
+      ]),
+    );
+    expect(new Set(requests.map((request) => request.key)).size).toBe(1);
+    expect(harness.backend.faults.calls.upload).toBe(1);
+    expect(await orderFiles(harness.backend)).toEqual([`files/${PLAYER}/${order?.id}.png`]);
   });
 });

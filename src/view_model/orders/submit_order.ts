@@ -1,55 +1,48 @@
-// One pass of an order operation: refuse texts that cannot be IDs, upload the picture, then
-// check the codes, record them and write the order in ONE transaction, then close the form
-// and report. Whatever fails, the overlay goes, the customer is told, and nothing of the
-// order is left behind: no code recorded, no order, no picture (taken back, retried until
-// it is). A send cut off at any point (a reload, a closed tab) leaves the whole order or
-// none of it, and sending it again never makes a second order.
+// One pass of an order operation: refuse texts that cannot be IDs or are not in their
+// written form, upload the picture into the player's folder, then ask the server to place
+// the order. The server decides (the open switch, the blocked list, the codes, the gift
+// balance, the limit) and writes the order whole or not at all. Whatever fails, the overlay
+// goes, the customer is told, and nothing of the order is left behind: a picture whose
+// order never came is taken back. Every send carries an idempotency key made when Send is
+// first pressed for a form's content and kept until its outcome is known, so a retry, a
+// second tab or a reload never places a second order.
 
-import { GiftDepositOrderModel } from '../../model/deposit_order_model';
-import { readMessage, readReceiveOrders } from '../../service/cloud/readers';
-import {
-  AdminDocs,
-  Collections,
-  DeviceFields,
-  GIFT_BALANCE_FIELD,
-  type GiftBalanceField,
-  idProblem,
-  MAX_ORDERS_PER_WINDOW,
-  ORDER_WINDOW_MS,
-  orderImagePath,
-  RECEIVE_ORDER_DOC,
-  RESET_GIFT_BALANCE,
-} from '../../service/cloud/schema';
-import {
-  type DocumentStore,
-  type FileStore,
-  serverTimestamp,
-  type Transaction,
-  type WriteData,
+import { typedFields } from '../../../shared-logic/order_specs';
+import { readMessage } from '../../service/cloud/readers';
+import { AdminDocs, Collections, idProblem, orderImagePath } from '../../service/cloud/schema';
+import type {
+  DocumentStore,
+  FileStore,
+  PlaceOrderRefusal,
+  PlaceOrderRequest,
+  PlaceOrderResult,
+  ServerCalls,
 } from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
+import { logger } from '../../service/logger';
 import { NotAnImageError, type ScaleImage } from '../../service/platform/image_scale';
+import { withLock } from '../../service/platform/web_lock';
 import { canonicalOrder, type OrderInputProblem, orderInputProblems } from './canonical_order';
 import { tooManyOrdersText } from './flood_text';
-import { buildOrderDocument } from './order_documents';
-import { storePicture } from './order_image';
+import { sendPicture } from './order_image';
 import {
-  codesOf,
   hasImage,
   orderKind as kindOf,
   type OrderIdProblem,
   type OrderRecord,
   orderIdProblems,
+  recordValue,
 } from './order_kinds';
 import { orderErrorToast, orderSuccessToast } from './order_toasts';
-import { deviceSends, type PendingSends, sendKeyOf } from './pending_sends';
+import { deviceSends, type PendingSend, type PendingSends, sendKeyOf } from './pending_sends';
 import { settleSend, whileSending } from './settle_sends';
 
-/** Where a failed submission stopped: the quick code look-up, the upload, or the transaction. */
-export type SubmitStep = 'code-read' | 'upload' | 'transaction';
+/** Where a failed submission stopped: recording the send, the upload, or the server's call. */
+export type SubmitStep = 'record' | 'upload' | 'call';
 
 export type SubmitOutcome =
-  | { readonly kind: 'sent'; readonly orderId: string }
+  /** `already`: an earlier try of the same send had placed it. */
+  | { readonly kind: 'sent'; readonly orderId: string; readonly already: boolean }
   /** Shown under the fields; nothing was written. */
   | { readonly kind: 'invalid-id'; readonly problems: readonly OrderIdProblem[] }
   /** A card code that is not sixteen digits or an amount that is not a number; nothing was written. */
@@ -60,8 +53,10 @@ export type SubmitOutcome =
   | { readonly kind: 'no-balance' }
   /** The service closed while the form was open; the closing message was shown. */
   | { readonly kind: 'closed' }
-  /** This device placed as many orders as a minute allows; the wait left, when known. */
-  | { readonly kind: 'too-many'; readonly retryAfterMs?: number }
+  /** The player is blocked by staff. */
+  | { readonly kind: 'blocked' }
+  /** The player placed as many orders as a minute allows; room again after `retryAfterMs`. */
+  | { readonly kind: 'too-many'; readonly retryAfterMs: number }
   | { readonly kind: 'not-an-image' }
   | { readonly kind: 'failed'; readonly step: SubmitStep; readonly error: unknown };
 
@@ -80,111 +75,23 @@ export interface OrderUi {
 export interface SubmitEnv {
   readonly documents: DocumentStore;
   readonly files: FileStore;
+  readonly server: ServerCalls;
   readonly scaleImage: ScaleImage;
   readonly ui: OrderUi;
   /** The player ID kept on the device: the folder of the order's picture. */
   readonly storedUserId: () => string | undefined;
-  /** The signed-in device (its auth uid): the order moves the device's order marker on. */
-  readonly deviceId: () => Promise<string>;
   readonly popMethod: (routeName: string) => void;
   readonly clearPickedImage: (notify: boolean) => void;
-  /** Its failures do not change the outcome. */
-  readonly sendStaffMessage: (body: string, title: string) => void;
   /** The sends this device remembers; the device's own list (`deviceSends()`) by default. */
   readonly sends?: PendingSends;
   /** Waits between tries of taking back a picture (tests shorten it). */
   readonly wait?: (ms: number) => Promise<void>;
 }
 
-type Refusal = Extract<SubmitOutcome, { kind: 'code-used' | 'no-balance' | 'closed' | 'too-many' }>;
-
-/** Codes that already have an `AllChargeAmountCodes` document, read side by side. */
-export async function usedCodes(
-  read: (collection: string, id: string) => Promise<{ exists: boolean }>,
-  codes: readonly string[],
-): Promise<string[]> {
-  const snapshots = await Promise.all(codes.map((code) => read(Collections.allChargeAmountCodes, code)));
-  return codes.filter((_, index) => snapshots[index]?.exists === true);
-}
-
-/** A device clock may run a little ahead: a window is taken as over only this long after the cloud's. */
-const CLOCK_MARGIN_MS = 15_000;
-
-/** What is left of the device's order window, in milliseconds. */
-function windowLeftMs(device: { readonly [field: string]: unknown } | undefined): number | undefined {
-  const since = device?.[DeviceFields.ordersSince];
-  return since instanceof Date ? since.getTime() + ORDER_WINDOW_MS - Date.now() : undefined;
-}
-
-/**
- * How the order moves the device's order marker on, or undefined when the device has placed
- * as many orders as a minute allows (the cloud counts them too). In doubt about the
- * window, it counts on in the old one, which the cloud always accepts below the limit.
- */
-function markerMove(
-  device: { readonly [field: string]: unknown } | undefined,
-  orderId: string,
-): WriteData | undefined {
-  const since = device?.[DeviceFields.ordersSince];
-  const count = device?.[DeviceFields.orderCount];
-  const inWindow =
-    since instanceof Date &&
-    typeof count === 'number' &&
-    Date.now() < since.getTime() + ORDER_WINDOW_MS + CLOCK_MARGIN_MS;
-  if (!inWindow)
-    return {
-      [DeviceFields.ordersSince]: serverTimestamp(),
-      [DeviceFields.orderCount]: 1,
-      [DeviceFields.lastOrderId]: orderId,
-    };
-  if (count >= MAX_ORDERS_PER_WINDOW) return undefined;
-  return { [DeviceFields.orderCount]: count + 1, [DeviceFields.lastOrderId]: orderId };
-}
-
-/** The transaction of an order: every read first, then the writes, or a refusal with no write. */
-async function writeOrder(
-  transaction: Transaction,
-  record: OrderRecord,
-  orderId: string,
-  imageUrl: string,
-  deviceId: string,
-): Promise<Refusal | { readonly kind: 'already-written' } | undefined> {
-  const orderKind = kindOf(record.kind);
-  const codes = codesOf(record);
-  const [existing, used, user, receive, device] = await Promise.all([
-    transaction.get(orderKind.collection, orderId),
-    usedCodes((collection, id) => transaction.get(collection, id), codes),
-    record.kind === 'gift' ? transaction.get(Collections.users, record.PlayerID) : undefined,
-    transaction.get(Collections.receiveOrder, RECEIVE_ORDER_DOC),
-    transaction.get(Collections.devices, deviceId),
-  ]);
-  // An earlier try of this send landed: its order, codes and balance are already written.
-  if (existing.exists) return { kind: 'already-written' };
-  // The switch may have turned while the form was open; the cloud refuses such an order too.
-  const open = readReceiveOrders(receive);
-  if (!open.ok || !open.value) return { kind: 'closed' };
-  if (orderKind.codes.rule === 'refuse-used' && used.length > 0) return { kind: 'code-used', codes: used };
-
-  let order = record;
-  let emptied: GiftBalanceField | undefined;
-  if (record.kind === 'gift') {
-    emptied = GIFT_BALANCE_FIELD[record.Currency];
-    const balance = user?.data?.[emptied];
-    if (typeof balance !== 'string' || balance === '' || balance === RESET_GIFT_BALANCE)
-      return { kind: 'no-balance' };
-    // The order claims exactly the balance that is reset with it.
-    order = new GiftDepositOrderModel({ ...record, ChargeAmount: balance });
-  }
-  const marker = markerMove(device.data, orderId);
-  if (!marker) return { kind: 'too-many', retryAfterMs: windowLeftMs(device.data) };
-  if (emptied) transaction.update(Collections.users, record.PlayerID, { [emptied]: RESET_GIFT_BALANCE });
-  for (const code of codes) {
-    if (!used.includes(code)) transaction.set(Collections.allChargeAmountCodes, code, { isUsed: true });
-  }
-  transaction.update(Collections.devices, deviceId, marker);
-  transaction.set(orderKind.collection, orderId, buildOrderDocument(order, orderId, imageUrl));
-  return undefined;
-}
+type Refusal = Extract<
+  SubmitOutcome,
+  { kind: 'code-used' | 'no-balance' | 'closed' | 'blocked' | 'too-many' }
+>;
 
 /** The staff's closing message, as the closed page shows it (in the app's words when missing). */
 async function closeMessage(documents: DocumentStore): Promise<string> {
@@ -192,7 +99,7 @@ async function closeMessage(documents: DocumentStore): Promise<string> {
     const message = readMessage(await documents.get(Collections.adminCollection, AdminDocs.closeAppMessage));
     if (message.ok && message.value !== '') return message.value;
   } catch (error) {
-    console.debug('closing message not read', error);
+    logger.debug('closing message not read', error);
   }
   return tr('service_closed_value');
 }
@@ -207,6 +114,9 @@ async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal
     case 'too-many':
       env.ui.showError(tooManyOrdersText(refusal.retryAfterMs));
       return;
+    case 'blocked':
+      env.ui.showError(tr('account_blocked_value'));
+      return;
     case 'closed':
       env.ui.showInfo(await closeMessage(env.documents));
       return;
@@ -219,85 +129,133 @@ async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal
   }
 }
 
-/** How one send ended for its order ID. */
+/** How one send ended. */
 type Delivery =
-  | { readonly kind: 'landed' }
+  | { readonly kind: 'landed'; readonly already: boolean }
   | { readonly kind: 'refused'; readonly refusal: Refusal }
+  | { readonly kind: 'not-an-image' }
   | { readonly kind: 'failed'; readonly step: SubmitStep; readonly error: unknown };
 
-interface Send {
-  readonly key: string;
-  readonly orderId: string;
-  /** An earlier try of this send did not end for this device: its order may be there. */
-  readonly retry: boolean;
+/** A refusal of the server that a correct app never provokes: reported as a failed send. */
+class ServerRefusedError extends Error {
+  constructor(readonly result: PlaceOrderRefusal) {
+    super(`The server refused the order: ${JSON.stringify(result)}`);
+    this.name = 'ServerRefusedError';
+  }
+}
+
+/** The typed fields of the record, by stored name, as the server takes them. */
+export function requestFields(record: OrderRecord): PlaceOrderRequest['fields'] {
+  const fields: { [field: string]: string | boolean | readonly string[] } = {};
+  for (const [name] of typedFields(record.kind)) {
+    const value = recordValue(record, name);
+    if (typeof value === 'string' || typeof value === 'boolean') fields[name] = value;
+    else if (Array.isArray(value)) fields[name] = [...new Set(value.map(String))];
+  }
+  return fields;
+}
+
+function deliveryOf(result: PlaceOrderResult): Delivery {
+  switch (result.kind) {
+    case 'placed':
+    case 'already-placed':
+      return { kind: 'landed', already: result.kind === 'already-placed' };
+    case 'code-used':
+    case 'no-balance':
+    case 'closed':
+    case 'blocked':
+    case 'too-many':
+      return { kind: 'refused', refusal: result };
+    case 'not-an-image':
+      return { kind: 'not-an-image' };
+    default:
+      return { kind: 'failed', step: 'call', error: new ServerRefusedError(result) };
+  }
 }
 
 /**
- * Delivers the order under its ID, with the send remembered on the device from the start:
- * its picture's path is kept before the upload begins, so that a picture left by a cut-off
- * send is found and taken back; the order ID of the send is kept for a retry.
+ * The send of this form's content: the one an earlier try left unfinished (on this tab or
+ * another), or a new one with a new key. Looked up and made under one lock, so two tabs
+ * pressing Send at the same moment share one key.
+ */
+function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: PendingSends }) {
+  return withLock('velmora-send-keys', async (): Promise<PendingSend> => {
+    const content = await sendKeyOf(record);
+    const earlier = env.sends.sameSend(content);
+    const orderKind = kindOf(record.kind);
+    const send: Omit<PendingSend, 'at'> = {
+      key: content,
+      orderId: earlier?.orderId ?? env.documents.newId(orderKind.collection),
+      idempotencyKey: earlier?.idempotencyKey ?? env.documents.newId(Collections.orderKeys),
+      collection: orderKind.collection,
+      kind: record.kind,
+      // A send placed a moment ago, or found landed, stays placed: the server answers this one
+      // with its order, and no picture is sent again.
+      state: earlier?.state === 'placed' || earlier?.state === 'landed' ? 'placed' : 'sending',
+      ...(earlier?.picturePath === undefined ? {} : { picturePath: earlier.picturePath }),
+    };
+    // Throws where the device keeps nothing (storage full or refused): then nothing is sent.
+    env.sends.put(send);
+    return { ...send, at: 0 };
+  });
+}
+
+/**
+ * Delivers the order under its send, the picture's path kept on the device before the
+ * upload begins, so that a picture left by a cut-off send is found and taken back.
  */
 async function deliver(
   record: OrderRecord,
   env: SubmitEnv & { readonly sends: PendingSends },
-  send: Send,
+  send: PendingSend,
   pictureUserId: string | undefined,
-) {
-  const orderKind = kindOf(record.kind);
-  const remembered = {
-    key: send.key,
-    orderId: send.orderId,
-    collection: orderKind.collection,
-    kind: record.kind,
-  };
-  // A picture of an earlier try that is not taken back yet stays on the list.
-  let picturePath = env.sends.byOrderId(send.orderId)?.picturePath;
-  env.sends.put({ ...remembered, state: 'sending', picturePath });
-  let step: SubmitStep = 'code-read';
+): Promise<Delivery> {
+  const remembered: Omit<PendingSend, 'at' | 'state'> = { ...send };
+  let picturePath = send.picturePath;
+  let step: SubmitStep = 'upload';
   const delivery = await (async (): Promise<Delivery> => {
     try {
-      let imageUrl = '';
+      // Another tab placed this very send meanwhile: the server answers with its order.
+      const placedMeanwhile = env.sends.byOrderId(send.orderId)?.state === 'placed';
       if (hasImage(record) && pictureUserId !== undefined) {
-        if (send.retry && (await env.documents.get(orderKind.collection, send.orderId)).exists) {
-          return { kind: 'landed' };
+        const path = orderImagePath(pictureUserId, send.orderId);
+        picturePath = path;
+        if (!placedMeanwhile) {
+          const picture = await env.scaleImage(record.image);
+          env.sends.put({ ...remembered, state: 'sending', picturePath: path });
+          env.ui.showOverlayProgress(0);
+          await sendPicture(env.files, path, picture, (fraction) => env.ui.showOverlayProgress(fraction));
         }
-        // A quick look first, so that no picture is uploaded for a code used before (the
-        // transaction below decides); the picture is scaled meanwhile.
-        const [used, picture] = await Promise.all([
-          orderKind.codes.rule === 'refuse-used'
-            ? usedCodes((collection, id) => env.documents.get(collection, id), codesOf(record))
-            : [],
-          env.scaleImage(record.image),
-        ]);
-        if (used.length > 0) return { kind: 'refused', refusal: { kind: 'code-used', codes: used } };
-        step = 'upload';
-        picturePath = orderImagePath(pictureUserId, send.orderId);
-        env.sends.put({ ...remembered, state: 'sending', picturePath });
-        env.ui.showOverlayProgress(0);
-        imageUrl = await storePicture(env.files, picturePath, picture, (fraction) =>
-          env.ui.showOverlayProgress(fraction),
-        );
       }
-      step = 'transaction';
-      const deviceId = await env.deviceId();
-      const written = await env.documents.runTransaction((transaction) =>
-        writeOrder(transaction, record, send.orderId, imageUrl, deviceId),
-      );
-      return written === undefined || written.kind === 'already-written'
-        ? { kind: 'landed' }
-        : { kind: 'refused', refusal: written };
+      step = 'call';
+      const result = await env.server.placeOrder({
+        kind: record.kind,
+        orderId: send.orderId,
+        key: send.idempotencyKey,
+        fields: requestFields(record),
+        ...(picturePath === undefined ? {} : { picturePath }),
+      });
+      return deliveryOf(result);
     } catch (error) {
-      console.debug(`${record.kind} order not sent at ${step}`, error);
+      if (error instanceof NotAnImageError) return { kind: 'not-an-image' };
+      logger.warn(`${record.kind} order not sent at ${step}`, error);
       return { kind: 'failed', step, error };
     }
   })();
-  if (delivery.kind === 'landed') env.sends.drop(send.orderId);
-  else env.sends.put({ ...remembered, state: 'unsent', picturePath });
+  try {
+    if (delivery.kind === 'landed') env.sends.put({ ...remembered, state: 'placed', picturePath: undefined });
+    // A refused send is over: the same content sent again is a new send.
+    else if (delivery.kind === 'refused' || delivery.kind === 'not-an-image')
+      env.sends.put({ ...remembered, key: `${remembered.key}:ended`, state: 'unsent', picturePath });
+    else env.sends.put({ ...remembered, state: 'unsent', picturePath });
+  } catch (error) {
+    logger.warn('the end of a send was not recorded', error);
+  }
   return delivery;
 }
 
 export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<SubmitOutcome> {
-  // Checked, recorded and stored in one written form, however the codes were typed.
+  // Checked and sent in one written form, however the codes were typed.
   const record = canonicalOrder(given);
   const orderKind = kindOf(record.kind);
   const pictureUserId = hasImage(record) ? (env.storedUserId() ?? record.PlayerID) : undefined;
@@ -320,53 +278,38 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
   const { ui } = env;
   ui.show(tr('sending_order_value'));
   const sending = { ...env, sends: env.sends ?? deviceSends() };
-  // The order ID is chosen once per send: the same send tried again (after a failure, a
-  // reload or a closed tab) reuses it, so it lands once at most.
-  const key = await sendKeyOf(record);
-  const earlier = sending.sends.byKey(key);
-  const orderId = earlier?.orderId ?? env.documents.newId(orderKind.collection);
-  const delivery = await whileSending(orderId, () =>
-    deliver(record, sending, { key, orderId, retry: earlier !== undefined }, pictureUserId),
-  );
+  let send: PendingSend;
+  try {
+    send = await sendFor(record, sending);
+  } catch (error) {
+    logger.warn('the send could not be recorded on the device', error);
+    ui.dismiss();
+    ui.showError(tr('send_not_recorded_value'));
+    return { kind: 'failed', step: 'record', error };
+  }
+  const delivery = await whileSending(send.orderId, () => deliver(record, sending, send, pictureUserId));
   // Whatever a send that did not land left behind is taken back, retried until it is.
-  if (delivery.kind !== 'landed') void settleSend(sending, orderId);
+  if (delivery.kind !== 'landed') void settleSend(sending, send.orderId);
 
   if (delivery.kind === 'refused') {
-    const { refusal } = delivery;
     ui.dismiss();
-    await showRefusal(env, record, refusal);
-    return refusal;
+    await showRefusal(env, record, delivery.refusal);
+    return delivery.refusal;
+  }
+  if (delivery.kind === 'not-an-image') {
+    ui.dismiss();
+    ui.showError(tr('not_an_image_value'));
+    return { kind: 'not-an-image' };
   }
   if (delivery.kind === 'failed') {
     ui.dismiss();
-    if (delivery.error instanceof NotAnImageError) {
-      ui.showError(tr('not_an_image_value'));
-      return { kind: 'not-an-image' };
-    }
     ui.showError(orderErrorToast());
     return { kind: 'failed', step: delivery.step, error: delivery.error };
   }
 
-  const sendStaffMessage = () => {
-    try {
-      env.sendStaffMessage(`PlayerID:${record.PlayerID}`, orderKind.staffTitle);
-    } catch (error) {
-      console.debug('staff message not sent', error);
-    }
-  };
-  const clearPicked = () => {
-    if (orderKind.pickedImage !== 'keep') env.clearPickedImage(orderKind.pickedImage === 'clear-and-notify');
-  };
   ui.dismiss();
-  if (record.kind === 'gift') {
-    sendStaffMessage();
-    env.popMethod(orderKind.routeName);
-    clearPicked();
-  } else {
-    env.popMethod(orderKind.routeName);
-    clearPicked();
-    sendStaffMessage();
-  }
-  ui.showSuccess(orderSuccessToast());
-  return { kind: 'sent', orderId };
+  env.popMethod(orderKind.routeName);
+  if (orderKind.pickedImage !== 'keep') env.clearPickedImage(orderKind.pickedImage === 'clear-and-notify');
+  ui.showSuccess(delivery.already ? tr('order_already_sent_value') : orderSuccessToast());
+  return { kind: 'sent', orderId: send.orderId, already: delivery.already };
 }

@@ -88,6 +88,43 @@ export function loginButton(page: Page, language: Language) {
   return loginScreen(page).getByRole('button', { name: text(language, 'login_value'), exact: true });
 }
 
+/** The PIN the flows choose for every player they sign up. */
+export const TEST_PIN = '246810';
+
+export function pinStep(page: Page) {
+  return loginScreen(page).getByTestId('pin-step');
+}
+
+/**
+ * Answers the PIN step: chooses `pin` (typed twice) for a player who has none, or types it
+ * for one who has.
+ */
+export async function answerPin(page: Page, language: Language, pin = TEST_PIN): Promise<void> {
+  const step = pinStep(page);
+  await expect(step).toBeVisible();
+  const mode = await step.getAttribute('data-pin-mode');
+  await step.getByLabel(text(language, 'pin_value')).fill(pin);
+  if (mode === 'choose') await step.getByLabel(text(language, 'pin_again_value')).fill(pin);
+  await step.getByRole('button', { name: text(language, 'pin_continue_value') }).click();
+}
+
+/**
+ * Presses the login button and, when the server asks for the PIN, answers it: the main
+ * screen (or a dialog the checks show) comes next.
+ */
+export async function pressLogin(page: Page, language: Language, pin = TEST_PIN): Promise<void> {
+  await loginButton(page, language).click();
+  const step = pinStep(page);
+  const signedIn = page.waitForURL(/#\/(BottomNavScreen|MyOrderScreen)$/).then(() => 'done' as const);
+  const dialog = page
+    .getByRole('alertdialog')
+    .waitFor()
+    .then(() => 'done' as const);
+  const asked = step.waitFor().then(() => 'pin' as const);
+  const next = await Promise.race([signedIn, dialog, asked]);
+  if (next === 'pin') await answerPin(page, language, pin);
+}
+
 /** From a fresh page to the main screen, signed in with `id`. */
 export async function signInWithId(
   page: Page,
@@ -97,6 +134,6 @@ export async function signInWithId(
   await openApp(page, { language });
   await waitForLogin(page);
   await fillLogin(page, language, id, { application, currency });
-  await loginButton(page, language).click();
+  await pressLogin(page, language);
   await expect(page).toHaveURL(/#\/BottomNavScreen$/);
 }

@@ -10,6 +10,9 @@ export interface FirebaseCloudConfig {
   readonly firestoreEmulatorHost: string;
   readonly storageEmulatorHost: string;
   readonly authEmulatorHost: string;
+  readonly functionsEmulatorHost?: string;
+  /** Region of the callable functions; "europe-west1" when not given. */
+  readonly functionsRegion?: string;
   /** A named app beside the default one (tests). */
   readonly appName?: string;
 }
@@ -25,6 +28,8 @@ export function firebaseConfigFrom(
     firestoreEmulatorHost: settings.firebase.firestoreEmulatorHost,
     storageEmulatorHost: settings.firebase.storageEmulatorHost,
     authEmulatorHost: settings.firebase.authEmulatorHost,
+    functionsEmulatorHost: settings.firebase.functionsEmulatorHost,
+    functionsRegion: settings.firebase.functionsRegion,
   };
 }
 

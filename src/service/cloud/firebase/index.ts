@@ -12,6 +12,7 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
 } from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import { pageIndexedDB } from '../../platform/web_storage';
 import type { Cloud } from '../types';
@@ -19,6 +20,7 @@ import { emulatorAddress, type FirebaseCloudConfig } from './config';
 import { FirebaseDocumentStore } from './documents';
 import { FirebaseFileStore } from './files';
 import { FirebasePushChannel } from './push';
+import { FirebaseServerCalls } from './server';
 import { guarded } from './values';
 
 export type { FirebaseCloudConfig } from './config';
@@ -52,7 +54,17 @@ export function createFirebaseCloud(config: FirebaseCloudConfig): Cloud {
   const firestore = existing ? getFirestore(app) : openFirestore(app);
   const storage = getStorage(app);
   const auth = getAuth(app);
+  // The callables are reached through the hosting's rewrites on the page's own origin, so
+  // the page's connect-src names no functions host; the emulator is reached directly.
+  const functions = getFunctions(
+    app,
+    config.functionsEmulatorHost ? (config.functionsRegion ?? 'europe-west1') : globalThis.location.origin,
+  );
   if (!existing) {
+    if (config.functionsEmulatorHost) {
+      const { host, port } = emulatorAddress(config.functionsEmulatorHost);
+      connectFunctionsEmulator(functions, host, port);
+    }
     if (config.firestoreEmulatorHost) {
       const { host, port } = emulatorAddress(config.firestoreEmulatorHost);
       connectFirestoreEmulator(firestore, host, port);
@@ -74,5 +86,6 @@ export function createFirebaseCloud(config: FirebaseCloudConfig): Cloud {
       signInAnonymously: () => guarded(async () => ({ uid: (await signInAnonymously(auth)).user.uid })),
     },
     push: new FirebasePushChannel(app, config.vapidKey),
+    server: new FirebaseServerCalls(functions),
   };
 }

@@ -49,6 +49,7 @@ const CODES: Readonly<Record<string, CloudErrorCode>> = {
   'deadline-exceeded': 'unavailable',
   'retry-limit-exceeded': 'unavailable',
   'network-request-failed': 'unavailable',
+  internal: 'unknown',
   aborted: 'aborted',
   'failed-precondition': 'aborted',
   unauthenticated: 'unauthenticated',
@@ -58,7 +59,7 @@ const CODES: Readonly<Record<string, CloudErrorCode>> = {
 export function toCloudError(error: unknown): CloudError {
   if (error instanceof CloudError) return error;
   const raw = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
-  const code = CODES[raw.replace(/^(storage|auth|messaging)\//, '')] ?? 'unknown';
+  const code = CODES[raw.replace(/^(storage|auth|messaging|functions)\//, '')] ?? 'unknown';
   const message = error instanceof Error ? error.message : String(error);
   return new CloudError(code, message, { cause: error });
 }

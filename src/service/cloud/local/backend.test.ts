@@ -27,6 +27,7 @@ import {
 } from '.';
 
 let count = 0;
+const PLAYER = '123456789';
 const opened: LocalBackend[] = [];
 
 /** A fresh database, and a way to open it again as another tab (or after a reload). */
@@ -340,10 +341,13 @@ describe('export and import', () => {
 
   it('resets to the demo configuration, emptying orders, files and notifications', async () => {
     const backend = await freshDatabase()();
-    await bind(backend, '111');
-    await backend.cloud.files.upload('files/111/Ab3dE5gH7jK9mN1pQ3sT.png', new Blob(['png']), 'image/png')
-      .done;
-    await backend.staff.set('DepositOrders', 'Ab3dE5gH7jK9mN1pQ3sT', orangeOrder('111'));
+    await bind(backend, PLAYER);
+    await backend.cloud.files.upload(
+      `files/${PLAYER}/Ab3dE5gH7jK9mN1pQ3sT.png`,
+      new Blob(['png']),
+      'image/png',
+    ).done;
+    await backend.staff.set('DepositOrders', 'Ab3dE5gH7jK9mN1pQ3sT', orangeOrder(PLAYER));
     await backend.staff.update(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: false });
     await backend.staff.resetToDemo();
     expect((await backend.staff.listCollection('DepositOrders')).length).toBe(0);
@@ -364,23 +368,28 @@ describe('test faults', () => {
   it('fails the next calls of a kind, on the customer handle only', async () => {
     const backend = await freshDatabase()();
     const customer = backend.cloud.documents;
-    const { uid } = await backend.cloud.auth.signInAnonymously();
+    await bind(backend, PLAYER);
+    await backend.staff.set('Users', PLAYER, { UserUniqueId: PLAYER, fcmToken: '' });
     backend.faults.failNext('write', 2);
-    // The customer's one write of its own: binding the device at login.
-    const bindDevice = () => customer.set(Collections.devices, uid, { PlayerID: '111' });
-    await expect(bindDevice()).rejects.toMatchObject({ code: 'unavailable' });
-    await backend.staff.set('Users', '111', { note: 'staff writes are never failed' });
-    await expect(bindDevice()).rejects.toBeInstanceOf(CloudError);
-    await bindDevice();
-    expect(await backend.staff.listCollection(Collections.devices)).toHaveLength(1);
+    // The customer's one write of its own: its push token.
+    const updateToken = () => customer.update('Users', PLAYER, { fcmToken: 'token-1' });
+    await expect(updateToken()).rejects.toMatchObject({ code: 'unavailable' });
+    await backend.staff.update('Users', PLAYER, { note: 'staff writes are never failed' });
+    await expect(updateToken()).rejects.toBeInstanceOf(CloudError);
+    await updateToken();
+    expect((await backend.staff.get('Users', PLAYER)).data).toMatchObject({ fcmToken: 'token-1' });
     expect(backend.faults.calls.write).toBe(3);
 
     backend.faults.failNext('read');
-    await expect(customer.get('Users', '111')).rejects.toMatchObject({ code: 'unavailable' });
-    expect((await customer.get('Users', '111')).exists).toBe(true);
+    await expect(customer.get('Users', PLAYER)).rejects.toMatchObject({ code: 'unavailable' });
+    expect((await customer.get('Users', PLAYER)).exists).toBe(true);
 
     backend.faults.failNext('upload');
-    const upload = backend.cloud.files.upload('files/111/x.png', new Blob(['png']), 'image/png');
+    const upload = backend.cloud.files.upload(
+      `files/${PLAYER}/Ab3dE5gH7jK9mN1pQ3sT.png`,
+      new Blob(['png']),
+      'image/png',
+    );
     await expect(upload.done).rejects.toMatchObject({ code: 'unavailable' });
     expect(await backend.staff.listFiles()).toEqual([]);
   });
@@ -402,11 +411,12 @@ describe('test faults', () => {
     await customer.get(Collections.receiveOrder, RECEIVE_ORDER_DOC);
     expect(performance.now() - started).toBeGreaterThanOrEqual(55);
     started = performance.now();
-    const { uid } = await backend.cloud.auth.signInAnonymously();
+    await bind(backend, PLAYER);
+    await backend.staff.set('Users', PLAYER, { UserUniqueId: PLAYER, fcmToken: '' });
     started = performance.now();
     await customer.runTransaction(async (transaction) => {
-      await transaction.get(Collections.devices, uid);
-      transaction.set(Collections.devices, uid, { PlayerID: '111' });
+      await transaction.get('Users', PLAYER);
+      transaction.update('Users', PLAYER, { fcmToken: 'token-1' });
     });
     expect(performance.now() - started).toBeGreaterThanOrEqual(115);
     started = performance.now();
@@ -421,28 +431,28 @@ describe('download links', () => {
     const name = `links-${++count}`;
     const tab = tabSession();
     const first = await openLocalBackend({ indexedDB, name, authStorage: tab });
-    await bind(first, '111');
-    const path = 'usersProfileImages/111/111Profile.png';
+    await bind(first, PLAYER);
+    const path = `usersProfileImages/${PLAYER}/${PLAYER}Profile.png`;
     await first.cloud.files.upload(path, new Blob(['picture bytes'], { type: 'image/png' }), 'image/png')
       .done;
     const link = await first.cloud.files.downloadUrl(path);
-    await first.staff.set('Users', '111', { ImageUrl: link });
+    await first.staff.set('Users', PLAYER, { ImageUrl: link });
     first.close();
     const reloaded = await openLocalBackend({ indexedDB, name, authStorage: tab });
     opened.push(reloaded);
-    const stored = (await reloaded.cloud.documents.get('Users', '111')).data?.ImageUrl;
-    expect(stored).toBe('local-file:usersProfileImages/111/111Profile.png');
+    const stored = (await reloaded.cloud.documents.get('Users', PLAYER)).data?.ImageUrl;
+    expect(stored).toBe(`local-file:usersProfileImages/${PLAYER}/${PLAYER}Profile.png`);
     const picture = await resolveFileLink(String(stored), { indexedDB, name });
     expect(await picture.text()).toBe('picture bytes');
     expect(picture.type).toBe('image/png');
   });
 
   it('encode every path segment, so a player ID with "#" or "?" still resolves', async () => {
+    // Customers reach only nine-digit folders; staff files reach any path.
     const backend = await freshDatabase()();
-    await bind(backend, 'a#b?c d');
     const path = 'files/a#b?c d/Order1.png';
-    await backend.cloud.files.upload(path, new Blob(['x']), 'image/png').done;
-    const link = await backend.cloud.files.downloadUrl(path);
+    await backend.staff.files.upload(path, new Blob(['x']), 'image/png').done;
+    const link = await backend.staff.files.downloadUrl(path);
     expect(link).toBe('local-file:files/a%23b%3Fc%20d/Order1.png');
     expect(await backend.staff.readFile(path)).toMatchObject({ contentType: 'image/png', size: 1 });
   });

@@ -13,6 +13,7 @@ import { browserLink, type Link } from './link';
 import { type OpenHooks, openDatabase, pageIndexedDB } from './open_database';
 import { LocalAuth, LocalPushChannel, tabStorage } from './push';
 import { demoEntries } from './seed';
+import { LocalServerCalls, localServerPorts } from './server';
 import { type LocalStaffHandle, LocalStaffStore } from './staff';
 import { LocalDocumentStore } from './store';
 
@@ -30,6 +31,10 @@ export interface LocalBackendOptions {
    * is a device of its own); null keeps it in memory, one device per backend opened.
    */
   readonly authStorage?: Storage | null;
+  /** The profile picture of a new customer, as the server writes it. */
+  readonly defaultImageUrl?: string;
+  /** PBKDF2 rounds of a PIN's hash (tests lower it). */
+  readonly pinIterations?: number;
   /** The device's link; the browser's by default (offline, the customer's calls fail). */
   readonly link?: Link;
 }
@@ -61,6 +66,9 @@ async function boundPlayer(core: DocumentCore, uid: string): Promise<string | un
   const player = (await core.read(Collections.devices, uid)).data?.[DeviceFields.playerId];
   return typeof player === 'string' ? player : undefined;
 }
+
+/** A new customer's picture when the page gives none: the app's own, beside the page. */
+const DEFAULT_PROFILE_PICTURE = 'assets/images/default-profile.png';
 
 function enforce(decision: Decision): void {
   if (!decision.allow) throw new CloudError('permission-denied', decision.reason);
@@ -130,14 +138,26 @@ export async function openLocalBackend(options: LocalBackendOptions = {}): Promi
     readGuard: async (request, stored) =>
       enforce(await checkCustomerRead(request, stored?.data, await readWorld())),
   });
+  const serverPorts = localServerPorts(core, db, {
+    defaultImageUrl: options.defaultImageUrl ?? DEFAULT_PROFILE_PICTURE,
+    ...(options.pinIterations === undefined ? {} : { pinIterations: options.pinIterations }),
+  });
   const cloud: Cloud = {
     backend: 'local',
     documents,
     files: customerFiles,
     auth,
     push: new LocalPushChannel(db, bus),
+    server: new LocalServerCalls(serverPorts, async () => (await auth.ensureSignedIn()).uid, faults),
   };
-  const staff = new LocalStaffStore(core, db, bus, new LocalFileStore(db, { readOnly }), readOnly);
+  const staff = new LocalStaffStore(
+    core,
+    db,
+    bus,
+    new LocalFileStore(db, { readOnly }),
+    readOnly,
+    serverPorts,
+  );
   return {
     name,
     cloud,

@@ -1,5 +1,6 @@
 // The embedded local backend. See docs/local-backend.md.
 
+import { absoluteLink, settings } from '../../../settings';
 import { type LocalBackend, openLocalBackend } from './backend';
 import type { OpenHooks } from './open_database';
 
@@ -24,7 +25,10 @@ let defaultBackend: Promise<LocalBackend> | undefined;
  */
 export function getDefaultLocalBackend(hooks?: OpenHooks): Promise<LocalBackend> {
   if (!defaultBackend) {
-    defaultBackend = openLocalBackend(hooks ? { hooks } : {});
+    defaultBackend = openLocalBackend({
+      ...(hooks ? { hooks } : {}),
+      defaultImageUrl: absoluteLink(settings.defaultProfileImageUrl),
+    });
     defaultBackend.catch(() => {
       defaultBackend = undefined;
     });

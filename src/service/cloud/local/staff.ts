@@ -1,6 +1,7 @@
 // The staff handle: everything the customer's handle does, without the access policy or
 // test faults, plus what the staff console needs.
 
+import type { ServerPorts } from '../../../../shared-logic/server/ports';
 import { ADMIN_TOPIC } from '../../../../shared-logic/staff_message';
 import { assertValidId } from '../schema';
 import {
@@ -25,6 +26,7 @@ import {
   transactionDone,
 } from './idb';
 import { demoEntries } from './seed';
+import { serverModule } from './server';
 import { LocalDocumentStore } from './store';
 import type { SentPush, StaffNotification, StoredSentPush, StoredStaffNotification } from './triggers';
 
@@ -77,6 +79,8 @@ export interface LocalStaffHandle extends DocumentStore {
   watchSentPushes(onNext: (pushes: SentPush[]) => void, onError: (error: CloudError) => void): Unsubscribe;
   readFile(path: string): Promise<StoredFile | undefined>;
   listFiles(): Promise<string[]>;
+  /** Forgets the player's PIN: whoever signs in as the player next chooses a new one. */
+  resetPin(playerId: string): Promise<void>;
 }
 
 async function readNumbered<T>(db: IDBDatabase, storeName: StoreName): Promise<Array<T & { id: number }>> {
@@ -94,9 +98,14 @@ export class LocalStaffStore extends LocalDocumentStore implements LocalStaffHan
     private readonly db: IDBDatabase,
     private readonly bus: EventBus,
     readonly files: LocalFileStore,
-    readonly readOnly = false,
+    readonly readOnly: boolean,
+    private readonly server: ServerPorts,
   ) {
     super(core);
+  }
+
+  resetPin(playerId: string): Promise<void> {
+    return serverModule().then(({ resetPin }) => resetPin(this.server, playerId));
   }
 
   async listCollection(collection: string): Promise<DocumentSnapshot[]> {

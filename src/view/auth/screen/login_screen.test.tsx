@@ -8,16 +8,24 @@ import { Collections, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { loading } from '../../../service/loading';
 import { spHelper } from '../../../service/sp_helper';
 import { makeAppState, renderInApp, startTestApp } from '../../../test/app_fixtures';
+import { TEST_PIN_ITERATIONS } from '../../../test/order_fixtures';
 import { DialogHost } from '../../app/dialog_host';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { startLoginReads } from '../login_reads';
 import { BLOCKED_CHAT_TEXT, LoginScreen } from './login_screen';
 
 let backend: LocalBackend;
+let database: { indexedDB: IDBFactory; name: string };
+
+/** Another device on the same cloud. */
+function openOtherDevice(): Promise<LocalBackend> {
+  return openLocalBackend({ ...database, authStorage: null, pinIterations: TEST_PIN_ITERATIONS });
+}
 
 beforeEach(async () => {
   await startTestApp('en');
-  backend = await openLocalBackend({ indexedDB: new IDBFactory(), name: `login-${Math.random()}` });
+  database = { indexedDB: new IDBFactory(), name: `login-${Math.random()}` };
+  backend = await openLocalBackend({ ...database, pinIterations: TEST_PIN_ITERATIONS });
 });
 
 afterEach(() => {
@@ -26,10 +34,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function showLogin() {
+/** The login screen; its sign-in is a stand-in that signs in, or the server's own with `real`. */
+async function showLogin({ real = false } = {}) {
   const state = makeAppState(backend.cloud);
   const reads = vi.spyOn(backend.cloud.documents, 'get');
-  const login = vi.spyOn(state.appProvider, 'login').mockResolvedValue(true);
+  const login = vi.spyOn(state.appProvider, 'login');
+  if (!real) login.mockResolvedValue({ kind: 'signed-in', user: {} });
   renderInApp(
     <>
       <LoginScreen />
@@ -74,6 +84,15 @@ async function fillIn(id: string | undefined, application = '1xbet', currency = 
   if (currency) await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Currency' }), currency);
 }
 
+/** The links the page opens (the WhatsApp chats), instead of opening them. */
+function openedLinks(): string[] {
+  const opened: string[] = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    opened.push(this.href);
+  });
+  return opened;
+}
+
 function blockedReads(reads: { mock: { calls: readonly (readonly unknown[])[] } }) {
   return reads.mock.calls.filter((call) => call[0] === Collections.blockedUsers);
 }
@@ -85,7 +104,7 @@ describe('LoginScreen', () => {
     expect(state.appProvider.selectedApplication).toBe('melbet');
     expect(state.appProvider.selectedCurrency).toBe('MAD');
     await userEvent.click(button);
-    await waitFor(() => expect(login).toHaveBeenCalledWith('123456789'));
+    await waitFor(() => expect(login).toHaveBeenCalledWith('123456789', {}));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
@@ -159,17 +178,14 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(delivered.at(-1)).toBe(true));
     await act(async () => {});
     await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
-    await waitFor(() => expect(login).toHaveBeenCalledWith('123456789'));
+    await waitFor(() => expect(login).toHaveBeenCalledWith('123456789', {}));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('refuses a blocked ID, leaves Users alone and offers the support chat', async () => {
+  it("refuses a blocked ID on the server's answer, leaves Users alone and offers the support chat", async () => {
     await backend.staff.set(Collections.blockedUsers, '111111111', { reason: 'test' });
-    const opened: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      opened.push(this.href);
-    });
-    const { login, button } = await showLogin();
+    const opened = openedLinks();
+    const { reads, button } = await showLogin({ real: true });
     await fillIn('111111111');
     await userEvent.click(button);
     const dialog = await screen.findByRole('alertdialog');
@@ -178,17 +194,20 @@ describe('LoginScreen', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Contact us on WhatsApp' }));
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toBe(`https://wa.me/212612345678/?text=${encodeURIComponent(BLOCKED_CHAT_TEXT)}`);
-    expect(login).not.toHaveBeenCalled();
     expect((await backend.staff.get(Collections.users, '111111111')).exists).toBe(false);
+    // Customers cannot read the blocked list: the server tells.
+    expect(blockedReads(reads)).toHaveLength(0);
+    expect(screen.queryByText('Choose your PIN')).toBeNull();
   });
 
-  it('tells the customer when the blocked list cannot be read, and does not log in', async () => {
-    const { login, button } = await showLogin();
+  it('tells the customer when the server cannot be reached, and stays on the screen', async () => {
+    const { state, button } = await showLogin({ real: true });
     await fillIn('123456789');
-    backend.faults.failNext('read', 1);
+    backend.faults.failNext('write', 1);
     await userEvent.click(button);
     await waitFor(() => expect(loading.toast?.kind).toBe('error'));
-    expect(login).not.toHaveBeenCalled();
+    expect(state.appProvider.hasUser).toBe(false);
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeInTheDocument();
   });
 
   it('shows the staff messages once loaded, as text', async () => {
@@ -260,22 +279,21 @@ describe('LoginScreen', () => {
           /Enter your 9-digit player ID/,
         );
         expect(login).not.toHaveBeenCalled();
-        expect(blockedReads(reads)).toHaveLength(0);
       } else {
-        await waitFor(() => expect(login).toHaveBeenCalledWith(signedInWith));
-        expect(blockedReads(reads).map((call) => call[1])).toEqual([signedInWith]);
+        await waitFor(() => expect(login).toHaveBeenCalledWith(signedInWith, {}));
       }
+      expect(blockedReads(reads)).toHaveLength(0);
     });
 
     it('typed in Arabic-Indic digits finds its blocked entry', async () => {
       await backend.staff.set(Collections.blockedUsers, '111111111', { reason: 'test' });
-      const { login, button } = await showLogin();
+      const { login, button } = await showLogin({ real: true });
       await fillIn('١١١١١١١١١');
       await userEvent.click(button);
       expect(await screen.findByRole('alertdialog')).toHaveTextContent(
         'Your account is blocked. Contact support to unblock it',
       );
-      expect(login).not.toHaveBeenCalled();
+      expect(login).toHaveBeenCalledWith('111111111', {});
     });
 
     it('counts nine digits: a tenth cannot be typed', async () => {
@@ -284,6 +302,112 @@ describe('LoginScreen', () => {
       await userEvent.type(field, '١٢٣ ٤٥٦ ٧٨٩0');
       expect(field).toHaveValue('١٢٣ ٤٥٦ ٧٨٩');
       expect(screen.getByText('9/9')).toBeInTheDocument();
+    });
+  });
+
+  describe('the PIN step', () => {
+    const PIN = '135790';
+
+    async function typePin(pin: string, again?: string) {
+      const field = await screen.findByLabelText(/^PIN \(6 digits\)/);
+      await userEvent.clear(field);
+      await userEvent.type(field, pin);
+      if (again !== undefined) {
+        const second = screen.getByLabelText(/^Type the PIN again/);
+        await userEvent.clear(second);
+        await userEvent.type(second, again);
+      }
+      await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    }
+
+    /** The player chose a PIN on another device. */
+    async function playerWithPin(playerId: string) {
+      const other = await openOtherDevice();
+      const chosen = await other.cloud.server.signIn({
+        playerId,
+        newPin: PIN,
+        fcmToken: '',
+        fcmLanguage: 'en',
+      });
+      expect(chosen.kind).toBe('signed-in');
+      other.close();
+    }
+
+    it('a new ID chooses a PIN typed twice, and only then is signed in', async () => {
+      const { state, button } = await showLogin({ real: true });
+      await fillIn('123456789');
+      await userEvent.click(button);
+      expect(await screen.findByRole('heading', { name: 'Choose your PIN' })).toBeInTheDocument();
+      expect(screen.getByText(/no one can sign in with your ID without it/)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Forgot your PIN?' })).toBeNull();
+
+      await typePin(PIN, '135791');
+      expect(screen.getByLabelText(/^Type the PIN again/)).toHaveAccessibleDescription(
+        /The two PINs are not the same/,
+      );
+      expect((await backend.staff.get(Collections.users, '123456789')).exists).toBe(false);
+
+      await typePin(PIN, PIN);
+      await waitFor(() => expect(state.appProvider.hasUser).toBe(true));
+      const [credential] = await backend.staff.listCollection(Collections.credentials);
+      expect(credential?.id).toBe('123456789');
+      // Only a salted hash is kept, never the PIN.
+      expect(JSON.stringify(credential?.data)).not.toContain(PIN);
+    });
+
+    it('another device is asked for the PIN, told what a wrong one leaves, and signed in with the right one', async () => {
+      await playerWithPin('123456789');
+      const { state, button } = await showLogin({ real: true });
+      await fillIn('123456789');
+      await userEvent.click(button);
+      expect(await screen.findByRole('heading', { name: 'Enter your PIN' })).toBeInTheDocument();
+      expect(screen.queryByLabelText(/^Type the PIN again/)).toBeNull();
+
+      await typePin('000000');
+      expect(await screen.findByRole('alert')).toHaveTextContent('Wrong PIN. Tries left: 4');
+      expect(state.appProvider.hasUser).toBe(false);
+
+      await typePin(PIN);
+      await waitFor(() => expect(state.appProvider.hasUser).toBe(true));
+    });
+
+    it('five wrong PINs lock PIN entry and say for how long', async () => {
+      await playerWithPin('123456789');
+      const { button } = await showLogin({ real: true });
+      await fillIn('123456789');
+      await userEvent.click(button);
+      for (const left of [4, 3, 2, 1]) {
+        await typePin('000000');
+        // The notice of the try before stays until this try's answer replaces it.
+        await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(`Tries left: ${left}`));
+      }
+      await typePin('000000');
+      await waitFor(() =>
+        expect(screen.getByRole('alert')).toHaveTextContent('Too many wrong PINs. Try again in 15 min.'),
+      );
+      // Locked: the right PIN is not even tried.
+      await typePin(PIN);
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(/Try again in 1[45] min/));
+      expect((await backend.staff.get(Collections.credentials, '123456789')).data?.Locks).toBe(1);
+    });
+
+    it('"Forgot your PIN?" opens the support chat with the ID, and Back returns to the login card', async () => {
+      await playerWithPin('123456789');
+      const opened = openedLinks();
+      const { button } = await showLogin({ real: true });
+      await fillIn('123456789');
+      await userEvent.click(button);
+      await userEvent.click(await screen.findByRole('button', { name: 'Forgot your PIN?' }));
+      await waitFor(() => expect(opened).toHaveLength(1));
+      expect(opened[0]).toBe(
+        `https://wa.me/212612345678/?text=${encodeURIComponent(
+          'Hello, I forgot the PIN of my Velmora account. My ID: 123456789',
+        )}`,
+      );
+
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByRole('button', { name: 'Log in' })).toBeInTheDocument();
+      expect(screen.getByLabelText('Player ID')).toHaveValue('123456789');
     });
   });
 });

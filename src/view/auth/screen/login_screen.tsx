@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canonicalPlayerId, digitCount, isPlayerId, PLAYER_ID_LENGTH } from '../../../model/canonical';
 import {
@@ -10,10 +10,9 @@ import {
 import { Collections, CURRENCIES, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
 import { loading } from '../../../service/loading';
-import { logger } from '../../../service/logger';
 import { launchWhatsApp } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
-import type { AppProvider } from '../../../view_model/app_proivder';
+import type { AppProvider, LoginPin } from '../../../view_model/app_proivder';
 import { useAppProvider } from '../../../view_model/providers';
 import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
 import { FadeInRight, FadeInUp } from '../../custom_widget/animation';
@@ -32,6 +31,7 @@ import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
 import { rememberLastChoices, useLastChoices } from '../last_choices';
 import { type LoginReads, releaseLoginReads, takeLoginReads } from '../login_reads';
+import type { PinStep } from '../widgets/pin_panel';
 import './login_screen.css';
 
 /** Read by the staff in the support chat: in Arabic whatever the app's language. */
@@ -82,6 +82,26 @@ function useReceiveOrders(appProvider: AppProvider, started: StartedWatch): Rece
   return { state: 'ready', open: open.ok ? open.value : undefined };
 }
 
+/** The PIN step comes after the server's answer: its code loads then, not with the first screen. */
+const PinStepView = lazy(() =>
+  import('../widgets/pin_panel').then(({ PinStepView }) => ({ default: PinStepView })),
+);
+
+function showBlockedDialog(supportNumber: string): void {
+  void CustomDialog.customDialog.showWarningDialog({
+    body: tr('blocked_account_value'),
+    bodyStyle: { fontSize: 14, textAlign: 'center' },
+    actions: [
+      {
+        label: tr('blocked_whatsapp_value'),
+        color: Palette.navy,
+        onPress: () => void launchWhatsApp(supportNumber, BLOCKED_CHAT_TEXT),
+      },
+      { label: tr('blocked_cancel_value'), color: Palette.red },
+    ],
+  });
+}
+
 function infoDialog(text: string, button: string, fontFamily?: 'Cairo') {
   return CustomDialog.customDialog.showWarningDialog({
     body: text,
@@ -114,6 +134,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
   // After a refused sign-in, a choice still missing is marked until it is made.
   const [choicesMarked, setChoicesMarked] = useState(false);
   useLastChoices(appProvider, accounts);
+  const [pinStep, setPinStep] = useState<PinStep | undefined>(undefined);
 
   // One press at a time, from the button or the keyboard's Enter.
   const login = () => form.submit(loginOnce);
@@ -135,29 +156,19 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       await infoDialog(closeMessage ?? '', t('ok_value'), 'Cairo');
       return;
     }
-    const id = canonicalPlayerId(idController.text);
-    try {
-      const blocked = await appProvider.firebaseFirestore.get(Collections.blockedUsers, id);
-      if (blocked.exists) {
-        void CustomDialog.customDialog.showWarningDialog({
-          body: t('blocked_account_value'),
-          bodyStyle: { fontSize: 14, textAlign: 'center' },
-          actions: [
-            {
-              label: t('blocked_whatsapp_value'),
-              color: Palette.navy,
-              onPress: () => void launchWhatsApp(supportNumber, BLOCKED_CHAT_TEXT),
-            },
-            { label: t('blocked_cancel_value'), color: Palette.red },
-          ],
-        });
-        return;
-      }
-      if (await appProvider.login(id)) rememberLastChoices(appProvider);
-    } catch (error) {
-      logger.warn('could not check the blocked list', error);
-      loading.showError(tr('something_wrong_value'));
-    }
+    await signInAs(canonicalPlayerId(idController.text), {});
+  };
+
+  /** Asks the server; what it answers decides the next step (the PIN, a dialog, the main screen). */
+  const signInAs = async (id: string, pin: LoginPin) => {
+    const outcome = await appProvider.login(id, pin);
+    if (outcome.kind === 'signed-in') rememberLastChoices(appProvider);
+    else if (outcome.kind === 'closed' || outcome.kind === 'blocked') {
+      setPinStep(undefined);
+      if (outcome.kind === 'blocked') showBlockedDialog(supportNumber);
+      else await infoDialog(closeMessage ?? '', t('ok_value'), 'Cairo');
+    } else if (outcome.kind === 'invalid') loading.showError(tr('something_wrong_value'));
+    else if (outcome.kind !== 'failed') setPinStep({ id, answer: outcome });
   };
 
   const playVideo = () =>
@@ -200,69 +211,86 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
       <section className="login-panel">
         <div style={{ height: 30 }} />
         <ScrollingText text={t('login_hint_line_value')} />
-        <FadeInUp duration={500} from={100} className="login-card-wrap">
-          <Form form={form} onSubmit={login} className="login-card">
-            <FieldWithTitleItem
-              title={t('player_id_value')}
-              titleFontSize={12}
-              controller={idController}
-              inputMode="numeric"
-              dir="ltr"
-              maxLength={PLAYER_ID_LENGTH}
-              countOf={digitCount}
-              hint={t('player_id_value')}
-              autoComplete="username"
-              isRequired
-              validator={(text) => (playerIdProblem(text) ? t('enter_valid_id_value') : undefined)}
-            />
-            {accounts === undefined ? (
-              <div className="login-box">
-                <CustomText text={t('account_value')} fontSize={12} />
-                <div className="login-spinner">
-                  <Spinner label={t('account_value')} size={24} />
-                </div>
-              </div>
-            ) : (
-              <div className="login-box">
-                <CustomDropdown
-                  label={t('account_value')}
-                  hint={t('select_account_value')}
-                  isRequired
-                  items={accounts.map((account) => ({ value: account }))}
-                  value={appProvider.selectedApplication}
-                  onChange={(value) => appProvider.updateSelectedApplication(value)}
-                  error={
-                    choicesMarked && !appProvider.selectedApplication ? t('select_account_value') : undefined
-                  }
-                />
-              </div>
-            )}
-            <div className="login-box">
-              <CustomDropdown
-                label={t('currency_value')}
-                hint={t('select_currency_value')}
-                isRequired
-                items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
-                value={appProvider.selectedCurrency}
-                onChange={(value) => appProvider.updateSelectedCurrency(value)}
-                error={
-                  choicesMarked && !appProvider.selectedCurrency ? t('select_currency_value') : undefined
-                }
+        {pinStep ? (
+          <div className="login-card-wrap">
+            <Suspense fallback={<Spinner label={t('login_value')} size={28} />}>
+              <PinStepView
+                step={pinStep}
+                supportNumber={supportNumber}
+                onPin={(pin) => signInAs(pinStep.id, pin)}
+                onBack={() => setPinStep(undefined)}
               />
-            </div>
-          </Form>
-        </FadeInUp>
-        <div style={{ height: 12 }} />
-        {receiveOrders.state === 'waiting' ? (
-          <div className="login-spinner login-button-place">
-            <Spinner label={t('login_value')} size={28} />
+            </Suspense>
           </div>
         ) : (
-          <FadeInUp duration={600} from={100}>
-            <button type="button" className="login-button" onClick={login} aria-busy={busy || undefined}>
-              <CustomText text={t('login_value')} fontSize={16} color="#FFFFFF" />
-            </button>
-          </FadeInUp>
+          <>
+            <FadeInUp duration={500} from={100} className="login-card-wrap">
+              <Form form={form} onSubmit={login} className="login-card">
+                <FieldWithTitleItem
+                  title={t('player_id_value')}
+                  titleFontSize={12}
+                  controller={idController}
+                  inputMode="numeric"
+                  dir="ltr"
+                  maxLength={PLAYER_ID_LENGTH}
+                  countOf={digitCount}
+                  hint={t('player_id_value')}
+                  autoComplete="username"
+                  isRequired
+                  validator={(text) => (playerIdProblem(text) ? t('enter_valid_id_value') : undefined)}
+                />
+                {accounts === undefined ? (
+                  <div className="login-box">
+                    <CustomText text={t('account_value')} fontSize={12} />
+                    <div className="login-spinner">
+                      <Spinner label={t('account_value')} size={24} />
+                    </div>
+                  </div>
+                ) : (
+                  <div className="login-box">
+                    <CustomDropdown
+                      label={t('account_value')}
+                      hint={t('select_account_value')}
+                      isRequired
+                      items={accounts.map((account) => ({ value: account }))}
+                      value={appProvider.selectedApplication}
+                      onChange={(value) => appProvider.updateSelectedApplication(value)}
+                      error={
+                        choicesMarked && !appProvider.selectedApplication
+                          ? t('select_account_value')
+                          : undefined
+                      }
+                    />
+                  </div>
+                )}
+                <div className="login-box">
+                  <CustomDropdown
+                    label={t('currency_value')}
+                    hint={t('select_currency_value')}
+                    isRequired
+                    items={CURRENCIES.map((currency) => ({ value: currency, label: t(`${currency}_value`) }))}
+                    value={appProvider.selectedCurrency}
+                    onChange={(value) => appProvider.updateSelectedCurrency(value)}
+                    error={
+                      choicesMarked && !appProvider.selectedCurrency ? t('select_currency_value') : undefined
+                    }
+                  />
+                </div>
+              </Form>
+            </FadeInUp>
+            <div style={{ height: 12 }} />
+            {receiveOrders.state === 'waiting' ? (
+              <div className="login-spinner login-button-place">
+                <Spinner label={t('login_value')} size={28} />
+              </div>
+            ) : (
+              <FadeInUp duration={600} from={100}>
+                <button type="button" className="login-button" onClick={login} aria-busy={busy || undefined}>
+                  <CustomText text={t('login_value')} fontSize={16} color="#FFFFFF" />
+                </button>
+              </FadeInUp>
+            )}
+          </>
         )}
         <div style={{ height: 15 }} />
         {bottomMessage !== undefined ? (

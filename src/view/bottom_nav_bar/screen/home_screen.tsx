@@ -51,6 +51,7 @@ export function HomeScreen({ userId }: { userId: string }) {
   const signOut = () =>
     void signOutAfterOutbox(appProvider.outbox, () => {
       void spHelper.removeUserId();
+      appProvider.endDeviceSignIn();
       formDrafts.clearAll();
       navigationHelper.pushMethod('LoginScreen');
     });

@@ -138,6 +138,7 @@ export function MoreScreen({ userId }: { userId: string }) {
   const signOut = () =>
     void signOutAfterOutbox(appProvider.outbox, () => {
       spHelper.cleanAllSphelper();
+      appProvider.endDeviceSignIn();
       formDrafts.clearAll();
       navigationHelper.pushMethod('LoginScreen');
     });

@@ -1,6 +1,6 @@
 // Rules of the four recharge-card code fields.
 
-import { CARD_CODE_LENGTH, canonicalCode, isCardCode } from '../../../model/canonical';
+import { CARD_CODE_LENGTH, canonicalCardCode, isCardCode } from '../../../model/canonical';
 import type { TranslationKey } from '../../../service/i18n';
 
 export const ORANGE_CODE_LENGTH = CARD_CODE_LENGTH;
@@ -11,7 +11,7 @@ export const ORANGE_CODE_LENGTH = CARD_CODE_LENGTH;
  * dashes and invisible marks are taken out, whatever script its digits were typed in.
  */
 export function codeMessage(text: string, required: boolean): TranslationKey | null {
-  const code = canonicalCode(text);
+  const code = canonicalCardCode(text);
   if (code === '' && !required) return null;
   return isCardCode(code) ? null : 'please_enter_orange_value';
 }
@@ -24,7 +24,7 @@ export interface OrangeCodes {
 }
 
 export function orangeCodes(fields: readonly [string, string, string, string]): OrangeCodes {
-  const [first, ...more] = fields.map(canonicalCode);
+  const [first, ...more] = fields.map(canonicalCardCode);
   const extra = more.filter((code) => code !== '');
   return { codes: [first ?? '', ...extra], addPlusRecharge: extra.length > 0 };
 }

@@ -198,7 +198,7 @@ describe('send steps, in their order', () => {
     const { app } = await openScreen({ verified: true, currency: 'USD' });
     const create = vi
       .spyOn(app, 'createOrangeBankDepositOrder')
-      .mockResolvedValue({ kind: 'sent', orderId: 'x' });
+      .mockResolvedValue({ kind: 'sent', orderId: 'x', already: false });
     await fillValidForm({ codes: [CODE_A, '', CODE_B], amount: '10$ = 104dh' });
     await send();
     expect(create).toHaveBeenCalledTimes(1);
@@ -234,7 +234,7 @@ describe('a pasted code', () => {
     const { app } = await openScreen();
     const create = vi
       .spyOn(app, 'createOrangeBankDepositOrder')
-      .mockResolvedValue({ kind: 'sent', orderId: 'x' });
+      .mockResolvedValue({ kind: 'sent', orderId: 'x', already: false });
     const field = screen.getByLabelText(/^Card code 1/);
     await userEvent.click(field);
     await userEvent.paste('١١١١ ٢٢٢٢ ٣٣٣٣ ٤٤٤٤');

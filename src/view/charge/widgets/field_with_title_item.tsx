@@ -32,6 +32,8 @@ export interface FieldWithTitleItemProps {
   readonly titleFontSize?: number;
   /** The title's colour; black by default. */
   readonly titleColor?: string;
+  /** 'password' hides what is typed (a PIN). */
+  readonly type?: 'text' | 'password';
 }
 
 /** A form field with its title above it and an optional red required mark. */
@@ -50,6 +52,7 @@ export function FieldWithTitleItem({
   autoComplete = 'off',
   titleFontSize = 15,
   titleColor = '#000000',
+  type = 'text',
 }: FieldWithTitleItemProps) {
   useObserve(controller);
   const field = useFormField<HTMLInputElement>(() => validator?.(controller.text), id);
@@ -72,7 +75,7 @@ export function FieldWithTitleItem({
         <input
           ref={field.ref}
           id={field.id}
-          type="text"
+          type={type}
           inputMode={inputMode}
           dir={dir}
           value={controller.text}
