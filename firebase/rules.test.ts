@@ -18,7 +18,7 @@ import {
   uploadCases,
   type WriteCase,
   writeCases,
-} from '../src/service/cloud/policy_cases';
+} from '../src/test/policy_cases';
 
 // The slice of @firebase/rules-unit-testing (and the compat SDK it hands out) used here.
 interface DocRef {

@@ -42,12 +42,6 @@ const ROOT_FILES: Readonly<Record<string, readonly string[]>> = {
 /** The folders of src/view/ the staff console may use: the kit, the themes, the shared hooks. */
 const STAFF_MAY_USE_IN_VIEW = ['custom_widget', 'theme', 'hooks'];
 
-/**
- * Imports of customer screen folders the staff console still has, each to move below the
- * screens (the list only shrinks: an entry that is no longer there fails the test).
- */
-const STAFF_KNOWN: readonly string[] = ['staff/orders_panel.tsx imports ../src/view/my_orders/order_sort'];
-
 interface Source {
   readonly path: string;
   readonly text: string;
@@ -149,10 +143,7 @@ describe('layers', () => {
 
   it("keeps the files at src/'s root, shared-logic/ and staff/ to their places", () => {
     const sources = [...rootSources(), ...sharedSources(), ...staffSources()].map(read);
-    const wrong = wrongImports(sources);
-    expect(wrong.filter((line) => !STAFF_KNOWN.includes(line))).toEqual([]);
-    // A known import that is gone leaves the list too.
-    expect(STAFF_KNOWN.filter((line) => !wrong.includes(line))).toEqual([]);
+    expect(wrongImports(sources)).toEqual([]);
   });
 
   it('let the app and the staff console use shared-logic/, and shared-logic/ its own files', () => {

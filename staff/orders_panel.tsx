@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { orderKindOf } from '../shared-logic/staff_message';
 import { Collections, ORDER_STATES, type OrderState } from '../src/service/cloud/schema';
 import type { DocumentSnapshot } from '../src/service/cloud/types';
-import { newestFirst } from '../src/view/my_orders/order_sort';
+import { newestFirst } from '../src/view_model/orders/order_sort';
 import { useConsoleNav } from './console_nav';
 import { staffDate } from './date_format';
 import { Labelled } from './labelled';

@@ -5,7 +5,6 @@
 // collection "ContractTests", so its emulator runs without rules or with that collection open.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { type LocalBackend, openLocalBackend, resolveFileLink } from './local';
 import {
   fileReadCases,
   PLAYER_A,
@@ -19,7 +18,8 @@ import {
   uploadCases,
   type WriteCase,
   writeCases,
-} from './policy_cases';
+} from '../../test/policy_cases';
+import { type LocalBackend, openLocalBackend, resolveFileLink } from './local';
 import { InvalidIdError } from './schema';
 import {
   arrayUnion,

@@ -1,4 +1,3 @@
-import { checkCustomerRead, type PolicyWorld, type WriteRequest } from './policy';
 import {
   PLAYER_A,
   readCases,
@@ -8,7 +7,8 @@ import {
   startingDocuments,
   type WriteCase,
   writeCases,
-} from './policy_cases';
+} from '../../test/policy_cases';
+import { checkCustomerRead, type PolicyWorld, type WriteRequest } from './policy';
 import { checkCustomerCommit, isSafeLink, isStorageLinkOf } from './policy_writes';
 import type { DocumentData } from './types';
 

@@ -5,11 +5,11 @@ import { logger } from '../../service/logger';
 import { videoIdOf } from '../../service/platform/video_id';
 import { useAppStateObjects, useThemeProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
+import { HelpTopBar } from '../custom_widget/help_top_bar';
 import { YouTubePlayerView } from '../custom_widget/youtube_player_view';
 import { loadedOr, useReadOnce } from '../hooks/use_read_once';
 import { defineScreen } from '../navigation/screen';
 import { Palette } from '../theme/themes';
-import { HelpTopBar } from './help_top_bar';
 import './explain_app_screen.css';
 
 interface VideoCard extends VideoRow {

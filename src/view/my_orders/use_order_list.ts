@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { DocumentSnapshot, DocumentStore } from '../../service/cloud/types';
 import { logger } from '../../service/logger';
-import { newestFirst } from './order_sort';
+import { newestFirst } from '../../view_model/orders/order_sort';
 
 /** Orders read at a time: the first page, and each page added on scrolling near the end. */
 export const ORDERS_PAGE = 30;

@@ -5,10 +5,10 @@ import type { DocumentSnapshot } from '../../service/cloud/types';
 import { loading } from '../../service/loading';
 import type { AppProvider } from '../../view_model/app_proivder';
 import { useAppProvider, useAppStateObjects } from '../../view_model/providers';
-import { FieldWithTitleItem } from '../charge/widgets/field_with_title_item';
 import { constant } from '../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../custom_widget/animation';
 import { CustomButton } from '../custom_widget/custom_button';
+import { FieldWithTitleItem } from '../custom_widget/field_with_title_item';
 import {
   Form,
   focusForCorrection,

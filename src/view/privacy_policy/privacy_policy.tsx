@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { settings } from '../../settings';
 import { CustomText } from '../custom_widget/custom_text';
-import { HelpTopBar } from '../explain_app/help_top_bar';
+import { HelpTopBar } from '../custom_widget/help_top_bar';
 import { defineScreen } from '../navigation/screen';
 import { w } from '../scale';
 import { policyText } from './policy_text';

@@ -5,8 +5,8 @@ import type { SignInResult } from '../../../service/cloud/types';
 import { tr } from '../../../service/i18n';
 import { launchWhatsApp } from '../../../service/platform/links';
 import type { LoginPin } from '../../../view_model/app_proivder';
-import { FieldWithTitleItem } from '../../charge/widgets/field_with_title_item';
 import { CustomText } from '../../custom_widget/custom_text';
+import { FieldWithTitleItem } from '../../custom_widget/field_with_title_item';
 import { Form, useFormController, useTextController } from '../../custom_widget/form';
 import { useSending } from '../../custom_widget/send_gate';
 

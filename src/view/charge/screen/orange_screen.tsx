@@ -9,6 +9,7 @@ import { constant } from '../../constant';
 import { FadeInDown, FadeInLeftBig, FadeInUpBig } from '../../custom_widget/animation';
 import { CustomButton } from '../../custom_widget/custom_button';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
+import { FieldWithTitleItem } from '../../custom_widget/field_with_title_item';
 import {
   Form,
   focusForCorrection,
@@ -34,7 +35,6 @@ import { AmountRow, type ChosenAmount, chosenIn } from '../orange/amount_row';
 import { codeMessage, ORANGE_CODE_LENGTH, orangeCodes } from '../orange/orange_codes';
 import { amountLabel, offeredPrices } from '../orange/price_list';
 import { usePriceLists } from '../orange/use_price_lists';
-import { FieldWithTitleItem } from '../widgets/field_with_title_item';
 
 const CODE_TITLES: readonly TranslationKey[] = [
   'orange_voucher1_value',

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp, startTestApp } from '../../../test/app_fixtures';
-import { CustomDialog, DialogStack } from '../../custom_widget/custom_dialog';
 import {
   AgencyTransferOrderBox,
   BankTransferOrderBox,
@@ -13,7 +12,8 @@ import {
   GiftOrderBox,
   OrangeOrderBox,
   WafaBankOrderBox,
-} from '../order_boxes';
+} from '../../../test/order_boxes';
+import { CustomDialog, DialogStack } from '../../custom_widget/custom_dialog';
 import type { OrderBoxProps } from './order_card';
 
 type Order = Record<string, unknown>;

@@ -1,7 +1,7 @@
 // The eight order cards by their names; each is the shared card frame drawn from its kind's
 // record (the order list draws the frame by kind).
 
-import { type OrderBoxProps, OrderCard } from './widget/order_card';
+import { type OrderBoxProps, OrderCard } from '../view/my_orders/widget/order_card';
 
 export const OrangeOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="orange" />;
 export const BaridBankOrderBox = (props: OrderBoxProps) => <OrderCard {...props} kind="baridBank" />;

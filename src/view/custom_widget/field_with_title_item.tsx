@@ -1,8 +1,8 @@
 import type { HTMLAttributes } from 'react';
-import { useObserve } from '../../../view_model/providers';
-import { CustomText } from '../../custom_widget/custom_text';
-import { type TextController, useFormField, type Validator } from '../../custom_widget/form';
-import '../../custom_widget/form_fields.css';
+import { useObserve } from '../../view_model/providers';
+import { CustomText } from './custom_text';
+import { type TextController, useFormField, type Validator } from './form';
+import './form_fields.css';
 
 export type InputMode = NonNullable<HTMLAttributes<HTMLInputElement>['inputMode']>;
 

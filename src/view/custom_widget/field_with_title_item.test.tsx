@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { announcer } from '../../../service/announcer';
-import { renderInApp, startTestApp } from '../../../test/app_fixtures';
-import { Form, FormController, TextController } from '../../custom_widget/form';
+import { announcer } from '../../service/announcer';
+import { renderInApp, startTestApp } from '../../test/app_fixtures';
 import { FieldWithTitleItem } from './field_with_title_item';
+import { Form, FormController, TextController } from './form';
 
 beforeEach(async () => {
   await startTestApp('en');

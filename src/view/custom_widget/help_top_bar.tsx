@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { navigationHelper } from '../../service/navigator_helper';
-import { CustomText } from '../custom_widget/custom_text';
-import { Icon } from '../custom_widget/icons';
+import { CustomText } from './custom_text';
+import { Icon } from './icons';
 import './help_top_bar.css';
 
 /** The navy bar over the help screens: back, and the screen's title in white. */
