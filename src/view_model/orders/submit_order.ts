@@ -121,10 +121,8 @@ async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal
       env.ui.showInfo(await closeMessage(env.documents));
       return;
     case 'code-used': {
-      const { codes } = kindOf(record.kind);
-      if (codes.rule === 'refuse-used') {
-        env.ui.showInfo('key' in codes.usedToast ? tr(codes.usedToast.key) : codes.usedToast.fixed);
-      }
+      const toast = kindOf(record.kind).usedCodeToast;
+      if (toast !== undefined) env.ui.showInfo(tr(toast));
     }
   }
 }
