@@ -1,28 +1,11 @@
 // A send cut off by a reload, whose order never came: the next start says so in one line,
 // with the way back to the form, whose typed details are kept.
-import { expect, type Page, test } from '@playwright/test';
-import { storedPaths } from './support/local_backend';
+import { expect, test } from '@playwright/test';
+import { holdWrites, releaseHeld, storedPaths } from './support/local_backend';
 import { fillLogin, pressLogin, signInWithId, text, waitForLogin } from './support/login';
-import { pickPicture } from './support/picture_forms';
+import { fillBaridDeposit } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { mainScreen } from './support/tabs';
-
-/** Keeps the local backend's write lock in a second page until `release`. */
-async function holdWrites(holder: Page): Promise<void> {
-  await holder.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const state = window as unknown as { released?: boolean };
-        void navigator.locks.request('velmora-local:write', () => {
-          resolve();
-          return new Promise<void>((release) => {
-            const check = () => (state.released ? release() : setTimeout(check, 20));
-            check();
-          });
-        });
-      }),
-  );
-}
 
 for (const language of ['ar', 'en'] as const) {
   test(`the next start tells of a cut-off send and opens its form with what was typed (${language})`, async ({
@@ -41,19 +24,13 @@ for (const language of ['ar', 'en'] as const) {
       t('barid_bank_value'),
       'BaridBankChargeDetailScreen',
     );
-    const amount = form.getByRole('textbox', { name: t('charge_amount_value'), exact: true });
-    await amount.fill('640');
-    await form.getByRole('textbox', { name: t('full_name_value'), exact: true }).fill('Amina Idrissi');
-    await form.getByRole('textbox', { name: t('phone_number_value'), exact: true }).fill('0612345678');
-    await pickPicture(page, form.getByRole('button', { name: t('select_image_value') }), t('gallery_value'));
+    await fillBaridDeposit(page, form, language, { amount: '640', name: 'Amina Idrissi' });
     await holdWrites(holder);
     await form.getByRole('button', { name: t('send_value') }).click();
     // The picture is stored, the order write waits: the tab goes away now.
     await expect.poll(() => storedPaths(holder, `files/${playerId}/`)).toHaveLength(1);
     await page.reload();
-    await holder.evaluate(() => {
-      (window as unknown as { released?: boolean }).released = true;
-    });
+    await releaseHeld(holder);
 
     await waitForLogin(page);
     await fillLogin(page, language, undefined, { application: '1xbet', currency: 'MAD' });

@@ -3,7 +3,7 @@
 // written. After the next start there is one order or none, and no picture without its
 // order; the same deposit sent again lands once.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { findDocuments, storedPaths } from './support/local_backend';
+import { findDocuments, holdWrites, releaseHeld, storedPaths } from './support/local_backend';
 import { fillLogin, pressLogin, signInWithId, waitForLogin } from './support/login';
 import { successToast } from './support/order_fields';
 import { attachPicture } from './support/picture_forms';
@@ -61,26 +61,8 @@ async function holdUp(holder: Page, moment: Moment): Promise<void> {
         }),
     );
   } else if (moment === 'after the upload') {
-    await holder.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const state = window as unknown as { released?: boolean };
-          void navigator.locks.request('velmora-local:write', () => {
-            resolve();
-            return new Promise<void>((release) => {
-              const check = () => (state.released ? release() : setTimeout(check, 20));
-              check();
-            });
-          });
-        }),
-    );
+    await holdWrites(holder);
   }
-}
-
-async function release(holder: Page): Promise<void> {
-  await holder.evaluate(() => {
-    (window as unknown as { released?: boolean }).released = true;
-  });
 }
 
 /** Waits for the moment of the send at which the page is reloaded. */
@@ -133,7 +115,7 @@ for (const [index, { moment, orders }] of moments.entries()) {
     await reachMoment(page, holder, moment, playerId);
     const cut = (await remembered(page))[0];
     await page.reload();
-    await release(holder);
+    await releaseHeld(holder);
 
     // The next start settles what the cut-off send left.
     await expect

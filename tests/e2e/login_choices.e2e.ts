@@ -16,6 +16,7 @@ for (const language of ['ar', 'en'] as const) {
     const currency = screen.getByRole('combobox', { name: text(language, 'currency_value') });
 
     await fillLogin(page, language, playerId);
+    const before = await screen.locator('form').boundingBox();
     await pressLogin(page, language);
     const dialog = page.getByTestId('warning-dialog');
     await dialog.getByRole('button', { name: text(language, 'missing_info_ok_value') }).click();
@@ -25,6 +26,8 @@ for (const language of ['ar', 'en'] as const) {
     await expect(application).toBeFocused();
     await expect(application).toHaveAccessibleDescription(text(language, 'select_account_value'));
     await expect(application).toBeInViewport();
+    // Brought into view upwards or downwards only: the page is never panned sideways.
+    expect((await screen.locator('form').boundingBox())?.x).toBe(before?.x);
     await page.screenshot({ path: `test-results/login-choices-marked-${language}.png` });
 
     // A choice made takes its mark away; the other stays marked until made.

@@ -12,7 +12,7 @@ import {
   waitForLogin,
 } from './support/login';
 import { successToast } from './support/order_fields';
-import { pickPicture } from './support/picture_forms';
+import { fillBaridDeposit } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { mainScreen } from './support/tabs';
 
@@ -22,6 +22,8 @@ function foreignTexts(language: Language): string[] {
 }
 
 async function expectOneLanguage(page: Page, language: Language, screen: string): Promise<void> {
+  // What is drawn, line by line: hidden texts (the other tab's panel, a closed sheet) left out.
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
   const shown = await page.locator('body').innerText();
   const found = foreignTexts(language).filter((fixed) =>
     // "Note" and "select" are words of other texts too: matched as whole lines.
@@ -91,20 +93,7 @@ for (const language of ['ar', 'en'] as const) {
         text(language, 'barid_bank_value'),
         'BaridBankChargeDetailScreen',
       );
-      await form
-        .getByRole('textbox', { name: text(language, 'charge_amount_value'), exact: true })
-        .fill('200');
-      await form
-        .getByRole('textbox', { name: text(language, 'full_name_value'), exact: true })
-        .fill('Sara Alaoui');
-      await form
-        .getByRole('textbox', { name: text(language, 'phone_number_value'), exact: true })
-        .fill('0612345678');
-      await pickPicture(
-        page,
-        form.getByRole('button', { name: text(language, 'select_image_value') }),
-        text(language, 'gallery_value'),
-      );
+      await fillBaridDeposit(page, form, language);
       await expectOneLanguage(page, language, 'barid-form');
       await form.getByRole('button', { name: text(language, 'send_value') }).click();
       await expect(page.getByTestId('toast-success')).toContainText(successToast(language), {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { signInWithId, text } from './support/login';
 import { successToast } from './support/order_fields';
-import { pickPicture } from './support/picture_forms';
+import { fillBaridDeposit, pickPicture } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { installSlowWrites, slowWrites } from './support/slow_cloud';
 
@@ -19,19 +19,7 @@ for (const language of ['ar', 'en'] as const) {
       text(language, 'barid_bank_value'),
       'BaridBankChargeDetailScreen',
     );
-    await form.getByRole('textbox', { name: text(language, 'charge_amount_value'), exact: true }).fill('200');
-    await form
-      .getByRole('textbox', { name: text(language, 'full_name_value'), exact: true })
-      .fill('Sara Alaoui');
-    await form
-      .getByRole('textbox', { name: text(language, 'phone_number_value'), exact: true })
-      .fill('0612345678');
-    await pickPicture(
-      page,
-      form.getByRole('button', { name: text(language, 'select_image_value') }),
-      text(language, 'gallery_value'),
-    );
-    await expect(form.getByTestId('picked-picture')).toBeVisible();
+    await fillBaridDeposit(page, form, language);
 
     await slowWrites(page, 2000);
     await form.getByRole('button', { name: text(language, 'send_value') }).click();

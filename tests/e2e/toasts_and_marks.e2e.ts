@@ -141,7 +141,7 @@ for (const language of ['ar', 'en'] as const) {
     await form.getByRole('button', { name: t('send_value') }).click();
     const refusal = page.getByTestId('toast-error');
     await expect(refusal).toBeVisible({ timeout: 15_000 });
-    const shown = (await refusal.innerText()).match(/(\d+)/);
+    const shown = ((await refusal.textContent()) ?? '').match(/(\d+)/);
     const seconds = Number(shown?.[1]);
     expect(seconds).toBeGreaterThanOrEqual(30);
     expect(seconds).toBeLessThanOrEqual(42);

@@ -78,7 +78,7 @@ export function FormScaffold({
       <div
         ref={areaRef}
         className="pf-header-text"
-        style={{ minHeight: h(HEADER_AREA_HEIGHT), paddingInline: w(15) }}
+        style={{ minHeight: typing ? undefined : h(HEADER_AREA_HEIGHT), paddingInline: w(15) }}
       >
         {header}
       </div>

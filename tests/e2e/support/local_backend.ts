@@ -120,3 +120,30 @@ export async function storedPaths(page: Page, prefix: string): Promise<string[]>
     prefix,
   );
 }
+
+/**
+ * Holds the local backend's write lock from `holder` (a second page of the origin) until
+ * `releaseHeld`: an order write of the app waits meanwhile.
+ */
+export async function holdWrites(holder: Page): Promise<void> {
+  await holder.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const state = window as unknown as { released?: boolean };
+        void navigator.locks.request('velmora-local:write', () => {
+          resolve();
+          return new Promise<void>((release) => {
+            const check = () => (state.released ? release() : setTimeout(check, 20));
+            check();
+          });
+        });
+      }),
+  );
+}
+
+/** Lets go of what `holder` holds (the write lock, or a store kept busy). */
+export async function releaseHeld(holder: Page): Promise<void> {
+  await holder.evaluate(() => {
+    (window as unknown as { released?: boolean }).released = true;
+  });
+}

@@ -3,6 +3,7 @@
 
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { type Language, text } from './login';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -63,5 +64,24 @@ export async function pickPicture(
 /** The receipt picked on an English form, through the picture sheet's gallery tile. */
 export async function attachPicture(page: Page, form: Locator): Promise<void> {
   await pickPicture(page, form.getByRole('button', { name: 'Choose picture' }), 'Gallery');
+  await expect(form.getByTestId('picked-picture')).toBeVisible();
+}
+
+/** A Barid Bank deposit ready to send: an amount, a name, a phone number and the receipt. */
+export async function fillBaridDeposit(
+  page: Page,
+  form: Locator,
+  language: Language,
+  { amount = '200', name = 'Sara Alaoui' }: { amount?: string; name?: string } = {},
+): Promise<void> {
+  const field = (key: string) => form.getByRole('textbox', { name: text(language, key), exact: true });
+  await field('charge_amount_value').fill(amount);
+  await field('full_name_value').fill(name);
+  await field('phone_number_value').fill('0612345678');
+  await pickPicture(
+    page,
+    form.getByRole('button', { name: text(language, 'select_image_value') }),
+    text(language, 'gallery_value'),
+  );
   await expect(form.getByTestId('picked-picture')).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { readMessage, readWhatsAppNumber } from '../../../service/cloud/readers';
+import { readMessage } from '../../../service/cloud/readers';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { launchWhatsApp, makePhoneCall } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
