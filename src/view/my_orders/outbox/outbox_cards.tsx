@@ -5,6 +5,7 @@ import { orderKind } from '../../../view_model/orders/order_kinds';
 import { reopenOrder } from '../../../view_model/orders/outbox_orders';
 import type { Outbox, OutboxEntry, OutboxRefusal } from '../../../view_model/orders/outbox_store';
 import { useAppProvider } from '../../../view_model/providers';
+import { formatOrderDate } from '../../constant';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomText } from '../../custom_widget/custom_text';
 import { OnNavy, Palette } from '../../theme/themes';
@@ -33,8 +34,9 @@ function amountOf(entry: OutboxEntry): string {
   return amount === undefined ? '' : `${amount} ${currency}`.trim();
 }
 
+/** The day Send was pressed, as the stored order's date reads. */
 function dateOf(entry: OutboxEntry): string {
-  return typeof entry.fields.CreatedDate === 'string' ? entry.fields.CreatedDate : '';
+  return formatOrderDate(new Date(entry.createdAt));
 }
 
 async function cancel(outbox: Outbox, entry: OutboxEntry, t: (key: TranslationKey) => string) {
