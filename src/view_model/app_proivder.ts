@@ -32,6 +32,7 @@ import { loading } from '../service/loading';
 import { logger } from '../service/logger';
 import { navigationHelper } from '../service/navigator_helper';
 import { Observable } from '../service/observable';
+import { requestOutboxSync } from '../service/platform/background_sync';
 import {
   type ImageSource,
   type PickerSheet,
@@ -40,12 +41,14 @@ import {
 } from '../service/platform/image_picker';
 import { NotAnImageError, pickablePicture, type ScaleImage } from '../service/platform/image_scale';
 import { scaleImageOffThread } from '../service/platform/image_scale_off_thread';
+import { withLock } from '../service/platform/web_lock';
 import { spHelper } from '../service/sp_helper';
 import { absoluteLink, settings } from '../settings';
 import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
 import { orderErrorToast } from './orders/order_toasts';
+import { OUTBOX_LOCK } from './orders/outbox_sender';
 import { getOutbox, type Outbox } from './orders/outbox_store';
 import type { PendingSends } from './orders/pending_sends';
 import type { SubmitOutcome } from './orders/submit_order';
@@ -258,11 +261,16 @@ export class AppProvider extends Observable {
     let result: SignInResult;
     try {
       if (!isPlayerId(id) || idProblem(id) !== null) throw new RangeError(`"${id}" is not a player ID`);
-      result = await this.cloud.server.signIn({
-        playerId: id,
-        fcmToken: token,
-        fcmLanguage: language,
-        ...pin,
+      // The outbox sends under the binding the stored ID names: no send runs while both change.
+      result = await withLock(OUTBOX_LOCK, async () => {
+        const answer = await this.cloud.server.signIn({
+          playerId: id,
+          fcmToken: token,
+          fcmLanguage: language,
+          ...pin,
+        });
+        if (answer.kind === 'signed-in') await spHelper.setUserId(id);
+        return answer;
       });
     } catch (error) {
       logger.warn('login failed', error);
@@ -393,6 +401,8 @@ export class AppProvider extends Observable {
       },
       ...(this.sends ? { sends: this.sends } : {}),
       ...(this.retryWait ? { wait: this.retryWait } : {}),
+      outbox: this.outbox,
+      wakeWhenOnline: () => void requestOutboxSync(),
     });
   }
 

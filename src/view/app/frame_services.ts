@@ -21,7 +21,7 @@ export function afterSignIn(): Promise<void> {
 }
 
 /** The frame's first-mount work: anonymous sign-in and device notifications, neither waited for. */
-export function startFrameServices(_state: AppState, cloud: Cloud): void {
+export function startFrameServices(state: AppState, cloud: Cloud): void {
   if (started) return;
   started = true;
   // Sends an earlier run left unfinished are settled once signed in (the storage rules let
@@ -41,6 +41,17 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
         cutOffNotice.refresh(sends);
       })
       .catch((error: unknown) => logger.warn('earlier sends not settled', error));
+    // Orders waiting on the device go as soon as there is a link, from now on.
+    import('../../view_model/orders/outbox_start')
+      .then(({ startOutbox }) =>
+        startOutbox({
+          cloud,
+          outbox: state.appProvider.outbox,
+          ui: loading,
+          boundPlayer: () => spHelper.getUserId(),
+        }),
+      )
+      .catch((error: unknown) => logger.warn('outbox not started', error));
   });
   openOrderOfAddress();
   const notifications = new NotificationHelper(cloud.push);

@@ -5,10 +5,16 @@
 // the same order and this try from overlapping.
 
 import { orderImagePath } from '../../service/cloud/schema';
-import { CloudError, type FileStore, type PlaceOrderResult, type ServerCalls } from '../../service/cloud/types';
+import {
+  CloudError,
+  type FileStore,
+  type PlaceOrderResult,
+  type ServerCalls,
+} from '../../service/cloud/types';
 import { logger } from '../../service/logger';
-import { orderKind } from './order_kinds';
+import { connectivity } from '../../service/platform/connectivity';
 import { sendPicture } from './order_image';
+import { orderKind } from './order_kinds';
 import type { OutboxDelivery } from './outbox_sender';
 import type { OutboxEntry } from './outbox_store';
 import type { PendingSend, PendingSends } from './pending_sends';
@@ -20,10 +26,16 @@ export interface DeliveryEnv extends SettleEnv {
   readonly sends: PendingSends;
 }
 
+export { offlineError } from '../../service/cloud/local/link';
+
+/** Whether the browser says it has no link at all. */
+export function offlineNow(): boolean {
+  return !connectivity.online;
+}
+
 /** Whether a send failed for want of a link: then it waits in the outbox. */
 export function isUnreachable(error: unknown): boolean {
-  if (error instanceof CloudError && error.code === 'unavailable') return true;
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
+  return (error instanceof CloudError && error.code === 'unavailable') || offlineNow();
 }
 
 /** What the server's answer means for a queued order. */
@@ -92,7 +104,10 @@ export function deliverQueued(entry: OutboxEntry, env: DeliveryEnv): Promise<Out
       outcome = await tryOnce(entry, env, remembered);
     } catch (error) {
       logger.debug('queued order not sent yet', entry.orderId, error);
-      outcome = { delivery: { kind: 'unreachable' }, picturePath: env.sends.byOrderId(entry.orderId)?.picturePath };
+      outcome = {
+        delivery: { kind: 'unreachable' },
+        picturePath: env.sends.byOrderId(entry.orderId)?.picturePath,
+      };
     }
     const { delivery, picturePath } = outcome;
     if (delivery.kind === 'landed') env.sends.drop(entry.orderId);

@@ -4,13 +4,13 @@
 // what was typed there).
 
 import { formDrafts } from '../../service/form_drafts';
-import { tr } from '../../service/i18n';
+import { type TranslationKey, tr } from '../../service/i18n';
 import { logger } from '../../service/logger';
 import { bytesOf, type ScaleImage } from '../../service/platform/image_scale';
 import type { RouteName } from '../../service/routes';
 import { type OrderKind, orderKind } from './order_kinds';
 import { isUnreachable } from './outbox_delivery';
-import type { AddResult, KeptValue, Outbox, OutboxEntry } from './outbox_store';
+import type { AddResult, KeptValue, Outbox, OutboxEntry, OutboxRefusal } from './outbox_store';
 import type { OrderUi } from './submit_order';
 
 /** The form a kind's orders are made in (the gift's is its own screen). */
@@ -97,6 +97,20 @@ export async function keepForLater(
   env.ui.showInfo(tr('outbox_queued_value'));
   env.wakeWhenOnline?.();
   return 'queued';
+}
+
+const REFUSAL_KEYS: Readonly<Record<OutboxRefusal, TranslationKey>> = {
+  closed: 'outbox_refused_closed_value',
+  'code-used': 'outbox_refused_code_used_value',
+  blocked: 'outbox_refused_blocked_value',
+  'too-many': 'outbox_refused_too_many_value',
+  'no-balance': 'outbox_refused_no_balance_value',
+  invalid: 'outbox_refused_invalid_value',
+};
+
+/** Why a queued order was not sent, as its card and its toast say it. */
+export function refusalKeyOf(reason: OutboxRefusal): TranslationKey {
+  return REFUSAL_KEYS[reason];
 }
 
 /** The picture of a kept order as a picked file again. */

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../../service/i18n';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { orderKind } from '../../../view_model/orders/order_kinds';
-import { reopenOrder } from '../../../view_model/orders/outbox_orders';
-import type { Outbox, OutboxEntry, OutboxRefusal } from '../../../view_model/orders/outbox_store';
+import { refusalKeyOf, reopenOrder } from '../../../view_model/orders/outbox_orders';
+import type { Outbox, OutboxEntry } from '../../../view_model/orders/outbox_store';
 import { useAppProvider } from '../../../view_model/providers';
 import { formatOrderDate } from '../../constant';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
@@ -12,15 +12,6 @@ import { OnNavy, Palette } from '../../theme/themes';
 import { Outlined } from '../widget/order_badge';
 import { CARD_BACKGROUND } from '../widget/order_card';
 import './outbox_cards.css';
-
-const REFUSAL_KEYS: Readonly<Record<OutboxRefusal, TranslationKey>> = {
-  closed: 'outbox_refused_closed_value',
-  'code-used': 'outbox_refused_code_used_value',
-  blocked: 'outbox_refused_blocked_value',
-  'too-many': 'outbox_refused_too_many_value',
-  'no-balance': 'outbox_refused_no_balance_value',
-  invalid: 'outbox_refused_invalid_value',
-};
 
 const CANCEL_GREY = '#9E9E9E';
 
@@ -73,7 +64,7 @@ function OutboxCard({ entry }: { entry: OutboxEntry }) {
     <div className="outbox-card-footer">
       <CustomText
         as="p"
-        text={t(refused === undefined ? 'outbox_waiting_note_value' : REFUSAL_KEYS[refused])}
+        text={t(refused === undefined ? 'outbox_waiting_note_value' : refusalKeyOf(refused))}
         fontSize={12}
         color="#FFFFFF"
         className="outbox-card-note"

@@ -1,0 +1,51 @@
+// The outbox's sender for the life of the page: started once the app runs, it sends what
+// waits at start, on the browser's online event, on the service worker's wake-up and every
+// 30 s, and tells the customer how each queued order ended.
+
+import type { Cloud } from '../../service/cloud/types';
+import { tr } from '../../service/i18n';
+import { onOutboxSync } from '../../service/platform/background_sync';
+import { connectivity } from '../../service/platform/connectivity';
+import { deliverQueued } from './outbox_delivery';
+import { refusalKeyOf } from './outbox_orders';
+import { startSender } from './outbox_sender';
+import type { Outbox } from './outbox_store';
+import { deviceSends } from './pending_sends';
+import type { OrderUi } from './submit_order';
+
+export interface OutboxStartEnv {
+  readonly cloud: Cloud;
+  readonly outbox: Outbox;
+  readonly ui: Pick<OrderUi, 'showSuccess' | 'showError'>;
+  /** The player this device is signed in as (the stored ID), undefined signed out. */
+  readonly boundPlayer: () => string | undefined;
+}
+
+export function startOutbox(env: OutboxStartEnv): () => void {
+  const { cloud } = env;
+  return startSender(
+    {
+      outbox: env.outbox,
+      deliver: (entry) =>
+        deliverQueued(entry, {
+          documents: cloud.documents,
+          files: cloud.files,
+          server: cloud.server,
+          sends: deviceSends(),
+        }),
+      boundPlayer: env.boundPlayer,
+      online: () => connectivity.online,
+      onLanded: () => env.ui.showSuccess(tr('outbox_sent_value')),
+      onRefused: (_, reason) => env.ui.showError(tr(refusalKeyOf(reason))),
+    },
+    {
+      onOnline: (listener) => {
+        const onChange = () => {
+          if (connectivity.online) listener();
+        };
+        return connectivity.subscribe(onChange);
+      },
+      onWakeUp: onOutboxSync,
+    },
+  );
+}
