@@ -49,6 +49,15 @@ export function startFrameServices(state: AppState, cloud: Cloud): void {
           outbox: state.appProvider.outbox,
           ui: loading,
           boundPlayer: () => spHelper.getUserId(),
+          onSignIn: (listener) => {
+            const signedInAs = () => (state.appProvider.hasUser ? spHelper.getUserId() : undefined);
+            let last = signedInAs();
+            return state.appProvider.subscribe(() => {
+              const now = signedInAs();
+              if (now !== undefined && now !== last) listener();
+              last = now;
+            });
+          },
         }),
       )
       .catch((error: unknown) => logger.warn('outbox not started', error));

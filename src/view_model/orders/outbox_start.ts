@@ -1,6 +1,6 @@
 // The outbox's sender for the life of the page: started once the app runs, it sends what
 // waits at start, on the browser's online event, on the service worker's wake-up and every
-// 30 s, and tells the customer how each queued order ended.
+// 30 s, and at each sign-in, and tells the customer how each queued order ended.
 
 import type { Cloud } from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
@@ -19,6 +19,8 @@ export interface OutboxStartEnv {
   readonly ui: Pick<OrderUi, 'showSuccess' | 'showError'>;
   /** The player this device is signed in as (the stored ID), undefined signed out. */
   readonly boundPlayer: () => string | undefined;
+  /** Told when the device signs in (a new tab's orders wait for its binding). */
+  readonly onSignIn: (listener: () => void) => () => void;
 }
 
 export function startOutbox(env: OutboxStartEnv): () => void {
@@ -45,7 +47,12 @@ export function startOutbox(env: OutboxStartEnv): () => void {
         };
         return connectivity.subscribe(onChange);
       },
-      onWakeUp: onOutboxSync,
+      onWakeUp: (listener) => {
+        const stops = [onOutboxSync(listener), env.onSignIn(listener)];
+        return () => {
+          for (const stop of stops) stop();
+        };
+      },
     },
   );
 }
