@@ -107,6 +107,7 @@ export class AppProvider extends Observable {
   private readonly retryWait: ((ms: number) => Promise<void>) | undefined;
   private readonly installedVersion: string;
   private readonly givenOutbox: Outbox | undefined;
+  private boundPlayer: string | undefined;
 
   constructor(
     readonly cloud: Cloud,
@@ -122,6 +123,14 @@ export class AppProvider extends Observable {
     this.sends = options.sends;
     this.retryWait = options.retryWait;
     this.givenOutbox = options.outbox;
+  }
+
+  /**
+   * The player this page signed in as (the device's binding), undefined before: the outbox
+   * sends under it only. The stored ID is shared by the tabs; the binding is not.
+   */
+  get signedInPlayer(): string | undefined {
+    return this.boundPlayer;
   }
 
   /** The orders that wait on this device for the link (opened at first use). */
@@ -269,7 +278,10 @@ export class AppProvider extends Observable {
           fcmLanguage: language,
           ...pin,
         });
-        if (answer.kind === 'signed-in') await spHelper.setUserId(id);
+        if (answer.kind === 'signed-in') {
+          this.boundPlayer = id;
+          await spHelper.setUserId(id);
+        }
         return answer;
       });
     } catch (error) {
@@ -292,6 +304,7 @@ export class AppProvider extends Observable {
 
   /** A sign-out that forgets the player ID: the device is no longer signed in as the player. */
   endDeviceSignIn(): void {
+    this.boundPlayer = undefined;
     this.cloud.server.signOut().catch((error: unknown) => logger.warn('device binding not ended', error));
   }
 

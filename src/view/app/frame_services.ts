@@ -48,12 +48,11 @@ export function startFrameServices(state: AppState, cloud: Cloud): void {
           cloud,
           outbox: state.appProvider.outbox,
           ui: loading,
-          boundPlayer: () => spHelper.getUserId(),
+          boundPlayer: () => state.appProvider.signedInPlayer,
           onSignIn: (listener) => {
-            const signedInAs = () => (state.appProvider.hasUser ? spHelper.getUserId() : undefined);
-            let last = signedInAs();
+            let last = state.appProvider.signedInPlayer;
             return state.appProvider.subscribe(() => {
-              const now = signedInAs();
+              const now = state.appProvider.signedInPlayer;
               if (now !== undefined && now !== last) listener();
               last = now;
             });
