@@ -28,7 +28,9 @@ async function sendIntoOutbox(page: Page, form: Locator): Promise<void> {
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(queuedToast(page)).toBeVisible();
   await expect(route(page, 'BaridBankChargeDetailScreen')).toHaveCount(0);
-  await expect.poll(async () => (await outboxOrders(page)).map((kept) => kept.state.kind)).toEqual(['waiting']);
+  await expect
+    .poll(async () => (await outboxOrders(page)).map((kept) => kept.state.kind))
+    .toEqual(['waiting']);
 }
 
 function waitingCard(history: Locator): Locator {
@@ -93,6 +95,7 @@ test('a bank deposit whose link is cut during the upload waits, and lands once t
 }) => {
   const playerId = '300000322';
   await signInWithId(page, playerId);
+  const form = await openBaridForm(page);
   // A second page keeps the pictures' store busy, so that the upload is under way when the link goes.
   const holder = await context.newPage();
   await holder.goto('./');
@@ -117,12 +120,13 @@ test('a bank deposit whose link is cut during the upload waits, and lands once t
       }),
   );
   await page.bringToFront();
-  const form = await openBaridForm(page);
   await form.getByRole('button', { name: 'Send' }).click();
   // The picture's path is on the device as the upload begins.
   await expect
     .poll(() =>
-      page.evaluate(() => JSON.parse(localStorage.getItem('pendingOrderSends') ?? '[]')[0]?.picturePath ?? ''),
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('pendingOrderSends') ?? '[]')[0]?.picturePath ?? '',
+      ),
     )
     .toMatch(/^files\//);
   await context.setOffline(true);
@@ -176,9 +180,9 @@ test('a waiting order refused because staff closed the service says so, and its 
   await expect(card).toContainText('Not sent');
   await expect(card).toContainText(text('en', 'outbox_refused_closed_value'));
   expect(await findDocuments(page, 'DepositOrders', 'PlayerID', playerId)).toEqual([]);
-  await expect.poll(async () => (await outboxOrders(page)).map((kept) => kept.state)).toEqual([
-    { kind: 'refused', reason: 'closed' },
-  ]);
+  await expect
+    .poll(async () => (await outboxOrders(page)).map((kept) => kept.state))
+    .toEqual([{ kind: 'refused', reason: 'closed' }]);
 
   await card.getByRole('button', { name: text('en', 'outbox_reopen_value') }).click();
   const reopened = route(page, 'BaridBankChargeDetailScreen');

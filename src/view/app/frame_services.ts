@@ -41,6 +41,11 @@ export function startFrameServices(state: AppState, cloud: Cloud): void {
         cutOffNotice.refresh(sends);
       })
       .catch((error: unknown) => logger.warn('earlier sends not settled', error));
+    // The order path is loaded while there is a link, so that a Send without one can keep
+    // its order in the outbox.
+    import('../../view_model/orders/submit_order').catch((error: unknown) =>
+      logger.warn('order path not loaded', error),
+    );
     // Orders waiting on the device go as soon as there is a link, from now on.
     import('../../view_model/orders/outbox_start')
       .then(({ startOutbox }) =>
