@@ -26,7 +26,7 @@ export interface DeliveryEnv extends SettleEnv {
   readonly sends: PendingSends;
 }
 
-export { offlineError } from '../../service/cloud/local/link';
+export { offlineError } from '../../service/cloud/link';
 
 /** Whether the browser says it has no link at all. */
 export function offlineNow(): boolean {
