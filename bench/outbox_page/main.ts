@@ -7,16 +7,14 @@
 import { BaridBankDepositOrderModel } from '../../src/model/deposit_order_model';
 import { openLocalBackend } from '../../src/service/cloud/local';
 import { Collections, RECEIVE_ORDER_DOC } from '../../src/service/cloud/schema';
-import { tr } from '../../src/service/i18n';
 import { loading } from '../../src/service/loading';
 import { spHelper } from '../../src/service/sp_helper';
 import { bindDevice } from '../../src/test/devices';
 import { ManualLink } from '../../src/test/link_fixtures';
 import { AppProvider } from '../../src/view_model/app_proivder';
-import { deliverQueued } from '../../src/view_model/orders/outbox_delivery';
-import { startSender } from '../../src/view_model/orders/outbox_sender';
+import { startOutbox } from '../../src/view_model/orders/outbox_start';
 import { IdbOutbox } from '../../src/view_model/orders/outbox_store';
-import { PendingSends } from '../../src/view_model/orders/pending_sends';
+import { PENDING_SENDS_KEY } from '../../src/view_model/orders/pending_sends';
 import { makePhoto } from '../orders_page/photo';
 
 const PLAYER = '123456789';
@@ -31,15 +29,6 @@ export interface OutboxFigures {
   /** Orders of the player in the cloud once it is over. */
   readonly landed: number;
   readonly pictureBytes: number;
-}
-
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
-  const values = new Map<string, string>();
-  return {
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, value),
-    removeItem: (key) => void values.delete(key),
-  };
 }
 
 function when(check: () => boolean): Promise<void> {
@@ -81,31 +70,17 @@ async function cutDuringUpload(run: number): Promise<OutboxFigures> {
     backend.faults.uplinkBytesPerSecond = UPLINK_BYTES_PER_SECOND;
 
     const { cloud } = backend;
-    const sends = new PendingSends(memoryStorage());
-    const app = new AppProvider(cloud, { outbox, sends });
+    localStorage.removeItem(PENDING_SENDS_KEY);
+    const app = new AppProvider(cloud, { outbox });
     // The outbox's sender as the page runs it, told of this page's link.
-    stop = startSender(
-      {
-        outbox,
-        deliver: (entry) =>
-          deliverQueued(entry, {
-            documents: cloud.documents,
-            files: cloud.files,
-            server: cloud.server,
-            sends,
-          }),
-        boundPlayer: () => PLAYER,
-        online: () => link.online,
-        onLanded: () => loading.showSuccess(tr('outbox_sent_value')),
-      },
-      {
-        onOnline: (listener) =>
-          link.subscribe(() => {
-            if (link.online) listener();
-          }),
-        onWakeUp: () => () => {},
-      },
-    );
+    stop = startOutbox({
+      cloud,
+      outbox,
+      ui: loading,
+      boundPlayer: () => PLAYER,
+      onSignIn: () => () => {},
+      link,
+    });
 
     const sending = app.createBaridBankDepositOrder(
       new BaridBankDepositOrderModel({

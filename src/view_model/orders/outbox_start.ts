@@ -2,10 +2,10 @@
 // waits at start, on the browser's online event, on the service worker's wake-up and every
 // 30 s, and at each sign-in, and tells the customer how each queued order ended.
 
+import { browserLink, type Link } from '../../service/cloud/link';
 import type { Cloud } from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
 import { onOutboxSync } from '../../service/platform/background_sync';
-import { connectivity } from '../../service/platform/connectivity';
 import { deliverQueued } from './outbox_delivery';
 import { refusalKeyOf } from './outbox_orders';
 import { startSender } from './outbox_sender';
@@ -21,10 +21,13 @@ export interface OutboxStartEnv {
   readonly boundPlayer: () => string | undefined;
   /** Told when the device signs in (a new tab's orders wait for its binding). */
   readonly onSignIn: (listener: () => void) => () => void;
+  /** The browser's by default. */
+  readonly link?: Link;
 }
 
 export function startOutbox(env: OutboxStartEnv): () => void {
   const { cloud } = env;
+  const link = env.link ?? browserLink;
   return startSender(
     {
       outbox: env.outbox,
@@ -36,17 +39,15 @@ export function startOutbox(env: OutboxStartEnv): () => void {
           sends: deviceSends(),
         }),
       boundPlayer: env.boundPlayer,
-      online: () => connectivity.online,
+      online: () => link.online,
       onLanded: () => env.ui.showSuccess(tr('outbox_sent_value')),
       onRefused: (_, reason) => env.ui.showError(tr(refusalKeyOf(reason))),
     },
     {
-      onOnline: (listener) => {
-        const onChange = () => {
-          if (connectivity.online) listener();
-        };
-        return connectivity.subscribe(onChange);
-      },
+      onOnline: (listener) =>
+        link.subscribe(() => {
+          if (link.online) listener();
+        }),
       onWakeUp: (listener) => {
         const stops = [onOutboxSync(listener), env.onSignIn(listener)];
         return () => {
