@@ -125,7 +125,7 @@ export function OutboxCards({ entries }: { entries: readonly OutboxEntry[] }) {
   const { t } = useTranslation();
   if (entries.length === 0) return null;
   return (
-    <ul className="outbox-cards" aria-label={t('outbox_waiting_value')}>
+    <ul className="outbox-cards" aria-label={t('outbox_list_value')}>
       {entries.map((entry) => (
         <OutboxCard key={entry.key} entry={entry} />
       ))}
