@@ -2,7 +2,14 @@
 // returns, placed once whatever the number of tabs, and given back to their form when the
 // server refuses them.
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { findDocuments, storedPaths, storedPicture, writeDocument } from './support/local_backend';
+import {
+  findDocuments,
+  holdFileStore,
+  releaseHeld,
+  storedPaths,
+  storedPicture,
+  writeDocument,
+} from './support/local_backend';
 import { fillLogin, openApp, pressLogin, signInWithId, text, waitForLogin } from './support/login';
 import { outboxOrders } from './support/outbox';
 import { attachPicture } from './support/picture_forms';
@@ -99,26 +106,7 @@ test('a bank deposit whose link is cut during the upload waits, and lands once t
   // A second page keeps the pictures' store busy, so that the upload is under way when the link goes.
   const holder = await context.newPage();
   await holder.goto('./');
-  await holder.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velmora-local');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const files = db.transaction('files', 'readwrite').objectStore('files');
-          const state = window as unknown as { released?: boolean };
-          const spin = () => {
-            files.get('keep-open').onsuccess = () => {
-              if (state.released) db.close();
-              else spin();
-            };
-          };
-          spin();
-          resolve();
-        };
-      }),
-  );
+  await holdFileStore(holder);
   await page.bringToFront();
   await form.getByRole('button', { name: 'Send' }).click();
   // The picture's path is on the device as the upload begins.
@@ -132,9 +120,7 @@ test('a bank deposit whose link is cut during the upload waits, and lands once t
   await context.setOffline(true);
   await expect(queuedToast(page)).toBeVisible();
   await expect.poll(async () => (await outboxOrders(page)).length).toBe(1);
-  await holder.evaluate(() => {
-    (window as unknown as { released?: boolean }).released = true;
-  });
+  await releaseHeld(holder);
   await holder.close();
   expect(await findDocuments(page, 'DepositOrders', 'PlayerID', playerId)).toEqual([]);
 
