@@ -7,9 +7,11 @@ import { formDrafts } from '../../service/form_drafts';
 import { type TranslationKey, tr } from '../../service/i18n';
 import { logger } from '../../service/logger';
 import { bytesOf, type ScaleImage } from '../../service/platform/image_scale';
+import { withLockIfFree } from '../../service/platform/web_lock';
 import type { RouteName } from '../../service/routes';
 import { type OrderKind, orderKind } from './order_kinds';
 import { isUnreachable } from './outbox_delivery';
+import { OUTBOX_LOCK } from './outbox_sender';
 import type { AddResult, KeptValue, Outbox, OutboxEntry, OutboxRefusal } from './outbox_store';
 import type { OrderUi } from './submit_order';
 
@@ -119,6 +121,21 @@ export function pictureFileOf(entry: OutboxEntry): File | undefined {
   const extension =
     entry.picture.type === 'image/png' ? 'png' : entry.picture.type === 'image/webp' ? 'webp' : 'jpg';
   return new File([entry.picture.bytes], `${entry.orderId}.${extension}`, { type: entry.picture.type });
+}
+
+/**
+ * Cancels a waiting order, unless the outbox is being sent right now (the order may be on
+ * its way): then nothing changes and `sending` is answered.
+ */
+export function cancelQueued(entry: OutboxEntry, outbox: Outbox): Promise<'cancelled' | 'sending'> {
+  return withLockIfFree(
+    OUTBOX_LOCK,
+    async () => {
+      await outbox.remove(entry.key);
+      return 'cancelled' as const;
+    },
+    'sending' as const,
+  );
 }
 
 export interface ReopenEnv {

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../../service/i18n';
+import { loading } from '../../../service/loading';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { orderKind } from '../../../view_model/orders/order_kinds';
-import { refusalKeyOf, reopenOrder } from '../../../view_model/orders/outbox_orders';
+import { cancelQueued, refusalKeyOf, reopenOrder } from '../../../view_model/orders/outbox_orders';
 import type { Outbox, OutboxEntry } from '../../../view_model/orders/outbox_store';
 import { useAppProvider } from '../../../view_model/providers';
 import { formatOrderDate } from '../../constant';
@@ -40,7 +41,8 @@ async function cancel(outbox: Outbox, entry: OutboxEntry, t: (key: TranslationKe
     ],
     dismissOnTouchOutside: true,
   });
-  if (outcome.kind === 'action' && outcome.index === 0) await outbox.remove(entry.key);
+  if (outcome.kind !== 'action' || outcome.index !== 0) return;
+  if ((await cancelQueued(entry, outbox)) === 'sending') loading.showInfo(t('outbox_busy_value'));
 }
 
 function OutboxCard({ entry }: { entry: OutboxEntry }) {
