@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openLocalBackend } from '../../service/cloud/local';
 import { Collections, RECEIVE_ORDER_DOC } from '../../service/cloud/schema';
 import { tr } from '../../service/i18n';
@@ -13,14 +14,18 @@ import {
   orderFiles,
   PLAYER,
   recordOf,
-  SCALED,
   submit,
+  tabSession,
 } from '../../test/order_fixtures';
-import { ORDER_ERROR_TOAST } from './order_toasts';
 import { deliverQueued } from './outbox_delivery';
 import { sendWaiting } from './outbox_sender';
 import { IdbOutbox, MAX_OUTBOX_ORDERS, type OutboxEntry } from './outbox_store';
 import type { PendingSends } from './pending_sends';
+
+/** What the scaler hands to the upload: the bytes of a JPEG, as the server checks them. */
+const JPEG = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Uint8Array(996)])], {
+  type: 'image/jpeg',
+});
 
 let count = 0;
 let link: ManualLink;
@@ -29,6 +34,9 @@ let sends: PendingSends;
 let harness: Harness;
 
 beforeEach(async () => {
+  // Pictures keep their bytes through fake-indexeddb in Node only; the app's preferences
+  // and the list of sends live in a tab's storage.
+  vi.stubGlobal('localStorage', tabSession());
   link = new ManualLink();
   const backend = await openLocalBackend({
     indexedDB: new IDBFactory(),
@@ -38,12 +46,13 @@ beforeEach(async () => {
   });
   outbox = new IdbOutbox({ indexedDB: new IDBFactory(), name: `outbox-send-${count}` });
   sends = memorySends();
-  harness = await openHarness({ outbox, sends }, backend);
+  harness = await openHarness({ outbox, sends, scaleImage: async () => JPEG }, backend);
 });
 
 afterEach(() => {
   harness.backend.close();
   outbox.close();
+  vi.unstubAllGlobals();
 });
 
 function pass() {
@@ -81,7 +90,7 @@ describe('a send that cannot reach the server', () => {
     expect(harness.app.pickedImage).toBeUndefined();
     expect(entry).toMatchObject({ kind: 'baridBank', playerId: PLAYER, state: { kind: 'waiting' } });
     expect(entry.key).toBe(sends.byOrderId(entry.orderId)?.idempotencyKey);
-    expect(entry.picture?.bytes.byteLength).toBe(SCALED.size);
+    expect(entry.picture?.bytes.byteLength).toBe(JPEG.size);
     expect(entry.fields.ChargeAmount).toBe(recordOf('baridBank', '640').ChargeAmount);
     expect(await allOrders(harness.backend)).toEqual([]);
   });
@@ -134,31 +143,23 @@ describe('a send that cannot reach the server', () => {
   });
 
   it('fails as before when the outbox is full, and when the failure is not the link', async () => {
-    for (let index = 0; index < MAX_OUTBOX_ORDERS; index += 1) {
-      await outbox.add({
-        ...(await queuedDeposit()),
-        key: `other${index}`,
-        orderId: `OTHER${index}`.padEnd(20, 'X'),
-      });
+    const waiting = await queuedDeposit();
+    for (let index = 1; index < MAX_OUTBOX_ORDERS; index += 1) {
+      await outbox.add({ ...waiting, key: `other${index}`, orderId: `OTHER${index}`.padEnd(20, 'X') });
     }
-    await outbox.remove((await outbox.all()).find((kept) => !kept.key.startsWith('other'))!.key);
-    expect(await outbox.all()).toHaveLength(MAX_OUTBOX_ORDERS);
-    link.set(false);
     const full = await submit(harness.app, recordOf('cihBank', '650'));
     expect(full.kind).toBe('failed');
     expect(loading.toast).toMatchObject({ kind: 'error', text: tr('outbox_full_value') });
+    expect(await outbox.all()).toHaveLength(MAX_OUTBOX_ORDERS);
 
+    // Online, a device that is not signed in as the player is refused its upload: no waiting.
+    await outbox.clear();
     link.set(true);
-    harness.backend.faults.failNext('upload', 0);
-    await harness.backend.staff.set(
-      Collections.devices,
-      (await harness.backend.cloud.auth.signInAnonymously()).uid,
-      {},
-    );
+    const { uid } = await harness.backend.cloud.auth.signInAnonymously();
+    await harness.backend.staff.set(Collections.devices, uid, {});
     const refused = await submit(harness.app, recordOf('wafaBank', '660'));
-    expect(refused.kind).not.toBe('queued');
+    expect(refused.kind).toBe('failed');
     expect(loading.toast?.kind).toBe('error');
-    expect(loading.toast?.text).not.toBe(tr('outbox_queued_value'));
-    expect(ORDER_ERROR_TOAST).toBeTruthy();
+    expect(await outbox.all()).toEqual([]);
   });
 });
