@@ -68,7 +68,9 @@ async function tryOnce(entry: OutboxEntry, env: DeliveryEnv, remembered: Omit<Pe
   const picture = pictureOf(entry);
   const picturePath = picture ? orderImagePath(entry.playerId, entry.orderId) : undefined;
   if (picture && picturePath) {
-    env.sends.put({ ...remembered, state: 'sending', picturePath });
+    // Not `sending`: a try cut off by a closed tab is no lost send (its order still waits
+    // here), and the send's lock keeps any settling off the picture while the try runs.
+    env.sends.put({ ...remembered, state: 'unsent', picturePath });
     try {
       await sendPicture(env.files, picturePath, picture);
     } catch (error) {
@@ -96,7 +98,7 @@ export function deliverQueued(entry: OutboxEntry, env: DeliveryEnv): Promise<Out
       idempotencyKey: entry.key,
       collection: orderKind(entry.kind).collection,
       kind: entry.kind,
-      state: 'sending',
+      state: 'unsent',
       ...(earlier?.picturePath === undefined ? {} : { picturePath: earlier.picturePath }),
     };
     let outcome: { delivery: OutboxDelivery; picturePath: string | undefined };
