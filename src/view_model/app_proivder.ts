@@ -83,8 +83,11 @@ export interface AppProviderOptions {
   readonly sends?: PendingSends;
   /** Waits between tries of taking back a picture left by a send (tests shorten it). */
   readonly retryWait?: (ms: number) => Promise<void>;
-  /** The orders waiting on the device for the link; the device's own outbox by default. */
-  readonly outbox?: Outbox;
+  /**
+   * The orders waiting on the device for the link; the device's own outbox by default. With
+   * null, an order that cannot reach the server fails as on a device that keeps none.
+   */
+  readonly outbox?: Outbox | null;
 }
 
 /**
@@ -106,7 +109,7 @@ export class AppProvider extends Observable {
   private readonly sends: PendingSends | undefined;
   private readonly retryWait: ((ms: number) => Promise<void>) | undefined;
   private readonly installedVersion: string;
-  private readonly givenOutbox: Outbox | undefined;
+  private readonly givenOutbox: Outbox | null | undefined;
   private boundPlayer: string | undefined;
 
   constructor(
@@ -136,6 +139,11 @@ export class AppProvider extends Observable {
   /** The orders that wait on this device for the link (opened at first use). */
   get outbox(): Outbox {
     return this.givenOutbox ?? getOutbox();
+  }
+
+  /** Where an order that cannot reach the server waits, if anywhere. */
+  private get keptOrders(): Outbox | undefined {
+    return this.givenOutbox === null ? undefined : this.outbox;
   }
 
   /** The signed-in customer; set by `login` and `getUser`, which every screen after login follows. */
@@ -414,7 +422,7 @@ export class AppProvider extends Observable {
       },
       ...(this.sends ? { sends: this.sends } : {}),
       ...(this.retryWait ? { wait: this.retryWait } : {}),
-      outbox: this.outbox,
+      ...(this.keptOrders ? { outbox: this.keptOrders } : {}),
       wakeWhenOnline: () => void requestOutboxSync(),
     });
   }
