@@ -261,7 +261,13 @@ export async function openHarness(
   loading.dismiss();
   loading.clearToast();
   // Each harness is a device of its own, with its own list of sends.
-  const app = new AppProvider(opened.cloud, { scaleImage: fakeScale, sends: memorySends(), ...options });
+  // No outbox unless a test gives one: a send that cannot reach the server fails here.
+  const app = new AppProvider(opened.cloud, {
+    scaleImage: fakeScale,
+    sends: memorySends(),
+    outbox: null,
+    ...options,
+  });
   return { backend: opened, app, navigation: attachNavigation() };
 }
 

@@ -511,7 +511,7 @@ describe('one send, one key', () => {
   function appOn(harness: Harness, server: ServerCalls, sends: PendingSends) {
     return new AppProvider(
       { ...harness.backend.cloud, server },
-      { scaleImage: fakeScale, sends, retryWait: quick },
+      { scaleImage: fakeScale, sends, retryWait: quick, outbox: null },
     );
   }
 
