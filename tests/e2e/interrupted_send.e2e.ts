@@ -6,17 +6,10 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findDocuments, holdFileStore, holdWrites, releaseHeld, storedPaths } from './support/local_backend';
 import { fillLogin, pressLogin, signInWithId, waitForLogin } from './support/login';
 import { successToast } from './support/order_fields';
-import { attachPicture } from './support/picture_forms';
+import { attachPicture, type RememberedSend, sendsMade } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
 type Moment = 'before the upload' | 'after the upload' | 'after the write';
-
-interface RememberedSend {
-  key: string;
-  orderId: string;
-  picturePath?: string;
-  state: string;
-}
 
 /** The form filled in, its picture picked after `beforePick` (the picture goes as it is picked). */
 async function openBaridForm(page: Page, beforePick: () => Promise<void> = async () => {}): Promise<Locator> {
@@ -39,7 +32,7 @@ function remembered(page: Page): Promise<RememberedSend[]> {
 
 /** The send Send made (not the record of a picture sent ahead as it was picked). */
 async function theSend(page: Page): Promise<RememberedSend | undefined> {
-  return (await remembered(page)).find((send) => !send.key.startsWith('picked:'));
+  return (await sendsMade(page))[0];
 }
 
 /**
