@@ -3,26 +3,13 @@
 
 import { useTranslation } from 'react-i18next';
 import { navigationHelper } from '../../../service/navigator_helper';
-import type { RouteName } from '../../../service/routes';
 import { cutOffNotice } from '../../../view_model/orders/cut_off_sends';
-import type { OrderKind } from '../../../view_model/orders/order_kinds';
+import { ORDER_KINDS } from '../../../view_model/orders/order_kinds';
+import { formRouteOf } from '../../../view_model/orders/outbox_orders';
 import { useObserve } from '../../../view_model/providers';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
-import { KIND_WORD_KEYS } from '../../my_orders/order_kind';
 import './cut_off_notice.css';
-
-/** The screen each kind is sent from. */
-const FORM_OF: { readonly [K in OrderKind]: RouteName } = {
-  orange: 'OrangeScreen',
-  baridBank: 'BaridBankChargeDetailScreen',
-  cihBank: 'CIHBankScreen',
-  wafaBank: 'WafaBankScreen',
-  gift: 'MyGiftScreen',
-  agency: 'AgencyTransformScreen',
-  bankTransfer: 'BankTransformScreen',
-  fastTransfer: 'FastTransformScreen',
-};
 
 export function CutOffNotice() {
   const { t } = useTranslation();
@@ -30,14 +17,14 @@ export function CutOffNotice() {
   if (!current) return null;
   const open = () => {
     cutOffNotice.dismiss();
-    navigationHelper.pushMethod(FORM_OF[current.kind]);
+    navigationHelper.pushMethod(formRouteOf(current.kind));
   };
   return (
     <section className="cut-off-notice" role="status" data-testid="cut-off-notice">
       <CustomText
         as="p"
         className="cut-off-notice-text"
-        text={t('cut_off_send_value').replace('{{kind}}', t(KIND_WORD_KEYS[current.kind]))}
+        text={t('cut_off_send_value').replace('{{kind}}', t(ORDER_KINDS[current.kind].wordsKey))}
         color="#FFFFFF"
         fontSize={12}
       />
