@@ -32,6 +32,7 @@ import { loading } from '../service/loading';
 import { logger } from '../service/logger';
 import { navigationHelper } from '../service/navigator_helper';
 import { Observable } from '../service/observable';
+import { requestOutboxSync } from '../service/platform/background_sync';
 import {
   type ImageSource,
   type PickerSheet,
@@ -40,12 +41,14 @@ import {
 } from '../service/platform/image_picker';
 import { NotAnImageError, pickablePicture, type ScaleImage } from '../service/platform/image_scale';
 import { scaleImageOffThread } from '../service/platform/image_scale_off_thread';
+import { withLock } from '../service/platform/web_lock';
 import { spHelper } from '../service/sp_helper';
 import { absoluteLink, settings } from '../settings';
 import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
 import { orderErrorToast } from './orders/order_toasts';
+import { OUTBOX_LOCK } from './orders/outbox_sender';
 import { getOutbox, type Outbox } from './orders/outbox_store';
 import type { PendingSends } from './orders/pending_sends';
 import type { SubmitOutcome } from './orders/submit_order';
@@ -80,8 +83,11 @@ export interface AppProviderOptions {
   readonly sends?: PendingSends;
   /** Waits between tries of taking back a picture left by a send (tests shorten it). */
   readonly retryWait?: (ms: number) => Promise<void>;
-  /** The orders waiting on the device for the link; the device's own outbox by default. */
-  readonly outbox?: Outbox;
+  /**
+   * The orders waiting on the device for the link; the device's own outbox by default. With
+   * null, an order that cannot reach the server fails as on a device that keeps none.
+   */
+  readonly outbox?: Outbox | null;
 }
 
 /**
@@ -103,7 +109,8 @@ export class AppProvider extends Observable {
   private readonly sends: PendingSends | undefined;
   private readonly retryWait: ((ms: number) => Promise<void>) | undefined;
   private readonly installedVersion: string;
-  private readonly givenOutbox: Outbox | undefined;
+  private readonly givenOutbox: Outbox | null | undefined;
+  private boundPlayer: string | undefined;
 
   constructor(
     readonly cloud: Cloud,
@@ -121,9 +128,22 @@ export class AppProvider extends Observable {
     this.givenOutbox = options.outbox;
   }
 
+  /**
+   * The player this page signed in as (the device's binding), undefined before: the outbox
+   * sends under it only. The stored ID is shared by the tabs; the binding is not.
+   */
+  get signedInPlayer(): string | undefined {
+    return this.boundPlayer;
+  }
+
   /** The orders that wait on this device for the link (opened at first use). */
   get outbox(): Outbox {
     return this.givenOutbox ?? getOutbox();
+  }
+
+  /** Where an order that cannot reach the server waits, if anywhere. */
+  private get keptOrders(): Outbox | undefined {
+    return this.givenOutbox === null ? undefined : this.outbox;
   }
 
   /** The signed-in customer; set by `login` and `getUser`, which every screen after login follows. */
@@ -258,11 +278,19 @@ export class AppProvider extends Observable {
     let result: SignInResult;
     try {
       if (!isPlayerId(id) || idProblem(id) !== null) throw new RangeError(`"${id}" is not a player ID`);
-      result = await this.cloud.server.signIn({
-        playerId: id,
-        fcmToken: token,
-        fcmLanguage: language,
-        ...pin,
+      // The outbox sends under the binding the stored ID names: no send runs while both change.
+      result = await withLock(OUTBOX_LOCK, async () => {
+        const answer = await this.cloud.server.signIn({
+          playerId: id,
+          fcmToken: token,
+          fcmLanguage: language,
+          ...pin,
+        });
+        if (answer.kind === 'signed-in') {
+          this.boundPlayer = id;
+          await spHelper.setUserId(id);
+        }
+        return answer;
       });
     } catch (error) {
       logger.warn('login failed', error);
@@ -284,6 +312,7 @@ export class AppProvider extends Observable {
 
   /** A sign-out that forgets the player ID: the device is no longer signed in as the player. */
   endDeviceSignIn(): void {
+    this.boundPlayer = undefined;
     this.cloud.server.signOut().catch((error: unknown) => logger.warn('device binding not ended', error));
   }
 
@@ -393,6 +422,8 @@ export class AppProvider extends Observable {
       },
       ...(this.sends ? { sends: this.sends } : {}),
       ...(this.retryWait ? { wait: this.retryWait } : {}),
+      ...(this.keptOrders ? { outbox: this.keptOrders } : {}),
+      wakeWhenOnline: () => void requestOutboxSync(),
     });
   }
 

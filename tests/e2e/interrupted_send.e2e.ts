@@ -3,7 +3,7 @@
 // written. After the next start there is one order or none, and no picture without its
 // order; the same deposit sent again lands once.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { findDocuments, holdWrites, releaseHeld, storedPaths } from './support/local_backend';
+import { findDocuments, holdFileStore, holdWrites, releaseHeld, storedPaths } from './support/local_backend';
 import { fillLogin, pressLogin, signInWithId, waitForLogin } from './support/login';
 import { successToast } from './support/order_fields';
 import { attachPicture } from './support/picture_forms';
@@ -40,26 +40,7 @@ function remembered(page: Page): Promise<RememberedSend[]> {
  */
 async function holdUp(holder: Page, moment: Moment): Promise<void> {
   if (moment === 'before the upload') {
-    await holder.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('velmora-local');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const files = db.transaction('files', 'readwrite').objectStore('files');
-            const state = window as unknown as { released?: boolean };
-            const spin = () => {
-              files.get('keep-open').onsuccess = () => {
-                if (state.released) db.close();
-                else spin();
-              };
-            };
-            spin();
-            resolve();
-          };
-        }),
-    );
+    await holdFileStore(holder);
   } else if (moment === 'after the upload') {
     await holdWrites(holder);
   }

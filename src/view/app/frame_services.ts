@@ -21,7 +21,7 @@ export function afterSignIn(): Promise<void> {
 }
 
 /** The frame's first-mount work: anonymous sign-in and device notifications, neither waited for. */
-export function startFrameServices(_state: AppState, cloud: Cloud): void {
+export function startFrameServices(state: AppState, cloud: Cloud): void {
   if (started) return;
   started = true;
   // Sends an earlier run left unfinished are settled once signed in (the storage rules let
@@ -41,6 +41,30 @@ export function startFrameServices(_state: AppState, cloud: Cloud): void {
         cutOffNotice.refresh(sends);
       })
       .catch((error: unknown) => logger.warn('earlier sends not settled', error));
+    // The order path is loaded while there is a link, so that a Send without one can keep
+    // its order in the outbox.
+    import('../../view_model/orders/submit_order').catch((error: unknown) =>
+      logger.warn('order path not loaded', error),
+    );
+    // Orders waiting on the device go as soon as there is a link, from now on.
+    import('../../view_model/orders/outbox_start')
+      .then(({ startOutbox }) =>
+        startOutbox({
+          cloud,
+          outbox: state.appProvider.outbox,
+          ui: loading,
+          boundPlayer: () => state.appProvider.signedInPlayer,
+          onSignIn: (listener) => {
+            let last = state.appProvider.signedInPlayer;
+            return state.appProvider.subscribe(() => {
+              const now = state.appProvider.signedInPlayer;
+              if (now !== undefined && now !== last) listener();
+              last = now;
+            });
+          },
+        }),
+      )
+      .catch((error: unknown) => logger.warn('outbox not started', error));
   });
   openOrderOfAddress();
   const notifications = new NotificationHelper(cloud.push);

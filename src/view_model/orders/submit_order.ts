@@ -34,6 +34,9 @@ import {
   recordValue,
 } from './order_kinds';
 import { orderErrorToast, orderSuccessToast } from './order_toasts';
+import { offlineError, offlineNow } from './outbox_delivery';
+import { keepForLater } from './outbox_orders';
+import type { Outbox } from './outbox_store';
 import { deviceSends, type PendingSend, type PendingSends, sendKeyOf } from './pending_sends';
 import { settleSend, whileSending } from './settle_sends';
 
@@ -53,6 +56,8 @@ export type SubmitOutcome =
   | { readonly kind: 'no-balance' }
   /** The service closed while the form was open; the closing message was shown. */
   | { readonly kind: 'closed' }
+  /** The server could not be reached: the order waits in the device's outbox. */
+  | { readonly kind: 'queued'; readonly orderId: string }
   /** The player is blocked by staff. */
   | { readonly kind: 'blocked' }
   /** The player placed as many orders as a minute allows; room again after `retryAfterMs`. */
@@ -86,6 +91,9 @@ export interface SubmitEnv {
   readonly sends?: PendingSends;
   /** Waits between tries of taking back a picture (tests shorten it). */
   readonly wait?: (ms: number) => Promise<void>;
+  /** Where a send that cannot reach the server waits; without one it fails. */
+  readonly outbox?: Outbox;
+  readonly wakeWhenOnline?: () => void;
 }
 
 type Refusal = Extract<
@@ -121,10 +129,8 @@ async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal
       env.ui.showInfo(await closeMessage(env.documents));
       return;
     case 'code-used': {
-      const { codes } = kindOf(record.kind);
-      if (codes.rule === 'refuse-used') {
-        env.ui.showInfo('key' in codes.usedToast ? tr(codes.usedToast.key) : codes.usedToast.fixed);
-      }
+      const toast = kindOf(record.kind).usedCodeToast;
+      if (toast !== undefined) env.ui.showInfo(tr(toast));
     }
   }
 }
@@ -287,7 +293,10 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
     ui.showError(tr('send_not_recorded_value'));
     return { kind: 'failed', step: 'record', error };
   }
-  const delivery = await whileSending(send.orderId, () => deliver(record, sending, send, pictureUserId));
+  // Offline, a send would only wait for the link (an upload retries for minutes): it is kept.
+  const delivery: Delivery = offlineNow()
+    ? { kind: 'failed', step: 'upload', error: offlineError() }
+    : await whileSending(send.orderId, () => deliver(record, sending, send, pictureUserId));
   // Whatever a send that did not land left behind is taken back, retried until it is.
   if (delivery.kind !== 'landed') void settleSend(sending, send.orderId);
 
@@ -303,6 +312,20 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
   }
   if (delivery.kind === 'failed') {
     ui.dismiss();
+    const kept = await keepForLater(
+      {
+        kind: record.kind,
+        fields: requestFields(record),
+        key: send.idempotencyKey,
+        orderId: send.orderId,
+        playerId: env.storedUserId() ?? record.PlayerID,
+        ...(hasImage(record) ? { image: record.image } : {}),
+      },
+      delivery.error,
+      env,
+    );
+    if (kept === 'queued') return { kind: 'queued', orderId: send.orderId };
+    if (kept === 'full') return { kind: 'failed', step: delivery.step, error: delivery.error };
     ui.showError(orderErrorToast());
     return { kind: 'failed', step: delivery.step, error: delivery.error };
   }

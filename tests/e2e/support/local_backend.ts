@@ -147,3 +147,30 @@ export async function releaseHeld(holder: Page): Promise<void> {
     (window as unknown as { released?: boolean }).released = true;
   });
 }
+
+/**
+ * Keeps the pictures' store busy from `holder` (a write transaction held open) until
+ * `releaseHeld`: an upload of the app waits meanwhile.
+ */
+export async function holdFileStore(holder: Page): Promise<void> {
+  await holder.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora-local');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const files = db.transaction('files', 'readwrite').objectStore('files');
+          const state = window as unknown as { released?: boolean };
+          const spin = () => {
+            files.get('keep-open').onsuccess = () => {
+              if (state.released) db.close();
+              else spin();
+            };
+          };
+          spin();
+          resolve();
+        };
+      }),
+  );
+}

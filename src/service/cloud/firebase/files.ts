@@ -5,6 +5,7 @@ import {
   ref,
   uploadBytesResumable,
 } from 'firebase/storage';
+import { browserLink, unlessCut } from '../link';
 import { assertValidPath } from '../schema';
 import type { FileStore, UploadTask } from '../types';
 import { uploadReporter } from '../upload_task';
@@ -22,7 +23,9 @@ export class FirebaseFileStore implements FileStore {
     const progress = uploadReporter();
     const done = (async () => {
       const task = uploadBytesResumable(storageRef(this.storage, path), file, { contentType });
-      await new Promise<void>((resolve, reject) => {
+      // The SDK would retry a cut upload for minutes with the overlay up; it fails at once
+      // instead, and the order waits in the outbox for the link.
+      const uploaded = new Promise<void>((resolve, reject) => {
         task.on(
           'state_changed',
           (snapshot) =>
@@ -31,6 +34,7 @@ export class FirebaseFileStore implements FileStore {
           () => resolve(),
         );
       });
+      await unlessCut(browserLink, uploaded, () => task.cancel());
       const total = file.size;
       if (progress.last?.bytesTransferred !== total)
         progress.report({ bytesTransferred: total, totalBytes: total });

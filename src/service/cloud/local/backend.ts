@@ -1,6 +1,7 @@
 // Opens the embedded backend: one IndexedDB database, its BroadcastChannel and its write
 // lock, with the customer's handle (the Cloud the app uses) and the staff handle over them.
 
+import { browserLink, type Link } from '../link';
 import { checkCustomerRead, type Decision, type FileWorld, type PolicyWorld } from '../policy';
 import { Collections, DeviceFields, idProblem } from '../schema';
 import { type Cloud, CloudError } from '../types';
@@ -9,7 +10,6 @@ import { EventBus } from './events';
 import { Faults, type LocalFaults } from './faults';
 import { LocalFileStore } from './files';
 import { DEFAULT_DATABASE_NAME } from './idb';
-import { browserLink, type Link } from './link';
 import { type OpenHooks, openDatabase, pageIndexedDB } from './open_database';
 import { LocalAuth, LocalPushChannel, tabStorage } from './push';
 import { demoEntries } from './seed';

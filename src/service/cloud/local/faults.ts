@@ -3,8 +3,8 @@
 // up and inspect data while the customer's calls misbehave. The device's link is checked
 // here too: every customer call starts with `enter`, so none goes through while offline.
 
+import { assertOnline, type Link, steadyLink, unlessCut } from '../link';
 import { CloudError } from '../types';
-import { assertOnline, type Link, steadyLink, unlessCut } from './link';
 
 export type FaultKind = 'read' | 'write' | 'upload' | 'auth';
 

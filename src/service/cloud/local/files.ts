@@ -1,6 +1,7 @@
 // FileStore of the embedded backend: pictures kept in the "files" store, reached through
 // "local-file:" links.
 
+import { unlessCut } from '../link';
 import { assertValidPath } from '../schema';
 import { CloudError, type FileStore, type UploadTask } from '../types';
 import { uploadReporter } from '../upload_task';
@@ -8,7 +9,6 @@ import { NEWER_DATA_MESSAGE } from './documents';
 import type { FaultKind, Faults } from './faults';
 import { fileLink } from './file_link';
 import { FILES, readOne, requestResult, type StoredFile, transactionDone } from './idb';
-import { unlessCut } from './link';
 
 function abortQuietly(transaction: IDBTransaction): void {
   try {

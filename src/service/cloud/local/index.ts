@@ -4,6 +4,7 @@ import { absoluteLink, settings } from '../../../settings';
 import { type LocalBackend, openLocalBackend } from './backend';
 import type { OpenHooks } from './open_database';
 
+export type { Link } from '../link';
 export type { LocalBackend, LocalBackendOptions } from './backend';
 export { openLocalBackend } from './backend';
 export type { ExportFile, JsonFields, JsonValue } from './codec';
@@ -12,7 +13,6 @@ export type { FaultKind, LocalFaults } from './faults';
 export { FILE_LINK_PREFIX, fileLink, filePathOfLink, isFileLink } from './file_link';
 export { type FileLinkOptions, resolveFileLink } from './file_reader';
 export { DEFAULT_DATABASE_NAME, type StoredFile } from './idb';
-export type { Link } from './link';
 export { LocalStoreError, type OpenHooks, type StoreProblem } from './open_database';
 export { BROADCAST_TOPIC, type Broadcast, ImportRefusedError, type LocalStaffHandle } from './staff';
 export type { SentPush, StaffNotification } from './triggers';

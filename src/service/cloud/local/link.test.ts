@@ -3,27 +3,12 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bindDevice } from '../../../test/devices';
+import { ManualLink } from '../../../test/link_fixtures';
 import { Collections, orderImagePath } from '../schema';
 import { CloudError, type DocumentSnapshot } from '../types';
 import { type Link, type LocalBackend, openLocalBackend } from '.';
 
 const PLAYER = '123456789';
-
-/** A link the test turns off and on, as the browser's online and offline events do. */
-class ManualLink implements Link {
-  online = true;
-  private readonly listeners = new Set<() => void>();
-  subscribe(listener: () => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-  set(online: boolean): void {
-    this.online = online;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
 
 const opened: LocalBackend[] = [];
 let count = 0;

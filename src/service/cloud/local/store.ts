@@ -2,6 +2,7 @@
 // passes the access policy as its guards (commits, reads) and the test faults; the staff
 // handle neither.
 
+import { type Link, steadyLink, whileLinked } from '../link';
 import type { ReadRequest } from '../policy';
 import { assertValidId } from '../schema';
 import {
@@ -17,7 +18,6 @@ import {
 import type { CommitGuard, DocumentCore, PendingWrite } from './documents';
 import type { FaultKind, Faults } from './faults';
 import { autoId } from './ids';
-import { type Link, steadyLink, whileLinked } from './link';
 
 /** Throws a CloudError to refuse a read; `stored` is what a get finds. */
 export type ReadGuard = (request: ReadRequest, stored: DocumentSnapshot | undefined) => Promise<void>;

@@ -5,7 +5,10 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../../../service/cloud/local';
 import { formDrafts } from '../../../service/form_drafts';
+import { tr } from '../../../service/i18n';
+import { loading } from '../../../service/loading';
 import { bytesOf } from '../../../service/platform/image_scale';
+import { withLock } from '../../../service/platform/web_lock';
 import { startTestApp } from '../../../test/app_fixtures';
 import {
   type Moves,
@@ -14,6 +17,7 @@ import {
   recordNavigation,
   renderSignedIn,
 } from '../../../test/tab_fixtures';
+import { OUTBOX_LOCK } from '../../../view_model/orders/outbox_sender';
 import { IdbOutbox, type OutboxEntry } from '../../../view_model/orders/outbox_store';
 import { DialogStack } from '../../custom_widget/custom_dialog';
 import { MyOrderScreen } from '../screen/my_order_screen';
@@ -107,6 +111,20 @@ describe('orders waiting on the device, in My orders', () => {
     await u.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(cards()).toHaveLength(0));
     expect(await outbox.all()).toEqual([]);
+  });
+
+  it('keeps a waiting order that is being sent at that moment, and says so', async () => {
+    await outbox.add(entry('first'));
+    await open();
+    let release = () => {};
+    const held = withLock(OUTBOX_LOCK, () => new Promise<void>((resolve) => (release = resolve)));
+    const u = userEvent.setup();
+    await u.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await u.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(loading.toast).toMatchObject({ kind: 'info', text: tr('outbox_busy_value') }));
+    expect(await outbox.all()).toHaveLength(1);
+    release();
+    await held;
   });
 
   it.each([

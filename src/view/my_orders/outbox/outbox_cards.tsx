@@ -1,25 +1,18 @@
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../../service/i18n';
+import { loading } from '../../../service/loading';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { orderKind } from '../../../view_model/orders/order_kinds';
-import { reopenOrder } from '../../../view_model/orders/outbox_orders';
-import type { Outbox, OutboxEntry, OutboxRefusal } from '../../../view_model/orders/outbox_store';
+import { cancelQueued, refusalKeyOf, reopenOrder } from '../../../view_model/orders/outbox_orders';
+import type { Outbox, OutboxEntry } from '../../../view_model/orders/outbox_store';
 import { useAppProvider } from '../../../view_model/providers';
+import { formatOrderDate } from '../../constant';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
 import { CustomText } from '../../custom_widget/custom_text';
 import { OnNavy, Palette } from '../../theme/themes';
 import { Outlined } from '../widget/order_badge';
 import { CARD_BACKGROUND } from '../widget/order_card';
 import './outbox_cards.css';
-
-const REFUSAL_KEYS: Readonly<Record<OutboxRefusal, TranslationKey>> = {
-  closed: 'outbox_refused_closed_value',
-  'code-used': 'outbox_refused_code_used_value',
-  blocked: 'outbox_refused_blocked_value',
-  'too-many': 'outbox_refused_too_many_value',
-  'no-balance': 'outbox_refused_no_balance_value',
-  invalid: 'outbox_refused_invalid_value',
-};
 
 const CANCEL_GREY = '#9E9E9E';
 
@@ -33,8 +26,9 @@ function amountOf(entry: OutboxEntry): string {
   return amount === undefined ? '' : `${amount} ${currency}`.trim();
 }
 
+/** The day Send was pressed, as the stored order's date reads. */
 function dateOf(entry: OutboxEntry): string {
-  return typeof entry.fields.CreatedDate === 'string' ? entry.fields.CreatedDate : '';
+  return formatOrderDate(new Date(entry.createdAt));
 }
 
 async function cancel(outbox: Outbox, entry: OutboxEntry, t: (key: TranslationKey) => string) {
@@ -47,7 +41,8 @@ async function cancel(outbox: Outbox, entry: OutboxEntry, t: (key: TranslationKe
     ],
     dismissOnTouchOutside: true,
   });
-  if (outcome.kind === 'action' && outcome.index === 0) await outbox.remove(entry.key);
+  if (outcome.kind !== 'action' || outcome.index !== 0) return;
+  if ((await cancelQueued(entry, outbox)) === 'sending') loading.showInfo(t('outbox_busy_value'));
 }
 
 function OutboxCard({ entry }: { entry: OutboxEntry }) {
@@ -71,7 +66,7 @@ function OutboxCard({ entry }: { entry: OutboxEntry }) {
     <div className="outbox-card-footer">
       <CustomText
         as="p"
-        text={t(refused === undefined ? 'outbox_waiting_note_value' : REFUSAL_KEYS[refused])}
+        text={t(refused === undefined ? 'outbox_waiting_note_value' : refusalKeyOf(refused))}
         fontSize={12}
         color="#FFFFFF"
         className="outbox-card-note"
@@ -132,7 +127,7 @@ export function OutboxCards({ entries }: { entries: readonly OutboxEntry[] }) {
   const { t } = useTranslation();
   if (entries.length === 0) return null;
   return (
-    <ul className="outbox-cards" aria-label={t('outbox_waiting_value')}>
+    <ul className="outbox-cards" aria-label={t('outbox_list_value')}>
       {entries.map((entry) => (
         <OutboxCard key={entry.key} entry={entry} />
       ))}

@@ -1,10 +1,10 @@
-// The device's link as the embedded backend sees it. A remote cloud cannot be reached while
-// the browser is offline, so neither is this one: the customer's calls and uploads fail as
-// 'unavailable', one cut off mid-way fails too, and live reads hold still until the link
-// returns, when they deliver what changed meanwhile. The staff handle has no link.
+// The device's link as the browser reports it, and what the cloud does without it. A remote
+// cloud cannot be reached offline, and neither is the embedded one: its customer calls and
+// uploads fail as 'unavailable', one cut off mid-way fails too, and live reads hold still
+// until the link returns (the staff handle has no link). A Firebase upload cut off gives up.
 
-import { connectivity } from '../../platform/connectivity';
-import { CloudError, type Unsubscribe } from '../types';
+import { connectivity } from '../platform/connectivity';
+import { CloudError, type Unsubscribe } from './types';
 
 export interface Link {
   readonly online: boolean;
