@@ -43,6 +43,8 @@ export interface CardEntry {
 
 /** What the app adds to a kind's specification. */
 interface AppEntry {
+  /** The kind in words of the app's language (a card's title, a notice); the stored kind text is the staff's code. */
+  readonly wordsKey: TranslationKey;
   /** The information toast of a code used before, for a kind that refuses used codes. */
   readonly usedCodeToast?: TranslationKey;
   /** Passed to popMethod on success; it pops one screen whatever it says. */
@@ -70,6 +72,7 @@ const WITHDRAW_CARD_HEAD = [
 
 export const ORDER_KINDS = {
   orange: {
+    wordsKey: 'orange_value',
     usedCodeToast: 'charge_code_used_before_value',
     routeName: 'OrangeScreen',
     pickedImage: 'keep',
@@ -88,6 +91,7 @@ export const ORDER_KINDS = {
     },
   },
   baridBank: {
+    wordsKey: 'barid_bank_value',
     ...BANK_DEPOSIT,
     routeName: 'BaridBankChargeDetailScreen',
     card: {
@@ -102,6 +106,7 @@ export const ORDER_KINDS = {
     },
   },
   cihBank: {
+    wordsKey: 'cih_bank_value',
     ...BANK_DEPOSIT,
     routeName: 'CIHBankScreen',
     card: {
@@ -111,6 +116,7 @@ export const ORDER_KINDS = {
     },
   },
   wafaBank: {
+    wordsKey: 'tijari_wafa_value',
     ...BANK_DEPOSIT,
     routeName: 'WafaBankScreen',
     card: {
@@ -124,6 +130,7 @@ export const ORDER_KINDS = {
     },
   },
   gift: {
+    wordsKey: 'gift_order_value',
     // The gift screen is on top; one screen is popped whatever the name.
     routeName: 'BaridBankChargeDetailScreen',
     pickedImage: 'clear-and-notify',
@@ -139,6 +146,7 @@ export const ORDER_KINDS = {
     },
   },
   agency: {
+    wordsKey: 'agency_value',
     ...WITHDRAWAL,
     routeName: 'AgencyTransformScreen',
     card: {
@@ -154,6 +162,7 @@ export const ORDER_KINDS = {
     },
   },
   bankTransfer: {
+    wordsKey: 'bank_transfer_value',
     ...WITHDRAWAL,
     routeName: 'BankTransformScreen',
     card: {
@@ -172,6 +181,7 @@ export const ORDER_KINDS = {
     },
   },
   fastTransfer: {
+    wordsKey: 'fast_transfer_value',
     ...WITHDRAWAL,
     routeName: 'FastTransformScreen',
     card: {
