@@ -3,7 +3,7 @@
 // service worker and pages read its data back with the same names. Pure: no platform,
 // SDK or DOM access.
 
-import { type OrderKindName, orderKindOfDocument } from './order_specs.js';
+import { ORDER_SPECS, type OrderKindName, orderKindOfDocument } from './order_specs.js';
 
 export type MessageLanguage = 'ar' | 'en';
 
@@ -122,7 +122,19 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The line of what the order is about, as its card shows it: an amount, or its codes. */
+/** The field holding the kind's amount of money: typed as an amount, or the gift balance it redeems. */
+function amountFieldOf(kind: OrderKindName): string | undefined {
+  return ORDER_SPECS[kind].fields.find(
+    ([, from]) =>
+      from.source === 'giftBalance' ||
+      (from.source === 'typed' && from.type === 'text' && from.form === 'amount'),
+  )?.[0];
+}
+
+/**
+ * The line of what the order is about, as its card shows it: its amount (an Orange order's
+ * price-list entry, or else its card codes), or the withdraw code of a kind without one.
+ */
 function detailLine(kind: OrderKindName, order: { readonly [field: string]: unknown }, words: Words): string {
   if (kind === 'orange') {
     const refill = text(order.RefillAmount);
@@ -132,13 +144,13 @@ function detailLine(kind: OrderKindName, order: { readonly [field: string]: unkn
       : [];
     return codes.length > 0 ? `${words.codes}: ${codes.map((code) => `555${code}`).join(' ')}` : '';
   }
-  if (kind === 'fastTransfer') {
-    const code = text(order.DrawCode);
+  const amountField = amountFieldOf(kind);
+  if (amountField === undefined) {
+    const { codes } = ORDER_SPECS[kind];
+    const code = codes.rule === 'none' ? '' : text(order[codes.field]);
     return code === '' ? '' : `${words.withdrawCode}: ${code}`;
   }
-  const amount = text(
-    kind === 'agency' || kind === 'bankTransfer' ? order.WithdrawAmount : order.ChargeAmount,
-  );
+  const amount = text(order[amountField]);
   if (amount === '') return '';
   const currency = kind === 'gift' ? text(order.Currency) : '';
   return `${words.amount}: ${currency === '' ? amount : `${amount} ${currency}`}`;

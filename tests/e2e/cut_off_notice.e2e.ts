@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { holdWrites, releaseHeld, storedPaths } from './support/local_backend';
 import { fillLogin, pressLogin, signInWithId, text, waitForLogin } from './support/login';
-import { fillBaridDeposit } from './support/picture_forms';
+import { fillBaridDeposit, sendsMade } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { mainScreen } from './support/tabs';
 
@@ -32,7 +32,9 @@ for (const [language, cut] of [
     await fillBaridDeposit(page, form, language, { amount: '640', name: 'Amina Idrissi' });
     await holdWrites(holder);
     await form.getByRole('button', { name: t('send_value') }).click();
-    // The picture is stored, the order write waits: the tab goes away now.
+    // The picture is stored (it went as it was picked), the send is under way and its order
+    // write waits: the tab goes away now.
+    await expect.poll(async () => (await sendsMade(page))[0]?.state).toBe('sending');
     await expect.poll(() => storedPaths(holder, `files/${playerId}/`)).toHaveLength(1);
     // A closed tab takes the browsing session, and the typed details, with it.
     if (cut === 'a closed tab') await page.evaluate(() => sessionStorage.clear());
