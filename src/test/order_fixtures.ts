@@ -260,12 +260,14 @@ export async function openHarness(
   await spHelper.setUserId(PLAYER);
   loading.dismiss();
   loading.clearToast();
-  // Each harness is a device of its own, with its own list of sends.
-  // No outbox unless a test gives one: a send that cannot reach the server fails here.
+  // Each harness is a device of its own, with its own list of sends. No outbox unless a
+  // test gives one: a send that cannot reach the server fails here. A picked picture goes
+  // with its send only, unless a test asks for it to be sent ahead.
   const app = new AppProvider(opened.cloud, {
     scaleImage: fakeScale,
     sends: memorySends(),
     outbox: null,
+    sendPicturesAhead: false,
     ...options,
   });
   return { backend: opened, app, navigation: attachNavigation() };
