@@ -3,7 +3,7 @@
 // service worker and pages read its data back with the same names. Pure: no platform,
 // SDK or DOM access.
 
-import { orderKindOf, type StaffOrderKind } from './staff_message.js';
+import { ORDER_SPECS, type OrderKindName, orderKindOfDocument } from './order_specs.js';
 
 export type MessageLanguage = 'ar' | 'en';
 
@@ -29,7 +29,7 @@ type ToldState =
   | 'OrderStatues.RequestCanceled';
 
 interface Words {
-  readonly kinds: Readonly<Record<StaffOrderKind, string>>;
+  readonly kinds: Readonly<Record<OrderKindName, string>>;
   readonly states: Readonly<Record<ToldState, string>>;
   readonly amount: string;
   readonly codes: string;
@@ -40,14 +40,14 @@ interface Words {
 const WORDS: Readonly<Record<MessageLanguage, Words>> = {
   ar: {
     kinds: {
-      'Orange Bank': 'إيداع أورانج',
-      'Barid Bank': 'إيداع بريد بنك',
-      'CIH Bank': 'إيداع CIH بنك',
-      'Wafa Bank': 'إيداع وفا بنك',
-      Gift: 'طلب الهدية',
-      AgencyTransfer: 'سحب عبر وكالة تحويل',
-      BankTransfer: 'سحب بتحويل بنكي',
-      FastTransfer: 'سحب بتحويل سريع',
+      orange: 'إيداع أورانج',
+      baridBank: 'إيداع بريد بنك',
+      cihBank: 'إيداع CIH بنك',
+      wafaBank: 'إيداع وفا بنك',
+      gift: 'طلب الهدية',
+      agency: 'سحب عبر وكالة تحويل',
+      bankTransfer: 'سحب بتحويل بنكي',
+      fastTransfer: 'سحب بتحويل سريع',
     },
     states: {
       'OrderStatues.RequestUnderProcessing': 'قيد المعالجة',
@@ -63,14 +63,14 @@ const WORDS: Readonly<Record<MessageLanguage, Words>> = {
   },
   en: {
     kinds: {
-      'Orange Bank': 'Orange deposit',
-      'Barid Bank': 'Barid Bank deposit',
-      'CIH Bank': 'CIH Bank deposit',
-      'Wafa Bank': 'Wafa Bank deposit',
-      Gift: 'Gift order',
-      AgencyTransfer: 'Agency withdrawal',
-      BankTransfer: 'Bank transfer withdrawal',
-      FastTransfer: 'Fast transfer withdrawal',
+      orange: 'Orange deposit',
+      baridBank: 'Barid Bank deposit',
+      cihBank: 'CIH Bank deposit',
+      wafaBank: 'Wafa Bank deposit',
+      gift: 'Gift order',
+      agency: 'Agency withdrawal',
+      bankTransfer: 'Bank transfer withdrawal',
+      fastTransfer: 'Fast transfer withdrawal',
     },
     states: {
       'OrderStatues.RequestUnderProcessing': 'being processed',
@@ -122,13 +122,21 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The line of what the order is about, as its card shows it: an amount, or its codes. */
-function detailLine(
-  kind: StaffOrderKind,
-  order: { readonly [field: string]: unknown },
-  words: Words,
-): string {
-  if (kind === 'Orange Bank') {
+/** The field holding the kind's amount of money: typed as an amount, or the gift balance it redeems. */
+function amountFieldOf(kind: OrderKindName): string | undefined {
+  return ORDER_SPECS[kind].fields.find(
+    ([, from]) =>
+      from.source === 'giftBalance' ||
+      (from.source === 'typed' && from.type === 'text' && from.form === 'amount'),
+  )?.[0];
+}
+
+/**
+ * The line of what the order is about, as its card shows it: its amount (an Orange order's
+ * price-list entry, or else its card codes), or the withdraw code of a kind without one.
+ */
+function detailLine(kind: OrderKindName, order: { readonly [field: string]: unknown }, words: Words): string {
+  if (kind === 'orange') {
     const refill = text(order.RefillAmount);
     if (refill !== '') return `${words.amount}: ${refill}`;
     const codes = Array.isArray(order.OrangeRechargeCardCode)
@@ -136,15 +144,15 @@ function detailLine(
       : [];
     return codes.length > 0 ? `${words.codes}: ${codes.map((code) => `555${code}`).join(' ')}` : '';
   }
-  if (kind === 'FastTransfer') {
-    const code = text(order.DrawCode);
+  const amountField = amountFieldOf(kind);
+  if (amountField === undefined) {
+    const { codes } = ORDER_SPECS[kind];
+    const code = codes.rule === 'none' ? '' : text(order[codes.field]);
     return code === '' ? '' : `${words.withdrawCode}: ${code}`;
   }
-  const amount = text(
-    kind === 'AgencyTransfer' || kind === 'BankTransfer' ? order.WithdrawAmount : order.ChargeAmount,
-  );
+  const amount = text(order[amountField]);
   if (amount === '') return '';
-  const currency = kind === 'Gift' ? text(order.Currency) : '';
+  const currency = kind === 'gift' ? text(order.Currency) : '';
   return `${words.amount}: ${currency === '' ? amount : `${amount} ${currency}`}`;
 }
 
@@ -158,9 +166,9 @@ export function buildOrderMessage(
   order: { readonly [field: string]: unknown },
   language: MessageLanguage,
 ): OrderMessage | null {
-  const kind = orderKindOf(order);
+  const kind = orderKindOfDocument(order);
   const state = order.OrderStates;
-  if (kind === null || !isToldState(state)) return null;
+  if (kind === undefined || !isToldState(state)) return null;
   const words = WORDS[language];
   const lines = [detailLine(kind, order, words)];
   const reason = text(order.RejectReason);

@@ -239,13 +239,59 @@ export function typedFields(kind: OrderKindName): Array<readonly [string, TypedV
   );
 }
 
-/** The kind an order document of a collection is (by its `BuyWith` or `TransferType`), if any. */
+/** The kind whose `BuyWith` or `TransferType` text this is, if any. */
+export function orderKindOfText(text: unknown): OrderKindName | undefined {
+  return ORDER_KIND_NAMES.find((kind) => ORDER_SPECS[kind].kindText === text);
+}
+
+/**
+ * The kind an order document is, by its `BuyWith` (a deposit) or `TransferType` (a
+ * withdrawal) compared as exact text; when the collection is known, only its kinds count.
+ */
 export function orderKindOfDocument(
-  collection: string,
   order: { readonly [field: string]: unknown },
+  collection?: string,
 ): OrderKindName | undefined {
   return ORDER_KIND_NAMES.find((kind) => {
     const spec = ORDER_SPECS[kind];
-    return spec.collection === collection && order[spec.kindField] === spec.kindText;
+    return (
+      (collection === undefined || spec.collection === collection) && order[spec.kindField] === spec.kindText
+    );
   });
+}
+
+/**
+ * The typed fields whose texts name documents, in the order they are checked: the codes the
+ * kind claims (`AllChargeAmountCodes/<code>`), then the player (`Users/<PlayerID>` and the
+ * picture folder `files/<PlayerID>/`).
+ */
+export function idFieldsOf(kind: OrderKindName): readonly string[] {
+  const { codes } = ORDER_SPECS[kind];
+  return codes.rule === 'none' ? ['PlayerID'] : [codes.field, 'PlayerID'];
+}
+
+/** The written form each typed field is held to: card codes as card codes, texts by their form. */
+export function writtenFormsOf(kind: OrderKindName): { readonly [field: string]: WrittenForm } {
+  const forms: { [field: string]: WrittenForm } = {};
+  for (const [name, value] of typedFields(kind)) {
+    if (value.type === 'cardCodes') forms[name] = 'cardCode';
+    else if (value.type === 'text' && value.form !== undefined) forms[name] = value.form;
+  }
+  return forms;
+}
+
+/**
+ * The rule of a typed text field wherever a kind has it: its written form, and whether it is
+ * a claimed code (so it must be a valid document ID). The same field name has one rule in
+ * every kind that types it.
+ */
+export function typedTextRule(field: string): { readonly form?: WrittenForm; readonly asId: boolean } {
+  for (const kind of ORDER_KIND_NAMES) {
+    const typed = typedFields(kind).find(([name]) => name === field)?.[1];
+    if (typed?.type !== 'text') continue;
+    const { codes } = ORDER_SPECS[kind];
+    const asId = codes.rule !== 'none' && codes.field === field;
+    return typed.form === undefined ? { asId } : { form: typed.form, asId };
+  }
+  return { asId: false };
 }

@@ -146,6 +146,15 @@ describe('layers', () => {
     expect(wrongImports(sources)).toEqual([]);
   });
 
+  it('lets the screens read documents only through the read hooks', () => {
+    const READ_HOOKS = ['view/hooks/live_reads.ts', 'view/my_orders/use_order_list.ts'];
+    const direct = sourcesIn(join(SRC, 'view'))
+      .filter((file) => !READ_HOOKS.includes(relative(SRC, file).split(sep).join('/')))
+      .filter((file) => /\.firebaseFirestore\b/.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(SRC, file));
+    expect(direct).toEqual([]);
+  });
+
   it('let the app and the staff console use shared-logic/, and shared-logic/ its own files', () => {
     expect(
       wrongImports([

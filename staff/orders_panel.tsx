@@ -1,7 +1,7 @@
 // Orders of both collections, newest first, filtered by player ID and state; one order's
 // details, pictures and staff fields beside the list.
 import { useState } from 'react';
-import { orderKindOf } from '../shared-logic/staff_message';
+import { ORDER_SPECS, orderKindOfDocument } from '../shared-logic/order_specs';
 import { Collections, ORDER_STATES, type OrderState } from '../src/service/cloud/schema';
 import type { DocumentSnapshot } from '../src/service/cloud/types';
 import { newestFirst } from '../src/view_model/orders/order_sort';
@@ -72,7 +72,7 @@ function OrderList({
                   data-testid="order-open"
                   onClick={() => onSelect(order.path)}
                 >
-                  {orderKindOf(data) ?? '?'}
+                  {kindTextOf(data)}
                 </button>
                 {alerts.unseen.has(order.path) && <span className="badge-new">new</span>}
               </td>
@@ -96,6 +96,12 @@ function OrderList({
       </tbody>
     </table>
   );
+}
+
+/** The order's `BuyWith` or `TransferType`, as staff know the kinds; "?" for one the app does not place. */
+function kindTextOf(data: { readonly [field: string]: unknown }): string {
+  const kind = orderKindOfDocument(data);
+  return kind === undefined ? '?' : ORDER_SPECS[kind].kindText;
 }
 
 export function OrdersPanel() {

@@ -45,7 +45,6 @@ function record(code: string, image: File): MoneyTransferAgencyWithdrawOrderMode
     JibiNumber: '0699887766',
     FullName: 'Sara Alaoui',
     PhoneNumber: '0612345678',
-    TransferType: 'AgencyTransfer',
     isUserVerified: true,
     UserImageUrl: 'https://example.test/me.png',
     Currency: 'MAD',

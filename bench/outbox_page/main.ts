@@ -82,7 +82,6 @@ async function cutDuringUpload(run: number): Promise<OutboxFigures> {
         FullName: 'Amina Idrissi',
         AccountNumber: '350810000000000123456789',
         AccountOwner: 'VELMORA SERVICES',
-        Motif: 'Ecom',
         PhoneNumber: '0612345678',
         image: photo,
         Currency: 'MAD',

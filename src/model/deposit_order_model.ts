@@ -25,7 +25,6 @@ export interface BankDepositValues extends CustomerOrderValues {
 
 export interface BaridBankDepositValues extends BankDepositValues {
   readonly AccountOwner: string;
-  readonly Motif: string;
 }
 
 export interface TijariBankWafaDepositValues extends BankDepositValues {
@@ -33,8 +32,6 @@ export interface TijariBankWafaDepositValues extends BankDepositValues {
 }
 
 export interface GiftDepositValues extends OrderBaseValues {
-  /** Always "1xbet". */
-  readonly PlayerApplication: string;
   /** `UserUniqueId` of the customer's Users document. */
   readonly PlayerID: string;
   /** The whole balance of the chosen currency, as the gift screen shows it. */

@@ -3,7 +3,6 @@
 
 /** The values every kind's record carries. */
 export interface OrderBaseValues {
-  readonly PlayerApplication: string;
   readonly PlayerID: string;
   readonly UserImageUrl: string;
   readonly Currency: string;
@@ -12,6 +11,7 @@ export interface OrderBaseValues {
 
 /** The values of a kind whose form the customer fills in (all but the gift). */
 export interface CustomerOrderValues extends OrderBaseValues {
+  readonly PlayerApplication: string;
   readonly PhoneNumber: string;
   readonly isUserVerified: boolean;
 }

@@ -1,7 +1,6 @@
 // What a withdrawal form hands to its AppProvider operation: one value per document
 // field of its kind, named after the field, plus the picture of the withdraw code.
 
-import type { TransferTypes } from '../service/cloud/schema';
 import { type CustomerOrderValues, orderModel } from './order_model';
 
 /** What the three withdrawals share: the withdraw code, its picture and the payee. */
@@ -15,7 +14,6 @@ export interface WithdrawValues extends CustomerOrderValues {
 export interface MoneyTransferAgencyWithdrawValues extends WithdrawValues {
   readonly WithdrawAmount: string;
   readonly JibiNumber: string;
-  readonly TransferType: typeof TransferTypes.agency;
 }
 
 export interface BankTransferWithdrawValues extends WithdrawValues {
@@ -24,13 +22,11 @@ export interface BankTransferWithdrawValues extends WithdrawValues {
   /** The customer's own account. */
   readonly AccountNumber: string;
   readonly Object: string;
-  readonly TransferType: typeof TransferTypes.bank;
 }
 
 export interface FastTransferWithdrawValues extends WithdrawValues {
   readonly BankSelection: string;
   readonly Object: string;
-  readonly TransferType: typeof TransferTypes.fast;
 }
 
 export class MoneyTransferAgencyWithdrawOrderModel extends orderModel<

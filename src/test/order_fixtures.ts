@@ -131,7 +131,6 @@ export function recordOf<K extends OrderKind>(kind: K, code = DEFAULT_CODES[kind
         FullName: 'Sara Alaoui',
         AccountNumber: '0011223344',
         AccountOwner: 'Agent Owner',
-        Motif: 'Ecom',
         PhoneNumber: '0612345678',
         image: photo(),
         Currency: 'MAD',
@@ -160,7 +159,10 @@ export function recordOf<K extends OrderKind>(kind: K, code = DEFAULT_CODES[kind
         Currency: 'MAD',
         isUserVerified: false,
       }),
-    gift: () => new GiftDepositOrderModel({ ...common, ChargeAmount: '50.0', Currency: 'MAD' }),
+    gift: () => {
+      const { PlayerApplication: _, ...gift } = common;
+      return new GiftDepositOrderModel({ ...gift, ChargeAmount: '50.0', Currency: 'MAD' });
+    },
     agency: () =>
       new MoneyTransferAgencyWithdrawOrderModel({
         ...common,
@@ -169,7 +171,6 @@ export function recordOf<K extends OrderKind>(kind: K, code = DEFAULT_CODES[kind
         JibiNumber: '0699887766',
         FullName: 'Sara Alaoui',
         PhoneNumber: '0612345678',
-        TransferType: 'AgencyTransfer',
         isUserVerified: true,
         Currency: 'MAD',
         image: photo(),
@@ -184,7 +185,6 @@ export function recordOf<K extends OrderKind>(kind: K, code = DEFAULT_CODES[kind
         AccountNumber: '9988776655',
         PhoneNumber: '0612345678',
         Object: 'Winnings',
-        TransferType: 'BankTransfer',
         isUserVerified: false,
         Currency: 'USD',
         image: photo(),
@@ -197,7 +197,6 @@ export function recordOf<K extends OrderKind>(kind: K, code = DEFAULT_CODES[kind
         FullName: 'Sara Alaoui',
         PhoneNumber: '0612345678',
         Object: 'Winnings',
-        TransferType: 'FastTransfer',
         isUserVerified: false,
         Currency: 'MAD',
         image: photo(),
@@ -261,12 +260,14 @@ export async function openHarness(
   await spHelper.setUserId(PLAYER);
   loading.dismiss();
   loading.clearToast();
-  // Each harness is a device of its own, with its own list of sends.
-  // No outbox unless a test gives one: a send that cannot reach the server fails here.
+  // Each harness is a device of its own, with its own list of sends. No outbox unless a
+  // test gives one: a send that cannot reach the server fails here. A picked picture goes
+  // with its send only, unless a test asks for it to be sent ahead.
   const app = new AppProvider(opened.cloud, {
     scaleImage: fakeScale,
     sends: memorySends(),
     outbox: null,
+    sendPicturesAhead: false,
     ...options,
   });
   return { backend: opened, app, navigation: attachNavigation() };

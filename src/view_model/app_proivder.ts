@@ -51,6 +51,7 @@ import { orderErrorToast } from './orders/order_toasts';
 import { OUTBOX_LOCK } from './orders/outbox_sender';
 import { getOutbox, type Outbox } from './orders/outbox_store';
 import type { PendingSends } from './orders/pending_sends';
+import type { PicturesAhead } from './orders/picture_ahead';
 import type { SubmitOutcome } from './orders/submit_order';
 import { checkAppVersion, getExtendedVersionNumber } from './version_gate';
 
@@ -88,6 +89,8 @@ export interface AppProviderOptions {
    * null, an order that cannot reach the server fails as on a device that keeps none.
    */
   readonly outbox?: Outbox | null;
+  /** Whether a picked picture is sent ahead of its order (yes by default). */
+  readonly sendPicturesAhead?: boolean;
 }
 
 /**
@@ -111,6 +114,7 @@ export class AppProvider extends Observable {
   private readonly installedVersion: string;
   private readonly givenOutbox: Outbox | null | undefined;
   private boundPlayer: string | undefined;
+  private readonly aheadOn: boolean;
 
   constructor(
     readonly cloud: Cloud,
@@ -126,6 +130,7 @@ export class AppProvider extends Observable {
     this.sends = options.sends;
     this.retryWait = options.retryWait;
     this.givenOutbox = options.outbox;
+    this.aheadOn = options.sendPicturesAhead ?? true;
   }
 
   /**
@@ -166,10 +171,41 @@ export class AppProvider extends Observable {
     this.notifyListeners();
   }
 
-  /** Puts a picture into the app-wide slot (undefined empties it) and notifies. */
+  /**
+   * Puts a picture into the app-wide slot (undefined empties it) and notifies. A picture is
+   * sent ahead of its order from the moment it is picked; the one it replaces is taken back.
+   */
   setPickedImage(file: File | undefined): void {
     this.pickedImage = file;
     this.notifyListeners();
+    this.sendAhead();
+  }
+
+  /** The picked picture as it is sent ahead; loaded with the first pick (observers are told). */
+  picturesAhead: PicturesAhead | undefined;
+  private loadingAhead: Promise<PicturesAhead> | undefined;
+
+  private sendAhead(): void {
+    if (this.picturesAhead) {
+      this.picturesAhead.picked(this.pickedImage);
+      return;
+    }
+    if (this.pickedImage === undefined || !this.aheadOn) return;
+    this.loadingAhead ??= import('./orders/picture_ahead').then(({ PicturesAhead }) => {
+      const ahead = new PicturesAhead({
+        documents: this.firebaseFirestore,
+        files: this.firebaseStorage,
+        scaleImage: this.scaler,
+        ...(this.sends ? { sends: this.sends } : {}),
+        storedUserId: () => spHelper.getUserId(),
+      });
+      this.picturesAhead = ahead;
+      this.notifyListeners();
+      return ahead;
+    });
+    this.loadingAhead
+      .then((ahead) => ahead.picked(this.pickedImage))
+      .catch((error: unknown) => logger.warn('pictures are not sent ahead', error));
   }
 
   // Readers: each call reads the document again; the screens read its fields.
@@ -418,8 +454,12 @@ export class AppProvider extends Observable {
       popMethod: (routeName) => navigationHelper.popMethod(routeName),
       clearPickedImage: (notify) => {
         this.pickedImage = undefined;
+        // A picture sent ahead that the send took over stays with its order; one it did not
+        // (the order waits in the outbox, which sends the picture itself) is taken back.
+        this.picturesAhead?.picked(undefined);
         if (notify) this.notifyListeners();
       },
+      pictureAhead: (image) => this.picturesAhead?.forSend(image),
       ...(this.sends ? { sends: this.sends } : {}),
       ...(this.retryWait ? { wait: this.retryWait } : {}),
       ...(this.keptOrders ? { outbox: this.keptOrders } : {}),

@@ -6,18 +6,13 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findDocuments, holdFileStore, holdWrites, releaseHeld, storedPaths } from './support/local_backend';
 import { fillLogin, pressLogin, signInWithId, waitForLogin } from './support/login';
 import { successToast } from './support/order_fields';
-import { attachPicture } from './support/picture_forms';
+import { attachPicture, type RememberedSend, sendsMade } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 
 type Moment = 'before the upload' | 'after the upload' | 'after the write';
 
-interface RememberedSend {
-  orderId: string;
-  picturePath?: string;
-  state: string;
-}
-
-async function openBaridForm(page: Page): Promise<Locator> {
+/** The form filled in, its picture picked after `beforePick` (the picture goes as it is picked). */
+async function openBaridForm(page: Page, beforePick: () => Promise<void> = async () => {}): Promise<Locator> {
   const form = await openFromTab(page, 'Deposit', 'Barid Bank', 'BaridBankChargeDetailScreen');
   for (const [label, value] of Object.entries({
     Amount: '640',
@@ -26,12 +21,18 @@ async function openBaridForm(page: Page): Promise<Locator> {
   })) {
     await form.getByRole('textbox', { name: label, exact: true }).fill(value);
   }
+  await beforePick();
   await attachPicture(page, form);
   return form;
 }
 
 function remembered(page: Page): Promise<RememberedSend[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('pendingOrderSends') ?? '[]'));
+}
+
+/** The send Send made (not the record of a picture sent ahead as it was picked). */
+async function theSend(page: Page): Promise<RememberedSend | undefined> {
+  return (await sendsMade(page))[0];
 }
 
 /**
@@ -52,8 +53,9 @@ async function reachMoment(page: Page, holder: Page, moment: Moment, playerId: s
   if (moment === 'before the upload') {
     // The picture's path is on the device before the upload begins (which waits for the
     // store the holder keeps busy, so it cannot be looked at before the reload).
-    await expect.poll(async () => (await remembered(page))[0]?.picturePath ?? '').toMatch(/^files\//);
+    await expect.poll(async () => (await theSend(page))?.picturePath ?? '').toMatch(/^files\//);
   } else if (moment === 'after the upload') {
+    await expect.poll(async () => (await theSend(page))?.state ?? '').toBe('sending');
     await expect.poll(pictures).toHaveLength(1);
     expect(await findDocuments(holder, 'DepositOrders', 'PlayerID', playerId)).toEqual([]);
   } else {
@@ -90,11 +92,14 @@ for (const [index, { moment, orders }] of moments.entries()) {
     const holder = await context.newPage();
     await holder.goto('./manifest.webmanifest');
 
-    const form = await openBaridForm(page);
-    await holdUp(holder, moment);
+    // Held up before the pick for the upload: the picture goes as soon as it is picked.
+    const form = await openBaridForm(page, async () => {
+      if (moment === 'before the upload') await holdUp(holder, moment);
+    });
+    if (moment !== 'before the upload') await holdUp(holder, moment);
     await form.getByRole('button', { name: 'Send' }).click();
     await reachMoment(page, holder, moment, playerId);
-    const cut = (await remembered(page))[0];
+    const cut = await theSend(page);
     await page.reload();
     await releaseHeld(holder);
 
@@ -119,12 +124,13 @@ for (const [index, { moment, orders }] of moments.entries()) {
       await expect(page.getByTestId('toast-success')).toContainText(successToast());
       const landed = await findDocuments(holder, 'DepositOrders', 'PlayerID', playerId);
       expect(landed.map((order) => order.OrderID)).toEqual([cut?.orderId]);
-      expect(await storedPaths(holder, `files/${playerId}/`)).toEqual([
-        `files/${playerId}/${cut?.orderId}.png`,
-      ]);
+      // The picture sent ahead for another order ID goes back once the order has landed.
+      await expect
+        .poll(() => storedPaths(holder, `files/${playerId}/`))
+        .toEqual([`files/${playerId}/${cut?.orderId}.png`]);
       // Nothing is left unsent; the placed send is only noted, so that a second tab's
       // press of the same moment is answered with this order.
-      expect((await remembered(page)).map((send) => send.state)).toEqual(['placed']);
+      await expect.poll(async () => (await remembered(page)).map((send) => send.state)).toEqual(['placed']);
     }
   });
 }

@@ -1,7 +1,7 @@
 // Names of every collection, document and storage path the app reads or writes.
 // The staff application reads the same data, so these are letter for letter.
 
-import { Collections, GIFT_BALANCE_FIELD, type IdProblem, idProblem } from '../../../shared-logic/schema';
+import { GIFT_BALANCE_FIELD, type IdProblem, idProblem } from '../../../shared-logic/schema';
 
 export {
   Collections,
@@ -62,22 +62,6 @@ export const ORDER_STATES: readonly OrderState[] = Object.values(OrderStates);
 export function isOrderState(value: unknown): value is OrderState {
   return typeof value === 'string' && (ORDER_STATES as readonly string[]).includes(value);
 }
-
-/** `BuyWith` of the five deposit kinds. */
-export const BuyWith = {
-  orange: 'Orange Bank',
-  baridBank: 'Barid Bank',
-  cihBank: 'CIH Bank',
-  wafaBank: 'Wafa Bank',
-  gift: 'Gift',
-} as const;
-
-/** `TransferType` of the three withdraw kinds. */
-export const TransferTypes = {
-  agency: 'AgencyTransfer',
-  bank: 'BankTransfer',
-  fast: 'FastTransfer',
-} as const;
 
 /** The account currencies, in the order the login offers them. */
 export const CURRENCIES = ['USD', 'MAD'] as const;

@@ -3,11 +3,11 @@
 // screen takes the set started for it and releases it when it goes; a later visit starts
 // its own.
 
-import { Collections, RECEIVE_ORDER_DOC } from '../../service/cloud/schema';
 import type { DocumentSnapshot } from '../../service/cloud/types';
 import type { AppProvider } from '../../view_model/app_proivder';
 import { afterSignIn } from '../app/frame_services';
-import { type StartedWatch, startWatch } from '../hooks/use_live_document';
+import { watchReceiveOrder } from '../hooks/live_reads';
+import type { StartedWatch } from '../hooks/use_live_document';
 import { type StartedRead, startRead } from '../hooks/use_read_once';
 
 export interface LoginReads {
@@ -27,12 +27,7 @@ function startAll(appProvider: AppProvider): LoginReads {
   const signedIn = afterSignIn();
   const read = (get: () => Promise<DocumentSnapshot>) => startRead(() => signedIn.then(get));
   return {
-    receiveOrder: startWatch(
-      appProvider.firebaseFirestore,
-      Collections.receiveOrder,
-      RECEIVE_ORDER_DOC,
-      signedIn,
-    ),
+    receiveOrder: watchReceiveOrder(appProvider, signedIn),
     videos: read(() => appProvider.getVideoUrlsOverApp()),
     closeMessage: read(() => appProvider.getCloseAppMessage()),
     whatsApp: read(() => appProvider.getWhatsAppData()),

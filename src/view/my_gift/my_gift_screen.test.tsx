@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ORDER_SPECS } from '../../../shared-logic/order_specs';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -127,13 +128,17 @@ describe('MyGiftScreen', () => {
     const order = create.mock.calls[0]?.[0] as GiftDepositOrderModel;
     expect({ ...order }).toEqual({
       kind: 'gift',
-      PlayerApplication: '1xbet',
       PlayerID: PLAYER,
       ChargeAmount: '150.0',
       UserImageUrl: 'https://example.test/me.png',
       Currency: 'MAD',
       CreatedDate: constant.orderDate,
     });
+    // Stored as "1xbet" whatever the customer's application: the kind fixes it.
+    expect(ORDER_SPECS.gift.fields).toContainEqual([
+      'PlayerApplication',
+      { source: 'fixed', value: '1xbet' },
+    ]);
   });
 
   it('takes "0.00" as an amount: the order carries it and the balance is reset', async () => {

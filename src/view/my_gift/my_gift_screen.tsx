@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GiftDepositOrderModel } from '../../model/deposit_order_model';
 import { type ReadResult, readWhatsAppNumber } from '../../service/cloud/readers';
-import { GIFT_PLAYER_APPLICATION } from '../../service/cloud/schema';
 import type { DocumentSnapshot } from '../../service/cloud/types';
 import { loading } from '../../service/loading';
 import { launchUrl, whatsAppLink } from '../../service/platform/links';
@@ -96,7 +95,6 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
     });
     if (outcome.kind !== 'action' || outcome.index !== 0) return;
     const order = new GiftDepositOrderModel({
-      PlayerApplication: GIFT_PLAYER_APPLICATION,
       PlayerID: shown.userUniqueId ?? userId ?? '',
       ChargeAmount: shown.balances[currency] ?? '',
       UserImageUrl: shown.imageUrl ?? '',

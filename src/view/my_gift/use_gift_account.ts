@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
-import { Collections } from '../../service/cloud/schema';
 import type { AppProvider } from '../../view_model/app_proivder';
-import { useLiveDocument } from '../hooks/use_live_document';
+import { useUserDocument } from '../hooks/live_reads';
 import { type GiftAccount, readGiftAccount } from './gift_rules';
 
 /**
@@ -13,7 +12,7 @@ export function useGiftAccount(
   appProvider: AppProvider,
   userId: string | undefined,
 ): GiftAccount | undefined {
-  const live = useLiveDocument(appProvider.firebaseFirestore, Collections.users, userId ?? null);
+  const live = useUserDocument(appProvider, userId ?? null);
   return useMemo(
     () => (live.state === 'ready' && live.snapshot.exists ? readGiftAccount(live.snapshot.data) : undefined),
     [live],

@@ -1,25 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { type CardName, ORDER_KINDS } from '../../view_model/orders/order_kinds';
+import type { OrderKind } from '../../view_model/orders/order_kinds';
 import { kindFor, type OrderList } from './order_kind';
 
-type OrderCardName = CardName;
-
-/** The card the order list draws for an order. */
-function cardFor(list: OrderList, order: Record<string, unknown>): OrderCardName | undefined {
-  const kind = kindFor(list, order);
-  return kind === undefined ? undefined : ORDER_KINDS[kind].card.name;
+/** The kind whose card the order list draws for an order. */
+function cardFor(list: OrderList, order: Record<string, unknown>): OrderKind | undefined {
+  return kindFor(list, order);
 }
 
 describe('cardFor', () => {
-  const cases: [OrderList, Record<string, unknown>, OrderCardName | undefined][] = [
-    ['deposit', { BuyWith: 'Barid Bank' }, 'BaridBankOrderBox'],
-    ['deposit', { BuyWith: 'Wafa Bank' }, 'WafaBankOrderBox'],
-    ['deposit', { BuyWith: 'CIH Bank' }, 'CIHBankOrderBox'],
-    ['deposit', { BuyWith: 'Orange Bank' }, 'OrangeOrderBox'],
-    ['deposit', { BuyWith: 'Gift' }, 'GiftOrderBox'],
-    ['withdraw', { TransferType: 'BankTransfer' }, 'BankTransferOrderBox'],
-    ['withdraw', { TransferType: 'AgencyTransfer' }, 'AgencyTransferOrderBox'],
-    ['withdraw', { TransferType: 'FastTransfer' }, 'FastTransferOrderBox'],
+  const cases: [OrderList, Record<string, unknown>, OrderKind | undefined][] = [
+    ['deposit', { BuyWith: 'Barid Bank' }, 'baridBank'],
+    ['deposit', { BuyWith: 'Wafa Bank' }, 'wafaBank'],
+    ['deposit', { BuyWith: 'CIH Bank' }, 'cihBank'],
+    ['deposit', { BuyWith: 'Orange Bank' }, 'orange'],
+    ['deposit', { BuyWith: 'Gift' }, 'gift'],
+    ['withdraw', { TransferType: 'BankTransfer' }, 'bankTransfer'],
+    ['withdraw', { TransferType: 'AgencyTransfer' }, 'agency'],
+    ['withdraw', { TransferType: 'FastTransfer' }, 'fastTransfer'],
     // exact texts only
     ['deposit', { BuyWith: 'barid bank' }, undefined],
     ['deposit', { BuyWith: 'Orange' }, undefined],

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import type { DocumentSnapshot, DocumentStore } from '../../service/cloud/types';
+import type { DocumentSnapshot } from '../../service/cloud/types';
 import { logger } from '../../service/logger';
+import type { AppProvider } from '../../view_model/app_proivder';
 import { newestFirst } from '../../view_model/orders/order_sort';
 
 /** Orders read at a time: the first page, and each page added on scrolling near the end. */
@@ -27,19 +28,20 @@ const WAITING: OrdersState = { status: 'waiting' };
 const NONE: OrdersState = { status: 'ready', orders: [], more: false };
 
 /**
- * The customer's newest orders in one collection, live, newest first: a page of them, one
+ * The read hook of an order list: the customer's newest orders in one collection, live, newest first: a page of them, one
  * more page each time `loadMore` is called. Without a player ID there are none (the filter
  * always applies). A failed observation shows as waiting and is started again the next time
  * its list comes on screen (`active`). Nothing is read before `start` is first true (a list
  * off screen waits for the one on screen).
  */
 export function useOrderList(
-  store: DocumentStore,
+  appProvider: AppProvider,
   collection: string,
   playerId: string | undefined,
   active: boolean,
   start = true,
 ): OrderListPage {
+  const store = appProvider.firebaseFirestore;
   const [state, setState] = useState<OrdersState>(playerId ? WAITING : NONE);
   const [answered, setAnswered] = useState(!playerId);
   const [started, setStarted] = useState(start);

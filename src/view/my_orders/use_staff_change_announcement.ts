@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { announcer } from '../../service/announcer';
 import type { DocumentData } from '../../service/cloud/types';
 import { ORDER_KINDS } from '../../view_model/orders/order_kinds';
-import { KIND_WORD_KEYS, kindFor, type OrderList } from './order_kind';
+import { kindFor, type OrderList } from './order_kind';
 import type { OrdersState } from './use_order_list';
 import { badgeFor } from './widget/order_badge_model';
 
@@ -14,7 +14,7 @@ function stateWords(list: OrderList, order: DocumentData, t: (key: string) => st
   const badge = badgeFor(order, ORDER_KINDS[kind].card.noteBeside);
   if (badge === undefined) return undefined;
   const state = `${t(badge.labelKey)} ${badge.suffix}`.replace(/\s+/g, ' ').trim();
-  return `${t(KIND_WORD_KEYS[kind])}: ${state}`;
+  return `${t(ORDER_KINDS[kind].wordsKey)}: ${state}`;
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { IDBFactory } from 'fake-indexeddb';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ORDER_SPECS } from '../../../shared-logic/order_specs';
 import { openLocalBackend } from '../../service/cloud/local';
 import { AdminDocs, Collections } from '../../service/cloud/schema';
 import type { Cloud, DocumentData, DocumentSnapshot } from '../../service/cloud/types';
@@ -204,7 +205,6 @@ const CASES: readonly FormCase[] = [
       FullName: 'Amina Idrissi',
       AccountNumber: 'BARID-001',
       AccountOwner: 'Agent Barid',
-      Motif: 'Ecom',
     },
   },
   {
@@ -273,7 +273,6 @@ const CASES: readonly FormCase[] = [
       DrawCode: 'wx-7781',
       JibiNumber: '0700000000',
       FullName: 'Youssef Alami',
-      TransferType: 'AgencyTransfer',
     },
   },
   {
@@ -309,7 +308,6 @@ const CASES: readonly FormCase[] = [
       FullName: 'Youssef Alami',
       AccountNumber: '0011 2233',
       Object: 'Winnings',
-      TransferType: 'BankTransfer',
     },
   },
   {
@@ -339,7 +337,6 @@ const CASES: readonly FormCase[] = [
       BankSelection: 'Rapid Two',
       FullName: 'Youssef Alami',
       Object: 'Winnings',
-      TransferType: 'FastTransfer',
     },
   },
 ];
@@ -545,7 +542,9 @@ describe('the Barid Bank motif', () => {
     fireEvent.change(motif, { target: { value: 'Motif' } });
     fillAll(depositFill);
     pressSend();
-    expect(sent.mock.calls[0]?.[1]).toMatchObject({ Motif: 'Ecom' });
+    // The record carries no motif at all; the stored document's is fixed by the kind.
+    expect(sent.mock.calls[0]?.[1]).not.toHaveProperty('Motif');
+    expect(ORDER_SPECS.baridBank.fields).toContainEqual(['Motif', { source: 'fixed', value: 'Ecom' }]);
   });
 
   it('belongs to Barid only; CIH has no owner drop-down either', async () => {

@@ -5,6 +5,7 @@ import { useAppProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
 import { h, r, w } from '../scale';
 import { PictureViewer, RemovePictureButton } from './picture_viewer';
+import { UploadRing, useAheadState } from './upload_ring';
 
 /** A link to a picked picture for as long as it is shown. */
 function useObjectUrl(file: Blob | undefined): string | undefined {
@@ -31,6 +32,7 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
   const appProvider = useAppProvider();
   const picked = appProvider.pickedImage;
   const url = useObjectUrl(picked);
+  const ahead = useAheadState(appProvider.picturesAhead, picked);
   const [viewing, setViewing] = useState(false);
   // Where focus goes once the row is redrawn: the preview after a pick, "Choose picture"
   // after a removal (the button that had it is gone either way).
@@ -92,6 +94,7 @@ export function PictureRow({ titleKey }: { readonly titleKey: TranslationKey }) 
               onClick={() => setViewing(true)}
             >
               <img className="pf-picture-preview" data-testid="picked-picture" src={url} alt={t(titleKey)} />
+              <UploadRing state={ahead} />
             </button>
           )}
         </div>

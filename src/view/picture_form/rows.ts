@@ -1,6 +1,16 @@
 // The rows the six picture forms are made of; each form lists the ones it has, in order.
 
+import { typedTextRule } from '../../../shared-logic/order_specs';
 import type { FormRow, PhoneRow, TextRow } from './form_config';
+
+/** How a stored field's typed text is checked and sent, as the kinds' specifications hold it. */
+function storedAs(field: string): Pick<TextRow, 'asId' | 'canonical'> {
+  const { form, asId } = typedTextRule(field);
+  return {
+    ...(asId ? { asId } : {}),
+    ...(form === 'code' || form === 'amount' ? { canonical: form } : {}),
+  };
+}
 
 export const chargeAmountRow: TextRow = {
   kind: 'text',
@@ -9,8 +19,7 @@ export const chargeAmountRow: TextRow = {
   emptyKey: 'fill_charge_amount_value',
   keyboard: 'number',
   // A deposit amount is recorded as a used code, so it names a document.
-  asId: true,
-  canonical: 'amount',
+  ...storedAs('ChargeAmount'),
   entranceMs: 400,
 };
 
@@ -20,7 +29,7 @@ export const withdrawAmountRow: TextRow = {
   titleKey: 'withdrow_amount_value',
   emptyKey: 'fill_withdrow_amount_value',
   keyboard: 'text',
-  canonical: 'amount',
+  ...storedAs('WithdrawAmount'),
   entranceMs: 400,
 };
 
@@ -30,8 +39,7 @@ export const drawCodeRow: TextRow = {
   titleKey: 'code_de_tirage_value',
   emptyKey: 'fill_code_de_tirage_value',
   keyboard: 'text',
-  asId: true,
-  canonical: 'code',
+  ...storedAs('DrawCode'),
   entranceMs: 400,
 };
 

@@ -1,7 +1,7 @@
 // The codes and amounts of an order in their one written form, as the operation checks them
 // against `AllChargeAmountCodes`, records them and stores them. The forms send them so
-// already; the operation makes sure whoever calls it. Each kind's record says which of its
-// fields are written so (`written`).
+// already; the operation makes sure whoever calls it. Each kind's specification says which
+// of its fields are written so.
 
 import { canonicalAmount, isCardCode, type WrittenForm, writtenAs } from '../../model/canonical';
 import type { TranslationKey } from '../../service/i18n';
@@ -9,8 +9,9 @@ import { type OrderRecord, orderKind, recordValue } from './order_kinds';
 
 /** A typed value the order cannot carry, with the message its field shows. */
 export interface OrderInputProblem {
-  readonly field: 'OrangeRechargeCardCode' | 'ChargeAmount' | 'WithdrawAmount';
-  /** Which card code (0 for the first field), for OrangeRechargeCardCode. */
+  /** A typed field held to a card code's or an amount's form. */
+  readonly field: string;
+  /** Which card code (0 for the first field), for a list of codes. */
   readonly index?: number;
   readonly key: TranslationKey;
 }
@@ -46,8 +47,8 @@ export function canonicalOrder<R extends OrderRecord>(record: R): R {
 export function orderInputProblems(record: OrderRecord): OrderInputProblem[] {
   const problems: OrderInputProblem[] = [];
   for (const [name, form] of writtenFields(record)) {
-    if (name !== 'OrangeRechargeCardCode' && name !== 'ChargeAmount' && name !== 'WithdrawAmount') continue;
-    const field: OrderInputProblem['field'] = name;
+    if (form === 'code') continue;
+    const field = name;
     const value = recordValue(record, field);
     if (Array.isArray(value)) {
       value.forEach((text: string, index) => {

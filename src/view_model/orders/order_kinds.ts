@@ -1,18 +1,23 @@
-// The eight kinds of order, one record each: how the kind is named, which document it
-// becomes, which of its texts are checked as IDs and claimed as codes, and how its card in
-// the order history shows it. Everything else about an order kind is built from here.
+// The eight kinds of order as the app shows and sends them. What a kind is stored as (its
+// collection, its kind text, its fields, the codes it claims, its picture and the written
+// form of what is typed) is its specification in shared-logic/order_specs.ts; here is only
+// what is the app's own: the card in the order history, the toast of a used code, what a
+// sent order does with the picked picture, and the screen that placed it.
 
-import { type StaffOrderKind, staffTitleFor } from '../../../shared-logic/staff_message';
+import {
+  idFieldsOf,
+  ORDER_KIND_NAMES,
+  ORDER_SPECS,
+  type OrderCollection,
+  type OrderKindName,
+  type OrderSpec,
+  writtenFormsOf,
+} from '../../../shared-logic/order_specs';
+import type { WrittenForm } from '../../../shared-logic/written_form';
 import type { DepositOrderModel } from '../../model/deposit_order_model';
 import type { WithdrawOrderModel } from '../../model/withdraw_order_model';
-import {
-  BuyWith,
-  Collections,
-  GIFT_PLAYER_APPLICATION,
-  type IdProblem,
-  idProblem,
-  TransferTypes,
-} from '../../service/cloud/schema';
+import { type IdProblem, idProblem } from '../../service/cloud/schema';
+import type { TranslationKey } from '../../service/i18n';
 import type { RouteName } from '../../service/routes';
 import { type DetailRow, fixedRow, row } from './card_rows';
 
@@ -20,76 +25,15 @@ export type OrderRecord = DepositOrderModel | WithdrawOrderModel;
 export type OrderKind = OrderRecord['kind'];
 export type OrderOf<K extends OrderKind> = Extract<OrderRecord, { kind: K }>;
 
-/** The record's own values (not its kind tag nor its picture). */
-type RecordField<R> = Exclude<keyof R, 'kind' | 'image'> & string;
-
-/** The record's fields that hold a list of texts. */
-type ListField<R> = { [F in RecordField<R>]: R[F] extends readonly string[] ? F : never }[RecordField<R>];
-
-/**
- * Where a stored field's value comes from: the record's value of the same name (`record`),
- * or of a list written as an array union (`union`); the order's document ID; the download
- * link of its picture; the kind's `BuyWith`/`TransferType` text; the new-order state; an
- * empty per-code map for staff ("1" to "4"); the server's commit time; the writing client;
- * or a fixed text.
- */
-export type FieldSource =
-  | 'record'
-  | 'union'
-  | 'orderId'
-  | 'image'
-  | 'kind'
-  | 'newState'
-  | 'perCode'
-  | 'serverTime'
-  | 'createdFrom'
-  | { readonly fixed: string };
-
-export type StoredField<R> =
-  | readonly [name: RecordField<R>, source: 'record']
-  | readonly [name: ListField<R>, source: 'union']
-  | readonly [name: string, source: Exclude<FieldSource, 'record' | 'union'>];
-
-/** Fields whose texts must be valid document IDs (or path segments). */
-export type OrderIdField = 'OrangeRechargeCardCode' | 'ChargeAmount' | 'DrawCode' | 'PlayerID';
-
-/**
- * What the kind does with its codes in `AllChargeAmountCodes`: refuse a code recorded
- * before and record it (card codes, withdraw codes), only record it where it is missing
- * (bank deposit amounts), or nothing (gifts).
- */
-export type CodeClaim<R> =
-  | {
-      readonly rule: 'refuse-used';
-      readonly field: Extract<RecordField<R>, OrderIdField>;
-      /** The information toast of a code used before. */
-      readonly usedToast: UsedCodeToast;
-    }
-  | { readonly rule: 'record'; readonly field: Extract<RecordField<R>, OrderIdField> }
-  | { readonly rule: 'none' };
-
-/** The toast of a used card code or withdraw code. */
-export type UsedCodeToast =
-  | { readonly key: 'charge_code_used_before_value' | 'withdraw_code_used_value' }
-  | { readonly fixed: string };
-
-/**
- * The one written form a typed field is stored in: a sixteen-digit card code, a code, or
- * an amount (a number above zero).
- */
-export type WrittenForm = 'cardCode' | 'code' | 'amount';
-
-/** The record's fields that hold a text, or a list of texts. */
-type TextField<R> = {
-  [F in RecordField<R>]: R[F] extends string | readonly string[] ? F : never;
-}[RecordField<R>];
+// The records are the specification's kinds, no more and no fewer.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const RECORDS_ARE_THE_KINDS: Same<OrderKind, OrderKindName> = true;
+void RECORDS_ARE_THE_KINDS;
 
 /** The state beside which a card offers the staff's note. */
 export type NoteBeside = 'accepted' | 'completed';
 
 export interface CardEntry {
-  /** The card's name in the order history. */
-  readonly name: string;
   /** Detail rows, in order. */
   readonly rows: readonly DetailRow[];
   /** Whether the recharge-card code rows follow the detail rows. */
@@ -97,20 +41,12 @@ export interface CardEntry {
   readonly noteBeside: NoteBeside;
 }
 
-export interface OrderKindEntry<R> {
-  readonly collection: typeof Collections.depositOrders | typeof Collections.withdrawOrders;
-  /** `BuyWith` (deposits) or `TransferType` (withdrawals) of the kind, also the card's title. */
-  readonly kindText: StaffOrderKind;
-  /** Title of the staff's push message. */
-  readonly staffTitle: string;
-  /** The stored document's fields, in order. */
-  readonly fields: readonly StoredField<R>[];
-  /** Checked in this order; a list field is checked entry by entry and may not be empty. */
-  readonly idFields: readonly Extract<RecordField<R>, OrderIdField>[];
-  readonly codes: CodeClaim<R>;
-  /** The typed fields brought to their written form before anything is checked or stored. */
-  readonly written: { readonly [F in TextField<R>]?: WrittenForm };
-  readonly imageField: 'TransferImgUrl' | 'withdrawCodeImage' | undefined;
+/** What the app adds to a kind's specification. */
+interface AppEntry {
+  /** The kind in words of the app's language (a card's title, a notice); the stored kind text is the staff's code. */
+  readonly wordsKey: TranslationKey;
+  /** The information toast of a code used before, for a kind that refuses used codes. */
+  readonly usedCodeToast?: TranslationKey;
   /** Passed to popMethod on success; it pops one screen whatever it says. */
   readonly routeName: RouteName;
   /** What a successful order does with the app-wide picked picture. */
@@ -118,64 +54,8 @@ export interface OrderKindEntry<R> {
   readonly card: CardEntry;
 }
 
-const fixed = (text: string) => ({ fixed: text });
-
-/** The motif of every Barid Bank deposit; the form's motif choice is not sent. */
-export const BARID_BANK_MOTIF = 'Ecom';
-
-/** The first fields of every document. */
-const HEAD = [
-  ['OrderID', 'orderId'],
-  ['PlayerApplication', 'record'],
-  ['PlayerID', 'record'],
-] as const;
-
-/** The last fields of every document but an Orange one. */
-const STAMPS = [
-  ['OrderStates', 'newState'],
-  ['CreatedDate', 'record'],
-  ['createdAt', 'serverTime'],
-  ['createdFrom', 'createdFrom'],
-] as const;
-
-/** The last fields of a bank deposit (with its receipt) or a withdrawal (with its code's picture). */
-const BANK_DEPOSIT_TAIL = [
-  ['PhoneNumber', 'record'],
-  ['isUserVerified', 'record'],
-  ['UserImageUrl', 'record'],
-  ['TransferImgUrl', 'image'],
-  ['BuyWith', 'kind'],
-  ['Currency', 'record'],
-  ...STAMPS,
-] as const;
-const WITHDRAW_TAIL = [
-  ['PhoneNumber', 'record'],
-  ['isUserVerified', 'record'],
-  ['UserImageUrl', 'record'],
-  ['withdrawCodeImage', 'image'],
-  ['TransferType', 'kind'],
-  ['Currency', 'record'],
-  ...STAMPS,
-] as const;
-
-/** What the three bank deposits share: the amount is claimed as a code, the receipt is a picture. */
-const BANK_DEPOSIT = {
-  collection: Collections.depositOrders,
-  idFields: ['ChargeAmount', 'PlayerID'],
-  codes: { rule: 'record', field: 'ChargeAmount' },
-  written: { ChargeAmount: 'amount' },
-  imageField: 'TransferImgUrl',
-  pickedImage: 'clear-and-notify',
-} as const;
-
-/** What the three withdrawals share: the withdraw code is claimed once, its picture is sent. */
-const WITHDRAWAL = {
-  collection: Collections.withdrawOrders,
-  idFields: ['DrawCode', 'PlayerID'],
-  codes: { rule: 'refuse-used', field: 'DrawCode', usedToast: { key: 'withdraw_code_used_value' } },
-  imageField: 'withdrawCodeImage',
-  pickedImage: 'clear',
-} as const;
+const BANK_DEPOSIT = { pickedImage: 'clear-and-notify' } as const;
+const WITHDRAWAL = { usedCodeToast: 'withdraw_code_used_value', pickedImage: 'clear' } as const;
 
 /** The first rows of a bank deposit's card and of a withdrawal's card. */
 const BANK_CARD_HEAD = [
@@ -192,38 +72,11 @@ const WITHDRAW_CARD_HEAD = [
 
 export const ORDER_KINDS = {
   orange: {
-    collection: Collections.depositOrders,
-    kindText: BuyWith.orange,
-    staffTitle: staffTitleFor(BuyWith.orange),
-    fields: [
-      ...HEAD,
-      ['RefillAmount', 'record'],
-      ['OrangeRechargeCardCode', 'union'],
-      ['isUserVerified', 'record'],
-      ['AddPlusRecharge', 'record'],
-      ['PhoneNumber', 'record'],
-      ['BuyWith', 'kind'],
-      ['UserImageUrl', 'record'],
-      ['OrderStates', 'newState'],
-      ['Currency', 'record'],
-      ['CodesStates', 'perCode'],
-      ['CodesAmounts', 'perCode'],
-      ['CreatedDate', 'record'],
-      ['createdAt', 'serverTime'],
-      ['createdFrom', 'createdFrom'],
-    ],
-    idFields: ['OrangeRechargeCardCode'],
-    codes: {
-      rule: 'refuse-used',
-      field: 'OrangeRechargeCardCode',
-      usedToast: { key: 'charge_code_used_before_value' },
-    },
-    written: { OrangeRechargeCardCode: 'cardCode' },
-    imageField: undefined,
+    wordsKey: 'orange_value',
+    usedCodeToast: 'charge_code_used_before_value',
     routeName: 'OrangeScreen',
     pickedImage: 'keep',
     card: {
-      name: 'OrangeOrderBox',
       // An Orange order has no ChargeAmount: its amount is the price-list entry it was
       // placed with, kept in RefillAmount.
       rows: [
@@ -238,21 +91,10 @@ export const ORDER_KINDS = {
     },
   },
   baridBank: {
-    kindText: BuyWith.baridBank,
-    staffTitle: staffTitleFor(BuyWith.baridBank),
-    fields: [
-      ...HEAD,
-      ['ChargeAmount', 'record'],
-      ['FullName', 'record'],
-      ['AccountNumber', 'record'],
-      ['AccountOwner', 'record'],
-      ['Motif', fixed(BARID_BANK_MOTIF)],
-      ...BANK_DEPOSIT_TAIL,
-    ],
+    wordsKey: 'barid_bank_value',
     ...BANK_DEPOSIT,
     routeName: 'BaridBankChargeDetailScreen',
     card: {
-      name: 'BaridBankOrderBox',
       rows: [
         ...BANK_CARD_HEAD,
         row('account_owner_value', 'AccountOwner'),
@@ -264,39 +106,20 @@ export const ORDER_KINDS = {
     },
   },
   cihBank: {
-    kindText: BuyWith.cihBank,
-    staffTitle: staffTitleFor(BuyWith.cihBank),
-    fields: [
-      ...HEAD,
-      ['ChargeAmount', 'record'],
-      ['FullName', 'record'],
-      ['AccountNumber', 'record'],
-      ...BANK_DEPOSIT_TAIL,
-    ],
+    wordsKey: 'cih_bank_value',
     ...BANK_DEPOSIT,
     routeName: 'CIHBankScreen',
     card: {
-      name: 'CIHBankOrderBox',
       rows: [...BANK_CARD_HEAD, row('account_number_value', 'AccountNumber')],
       voucherRows: false,
       noteBeside: 'completed',
     },
   },
   wafaBank: {
-    kindText: BuyWith.wafaBank,
-    staffTitle: staffTitleFor(BuyWith.wafaBank),
-    fields: [
-      ...HEAD,
-      ['ChargeAmount', 'record'],
-      ['FullName', 'record'],
-      ['AccountNumber', 'record'],
-      ['AccountOwner', 'record'],
-      ...BANK_DEPOSIT_TAIL,
-    ],
+    wordsKey: 'tijari_wafa_value',
     ...BANK_DEPOSIT,
     routeName: 'WafaBankScreen',
     card: {
-      name: 'WafaBankOrderBox',
       rows: [
         ...BANK_CARD_HEAD,
         row('account_owner_value', 'AccountOwner'),
@@ -307,29 +130,11 @@ export const ORDER_KINDS = {
     },
   },
   gift: {
-    collection: Collections.depositOrders,
-    kindText: BuyWith.gift,
-    staffTitle: staffTitleFor(BuyWith.gift),
-    fields: [
-      ['OrderID', 'orderId'],
-      ['PlayerApplication', fixed(GIFT_PLAYER_APPLICATION)],
-      ['PlayerID', 'record'],
-      ['ChargeAmount', 'record'],
-      ['UserImageUrl', 'record'],
-      ['BuyWith', 'kind'],
-      ['Currency', 'record'],
-      ...STAMPS,
-    ],
-    idFields: ['PlayerID'],
-    codes: { rule: 'none' },
-    // The gift's amount is the balance staff stored; it is sent as they wrote it.
-    written: {},
-    imageField: undefined,
+    wordsKey: 'gift_order_value',
     // The gift screen is on top; one screen is popped whatever the name.
     routeName: 'BaridBankChargeDetailScreen',
     pickedImage: 'clear-and-notify',
     card: {
-      name: 'GiftOrderBox',
       rows: [
         row('player_application_value', 'PlayerApplication'),
         row('player_id_value', 'PlayerID'),
@@ -341,21 +146,10 @@ export const ORDER_KINDS = {
     },
   },
   agency: {
-    kindText: TransferTypes.agency,
-    staffTitle: staffTitleFor(TransferTypes.agency),
-    fields: [
-      ...HEAD,
-      ['WithdrawAmount', 'record'],
-      ['DrawCode', 'record'],
-      ['JibiNumber', 'record'],
-      ['FullName', 'record'],
-      ...WITHDRAW_TAIL,
-    ],
+    wordsKey: 'agency_value',
     ...WITHDRAWAL,
-    written: { WithdrawAmount: 'amount', DrawCode: 'code' },
     routeName: 'AgencyTransformScreen',
     card: {
-      name: 'AgencyTransferOrderBox',
       rows: [
         ...WITHDRAW_CARD_HEAD,
         row('withdraw_amount_value', 'WithdrawAmount'),
@@ -368,23 +162,10 @@ export const ORDER_KINDS = {
     },
   },
   bankTransfer: {
-    kindText: TransferTypes.bank,
-    staffTitle: staffTitleFor(TransferTypes.bank),
-    fields: [
-      ...HEAD,
-      ['WithdrawAmount', 'record'],
-      ['DrawCode', 'record'],
-      ['BankSelection', 'record'],
-      ['Object', 'record'],
-      ['FullName', 'record'],
-      ['AccountNumber', 'record'],
-      ...WITHDRAW_TAIL,
-    ],
+    wordsKey: 'bank_transfer_value',
     ...WITHDRAWAL,
-    written: { WithdrawAmount: 'amount', DrawCode: 'code' },
     routeName: 'BankTransformScreen',
     card: {
-      name: 'BankTransferOrderBox',
       rows: [
         ...WITHDRAW_CARD_HEAD,
         row('withdraw_amount_value', 'WithdrawAmount'),
@@ -400,21 +181,10 @@ export const ORDER_KINDS = {
     },
   },
   fastTransfer: {
-    kindText: TransferTypes.fast,
-    staffTitle: staffTitleFor(TransferTypes.fast),
-    fields: [
-      ...HEAD,
-      ['DrawCode', 'record'],
-      ['BankSelection', 'record'],
-      ['Object', 'record'],
-      ['FullName', 'record'],
-      ...WITHDRAW_TAIL,
-    ],
+    wordsKey: 'fast_transfer_value',
     ...WITHDRAWAL,
-    written: { DrawCode: 'code' },
     routeName: 'FastTransformScreen',
     card: {
-      name: 'FastTransferOrderBox',
       // No amount of money at all: the withdraw code says what is withdrawn.
       rows: [
         ...WITHDRAW_CARD_HEAD,
@@ -427,46 +197,51 @@ export const ORDER_KINDS = {
       noteBeside: 'completed',
     },
   },
-} as const satisfies { readonly [K in OrderKind]: OrderKindEntry<OrderOf<K>> };
+} as const satisfies { readonly [K in OrderKindName]: AppEntry };
 
-/** The shape every kind's record has, with the record's field names as plain texts. */
-export interface OrderKindShape {
-  readonly collection: OrderKindEntry<OrderRecord>['collection'];
-  readonly kindText: StaffOrderKind;
-  readonly staffTitle: string;
-  readonly fields: readonly (readonly [name: string, source: FieldSource])[];
-  readonly idFields: readonly OrderIdField[];
-  readonly codes:
-    | { readonly rule: 'refuse-used'; readonly field: OrderIdField; readonly usedToast: UsedCodeToast }
-    | { readonly rule: 'record'; readonly field: OrderIdField }
-    | { readonly rule: 'none' };
-  readonly written: { readonly [field: string]: WrittenForm | undefined };
-  readonly imageField: OrderKindEntry<OrderRecord>['imageField'];
-  readonly routeName: RouteName;
-  readonly pickedImage: OrderKindEntry<OrderRecord>['pickedImage'];
-  readonly card: CardEntry;
+/** A kind as the app uses it: its specification with the app's own parts. */
+export interface OrderKindShape extends AppEntry {
+  readonly collection: OrderCollection;
+  readonly kindField: OrderSpec['kindField'];
+  /** `BuyWith` (deposits) or `TransferType` (withdrawals) of the kind, also the card's title. */
+  readonly kindText: string;
+  /** Checked in this order; a list field is checked entry by entry and may not be empty. */
+  readonly idFields: readonly string[];
+  readonly codes: OrderSpec['codes'];
+  /** The typed fields brought to their written form before anything is checked or sent. */
+  readonly written: { readonly [field: string]: WrittenForm };
+  readonly imageField: OrderSpec['pictureField'];
 }
 
-/** The kinds in the order of the record. */
-export const ORDER_KIND_LIST = Object.keys(ORDER_KINDS) as readonly OrderKind[];
+function shapeOf(kind: OrderKind): OrderKindShape {
+  const spec = ORDER_SPECS[kind];
+  return {
+    ...ORDER_KINDS[kind],
+    collection: spec.collection,
+    kindField: spec.kindField,
+    kindText: spec.kindText,
+    idFields: idFieldsOf(kind),
+    codes: spec.codes,
+    written: writtenFormsOf(kind),
+    imageField: spec.pictureField,
+  };
+}
 
-/** The kind's record, read through the general shape every kind shares. */
+/** The kinds in the order of the specification. */
+export const ORDER_KIND_LIST: readonly OrderKind[] = ORDER_KIND_NAMES;
+
+const SHAPES = new Map(ORDER_KIND_LIST.map((kind) => [kind, shapeOf(kind)]));
+
+/** The kind's specification and the app's parts of it. */
 export function orderKind(kind: OrderKind): OrderKindShape {
-  return ORDER_KINDS[kind];
+  return SHAPES.get(kind) ?? shapeOf(kind);
 }
-
-/** `BuyWith` of a deposit kind, `TransferType` of a withdrawal kind. */
-export function kindFieldOf(kind: OrderKind): 'BuyWith' | 'TransferType' {
-  return ORDER_KINDS[kind].collection === Collections.depositOrders ? 'BuyWith' : 'TransferType';
-}
-
-export type CardName = (typeof ORDER_KINDS)[OrderKind]['card']['name'];
 
 /** The kinds whose record carries a picture. */
 export type ImageOrder = Extract<OrderRecord, { readonly image: Blob }>;
 
 export function hasImage(record: OrderRecord): record is ImageOrder {
-  return ORDER_KINDS[record.kind].imageField !== undefined;
+  return ORDER_SPECS[record.kind].pictureField !== undefined;
 }
 
 /** The record's value of a field, as it holds it. */
@@ -480,17 +255,9 @@ function texts(value: unknown): readonly string[] | undefined {
     : undefined;
 }
 
-/** The order's texts that become `AllChargeAmountCodes` IDs, each once, in form order. */
-export function codesOf(record: OrderRecord): string[] {
-  const { codes } = orderKind(record.kind);
-  if (codes.rule === 'none') return [];
-  const value = recordValue(record, codes.field);
-  return [...new Set(texts(value) ?? (typeof value === 'string' ? [value] : []))];
-}
-
 export interface OrderIdProblem {
-  readonly field: OrderIdField;
-  /** Which card code (0 for the first field), for OrangeRechargeCardCode. */
+  readonly field: string;
+  /** Which card code (0 for the first field), for a list of codes. */
   readonly index?: number;
   readonly problem: IdProblem;
 }
@@ -501,7 +268,7 @@ export interface OrderIdProblem {
  */
 export function orderIdProblems(record: OrderRecord): OrderIdProblem[] {
   const problems: OrderIdProblem[] = [];
-  for (const field of orderKind(record.kind).idFields) {
+  for (const field of idFieldsOf(record.kind)) {
     const value = recordValue(record, field);
     const list = texts(value);
     if (list === undefined) {
@@ -516,11 +283,4 @@ export function orderIdProblems(record: OrderRecord): OrderIdProblem[] {
     if (list.length === 0) problems.push({ field, index: 0, problem: 'empty' });
   }
   return problems;
-}
-
-/** One value per kind, in the order of the record. */
-export function perKind<T>(make: (kind: OrderKind) => T): { readonly [K in OrderKind]: T } {
-  return Object.fromEntries(ORDER_KIND_LIST.map((kind) => [kind, make(kind)])) as {
-    readonly [K in OrderKind]: T;
-  };
 }

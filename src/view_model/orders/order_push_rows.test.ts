@@ -3,7 +3,7 @@
 // record of each kind.
 import { describe, expect, it } from 'vitest';
 import { buildOrderMessage } from '../../../shared-logic/order_message';
-import { kindFieldOf, ORDER_KIND_LIST, orderKind } from './order_kinds';
+import { ORDER_KIND_LIST, orderKind } from './order_kinds';
 
 const SHOWN_FIRST = ['charge_amount_value', 'withdraw_amount_value', 'withdraw_code_value'];
 
@@ -15,7 +15,7 @@ describe('order pushes and order cards', () => {
     ).find((row) => row !== undefined);
     expect(shown).toBeDefined();
     const order = {
-      [kindFieldOf(kind)]: entry.kindText,
+      [entry.kindField]: entry.kindText,
       [shown?.field ?? '']: 'V4lue-9',
       OrderStates: 'OrderStatues.RequestComplete',
     };

@@ -1,9 +1,13 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ORDER_SPECS, typedFields } from '../../../shared-logic/order_specs';
+import {
+  type FieldSource,
+  ORDER_SPECS,
+  orderKindOfDocument,
+  typedFields,
+} from '../../../shared-logic/order_specs';
 import { OrangeDepositOrderModel } from '../../model/deposit_order_model';
 import type { FaultKind, StaffNotification } from '../../service/cloud/local';
-import { type OrderKindName, orderFieldNames, orderKindOf } from '../../service/cloud/order_fields';
 import { Collections } from '../../service/cloud/schema';
 import { CloudError, type PlaceOrderRequest, type ServerCalls } from '../../service/cloud/types';
 import { tr } from '../../service/i18n';
@@ -32,6 +36,16 @@ import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
 import { orderErrorToast, orderSuccessToast } from './order_toasts';
 import { deviceSends, type PendingSends, SAME_SEND_MS } from './pending_sends';
 import { requestFields, type SubmitStep } from './submit_order';
+
+/** The sources of the stored fields a record carries. */
+const DEVICE_KNOWN: readonly FieldSource['source'][] = [
+  'typed',
+  'player',
+  'verified',
+  'userImage',
+  'createdDate',
+  'giftBalance',
+];
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -171,7 +185,7 @@ describe('codes', () => {
       const [order] = await allOrders(first.backend);
       await vi.waitFor(async () =>
         expect(await orderFiles(first.backend)).toEqual(
-          ORDER_KINDS[kind].imageField ? [`files/${PLAYER}/${order!.id}.png`] : [],
+          ORDER_SPECS[kind].pictureField ? [`files/${PLAYER}/${order!.id}.png`] : [],
         ),
       );
     },
@@ -439,28 +453,34 @@ describe('the fields sent', () => {
     });
   });
 
+  it.each(ALL_KINDS)("%s: the record carries the fields the device knows of the kind's document", (kind) => {
+    const spec = ORDER_SPECS[kind];
+    const { kind: _, image: __, ...values } = { image: undefined, ...recordOf(kind) };
+    // The customer's typed fields, and what the device knows of the player and the day; the
+    // server fills in the rest (and decides those too).
+    const known = spec.fields.filter(([, from]) => DEVICE_KNOWN.includes(from.source)).map(([name]) => name);
+    expect(Object.keys(values).sort()).toEqual(known.sort());
+    expect(spec.pictureField !== undefined).toBe('image' in recordOf(kind));
+    // What the form sends is exactly what the server takes from the customer.
+    expect(Object.keys(requestFields(recordOf(kind))).sort()).toEqual(
+      typedFields(kind)
+        .map(([name]) => name)
+        .sort(),
+    );
+  });
+
   it.each(ALL_KINDS)(
-    "%s: the app's record, the server's and the cloud's lists name the same fields",
+    '%s: a stored document of the kind is told as that kind, in its collection only',
     (kind) => {
-      const app = ORDER_KINDS[kind];
-      const server = ORDER_SPECS[kind];
-      expect(app.fields.map(([name]) => name)).toEqual(server.fields.map(([name]) => name));
-      expect({ collection: app.collection, kindText: app.kindText }).toEqual({
-        collection: server.collection,
-        kindText: server.kindText,
-      });
-      expect(server.fields.map(([name]) => name).sort()).toEqual(
-        orderFieldNames(server.kindText as OrderKindName),
-      );
-      expect(
-        orderKindOf(server.collection, { BuyWith: server.kindText, TransferType: server.kindText }),
-      ).toBe(server.kindText);
-      // What the form sends is exactly what the server takes from the customer.
-      expect(Object.keys(requestFields(recordOf(kind))).sort()).toEqual(
-        typedFields(kind)
-          .map(([name]) => name)
-          .sort(),
-      );
+      const spec = ORDER_SPECS[kind];
+      const order = { [spec.kindField]: spec.kindText };
+      expect(orderKindOfDocument(order, spec.collection)).toBe(kind);
+      expect(orderKindOfDocument(order)).toBe(kind);
+      const other =
+        spec.collection === Collections.depositOrders
+          ? Collections.withdrawOrders
+          : Collections.depositOrders;
+      expect(orderKindOfDocument(order, other)).toBeUndefined();
     },
   );
 });

@@ -38,6 +38,7 @@ import { offlineError, offlineNow } from './outbox_delivery';
 import { keepForLater } from './outbox_orders';
 import type { Outbox } from './outbox_store';
 import { deviceSends, type PendingSend, type PendingSends, sendKeyOf } from './pending_sends';
+import type { PictureAhead } from './picture_ahead';
 import { settleSend, whileSending } from './settle_sends';
 
 /** Where a failed submission stopped: recording the send, the upload, or the server's call. */
@@ -91,6 +92,8 @@ export interface SubmitEnv {
   readonly sends?: PendingSends;
   /** Waits between tries of taking back a picture (tests shorten it). */
   readonly wait?: (ms: number) => Promise<void>;
+  /** The picture sent ahead when it was picked, for this very file (none: sent here). */
+  readonly pictureAhead?: (image: Blob) => PictureAhead | undefined;
   /** Where a send that cannot reach the server waits; without one it fails. */
   readonly outbox?: Outbox;
   readonly wakeWhenOnline?: () => void;
@@ -129,10 +132,8 @@ async function showRefusal(env: SubmitEnv, record: OrderRecord, refusal: Refusal
       env.ui.showInfo(await closeMessage(env.documents));
       return;
     case 'code-used': {
-      const { codes } = kindOf(record.kind);
-      if (codes.rule === 'refuse-used') {
-        env.ui.showInfo('key' in codes.usedToast ? tr(codes.usedToast.key) : codes.usedToast.fixed);
-      }
+      const toast = kindOf(record.kind).usedCodeToast;
+      if (toast !== undefined) env.ui.showInfo(tr(toast));
     }
   }
 }
@@ -186,21 +187,29 @@ function deliveryOf(result: PlaceOrderResult): Delivery {
  * another), or a new one with a new key. Looked up and made under one lock, so two tabs
  * pressing Send at the same moment share one key.
  */
-function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: PendingSends }) {
+function sendFor(
+  record: OrderRecord,
+  env: SubmitEnv & { readonly sends: PendingSends },
+  ahead: PictureAhead | undefined,
+) {
   return withLock('velmora-send-keys', async (): Promise<PendingSend> => {
     const content = await sendKeyOf(record);
     const earlier = env.sends.sameSend(content);
     const orderKind = kindOf(record.kind);
+    // A first send of a picture sent ahead is the order that picture was sent for.
+    const first = earlier === undefined ? ahead : undefined;
     const send: Omit<PendingSend, 'at'> = {
       key: content,
-      orderId: earlier?.orderId ?? env.documents.newId(orderKind.collection),
-      idempotencyKey: earlier?.idempotencyKey ?? env.documents.newId(Collections.orderKeys),
+      orderId: earlier?.orderId ?? first?.orderId ?? env.documents.newId(orderKind.collection),
+      idempotencyKey:
+        earlier?.idempotencyKey ?? first?.idempotencyKey ?? env.documents.newId(Collections.orderKeys),
       collection: orderKind.collection,
       kind: record.kind,
       // A send placed a moment ago, or found landed, stays placed: the server answers this one
       // with its order, and no picture is sent again.
       state: earlier?.state === 'placed' || earlier?.state === 'landed' ? 'placed' : 'sending',
       ...(earlier?.picturePath === undefined ? {} : { picturePath: earlier.picturePath }),
+      ...(first === undefined ? {} : { picturePath: first.path }),
     };
     // Throws where the device keeps nothing (storage full or refused): then nothing is sent.
     env.sends.put(send);
@@ -212,11 +221,29 @@ function sendFor(record: OrderRecord, env: SubmitEnv & { readonly sends: Pending
  * Delivers the order under its send, the picture's path kept on the device before the
  * upload begins, so that a picture left by a cut-off send is found and taken back.
  */
+/**
+ * The picture sent ahead, once it has landed: Send waits only for what is left of it (its
+ * progress on the overlay). False when it did not land: the send then sends it itself.
+ */
+async function landedAhead(ahead: PictureAhead, ui: OrderUi): Promise<boolean> {
+  const stop = ahead.onProgress((fraction) => ui.showOverlayProgress(fraction));
+  try {
+    await ahead.stored;
+    return true;
+  } catch (error) {
+    logger.info('the picture sent ahead did not land: sent again', error);
+    return false;
+  } finally {
+    stop();
+  }
+}
+
 async function deliver(
   record: OrderRecord,
   env: SubmitEnv & { readonly sends: PendingSends },
   send: PendingSend,
   pictureUserId: string | undefined,
+  ahead: PictureAhead | undefined,
 ): Promise<Delivery> {
   const remembered: Omit<PendingSend, 'at' | 'state'> = { ...send };
   let picturePath = send.picturePath;
@@ -228,7 +255,7 @@ async function deliver(
       if (hasImage(record) && pictureUserId !== undefined) {
         const path = orderImagePath(pictureUserId, send.orderId);
         picturePath = path;
-        if (!placedMeanwhile) {
+        if (!placedMeanwhile && !(ahead?.path === path && (await landedAhead(ahead, env.ui)))) {
           const picture = await env.scaleImage(record.image);
           env.sends.put({ ...remembered, state: 'sending', picturePath: path });
           env.ui.showOverlayProgress(0);
@@ -286,9 +313,10 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
   const { ui } = env;
   ui.show(tr('sending_order_value'));
   const sending = { ...env, sends: env.sends ?? deviceSends() };
+  const ahead = hasImage(record) ? env.pictureAhead?.(record.image) : undefined;
   let send: PendingSend;
   try {
-    send = await sendFor(record, sending);
+    send = await sendFor(record, sending, ahead);
   } catch (error) {
     logger.warn('the send could not be recorded on the device', error);
     ui.dismiss();
@@ -296,9 +324,13 @@ export async function submitOrder(given: OrderRecord, env: SubmitEnv): Promise<S
     return { kind: 'failed', step: 'record', error };
   }
   // Offline, a send would only wait for the link (an upload retries for minutes): it is kept.
+  // A send of the order its picture was sent ahead for runs in that picture's hold on it.
+  const ownAhead = ahead?.orderId === send.orderId ? ahead : undefined;
   const delivery: Delivery = offlineNow()
     ? { kind: 'failed', step: 'upload', error: offlineError() }
-    : await whileSending(send.orderId, () => deliver(record, sending, send, pictureUserId));
+    : await (ownAhead
+        ? ownAhead.send(() => deliver(record, sending, send, pictureUserId, ownAhead))
+        : whileSending(send.orderId, () => deliver(record, sending, send, pictureUserId, undefined)));
   // Whatever a send that did not land left behind is taken back, retried until it is.
   if (delivery.kind !== 'landed') void settleSend(sending, send.orderId);
 

@@ -1,6 +1,7 @@
 // What a placed order leaves behind: the success toast, and the fields each kind's stored
 // document has (and no others), by `BuyWith` or `TransferType`.
 
+import { ORDER_SPECS, orderKindOfText } from '../../../shared-logic/order_specs';
 import { type Language, text } from './login';
 
 /** The success toast as shown (its Arabic text begins with a space, which the toast trims). */
@@ -8,41 +9,9 @@ export function successToast(language: Language = 'en'): string {
   return text(language, 'order_sent_value').trim();
 }
 
-const EVERY_KIND = [
-  'OrderID',
-  'PlayerApplication',
-  'PlayerID',
-  'UserImageUrl',
-  'Currency',
-  'OrderStates',
-  'CreatedDate',
-  'createdAt',
-  'createdFrom',
-];
-const COMMON = [...EVERY_KIND, 'PhoneNumber', 'isUserVerified'];
-const DEPOSIT = [...COMMON, 'ChargeAmount', 'FullName', 'AccountNumber', 'TransferImgUrl', 'BuyWith'];
-const WITHDRAW = [...COMMON, 'DrawCode', 'FullName', 'withdrawCodeImage', 'TransferType'];
-
-export const ORDER_FIELDS = {
-  'Orange Bank': [
-    ...COMMON,
-    'RefillAmount',
-    'OrangeRechargeCardCode',
-    'AddPlusRecharge',
-    'CodesStates',
-    'CodesAmounts',
-    'BuyWith',
-  ],
-  'Barid Bank': [...DEPOSIT, 'AccountOwner', 'Motif'],
-  'CIH Bank': DEPOSIT,
-  'Wafa Bank': [...DEPOSIT, 'AccountOwner'],
-  Gift: [...EVERY_KIND, 'ChargeAmount', 'BuyWith'],
-  AgencyTransfer: [...WITHDRAW, 'WithdrawAmount', 'JibiNumber'],
-  BankTransfer: [...WITHDRAW, 'WithdrawAmount', 'BankSelection', 'Object', 'AccountNumber'],
-  FastTransfer: [...WITHDRAW, 'BankSelection', 'Object'],
-} as const;
-
-/** The sorted field names of a kind, to compare with `Object.keys(order).sort()`. */
-export function fieldsOf(kind: keyof typeof ORDER_FIELDS): string[] {
-  return [...ORDER_FIELDS[kind]].sort();
+/** The sorted field names of the kind of this `BuyWith` or `TransferType`, to compare with `Object.keys(order).sort()`. */
+export function fieldsOf(kindText: string): string[] {
+  const kind = orderKindOfText(kindText);
+  if (kind === undefined) throw new Error(`no kind of order is stored as "${kindText}"`);
+  return ORDER_SPECS[kind].fields.map(([name]) => name).sort();
 }

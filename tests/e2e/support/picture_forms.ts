@@ -85,3 +85,18 @@ export async function fillBaridDeposit(
   );
   await expect(form.getByTestId('picked-picture')).toBeVisible();
 }
+
+export interface RememberedSend {
+  readonly key: string;
+  readonly orderId: string;
+  readonly picturePath?: string;
+  readonly state: string;
+}
+
+/** The sends the device remembers that Send made (not the pictures sent ahead as picked). */
+export async function sendsMade(page: Page): Promise<RememberedSend[]> {
+  const all: RememberedSend[] = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('pendingOrderSends') ?? '[]'),
+  );
+  return all.filter((send) => !send.key.startsWith('picked:'));
+}

@@ -2,9 +2,9 @@
 // local backend's trigger stores for the staff console when an order document is created
 // (a Firebase deployment's Cloud Function sends the same texts, from the same module).
 
+import { orderKindOfText } from '../../../../shared-logic/order_specs';
 import {
   EMPLOYEE_TOPIC,
-  isStaffOrderKind,
   STAFF_SOUND,
   buildStaffMessage as staffText,
   staffTitleFor as titleOfKind,
@@ -25,7 +25,8 @@ export interface StaffPushMessage {
 
 /** The staff title of an order kind (`BuyWith` of a deposit, `TransferType` of a withdrawal). */
 export function staffTitleFor(kind: string): string | null {
-  return isStaffOrderKind(kind) ? titleOfKind(kind) : null;
+  const name = orderKindOfText(kind);
+  return name === undefined ? null : titleOfKind(name);
 }
 
 /** The staff message of an order document, or null when it names no known kind or no player. */

@@ -7,7 +7,7 @@ import {
   readReceiveOrders,
   readWhatsAppNumber,
 } from '../../../service/cloud/readers';
-import { Collections, CURRENCIES, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
+import { CURRENCIES } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
 import { loading } from '../../../service/loading';
 import { launchWhatsApp } from '../../../service/platform/links';
@@ -25,7 +25,8 @@ import { Icon } from '../../custom_widget/icons';
 import { ScrollingText } from '../../custom_widget/scrolling_text';
 import { useSending } from '../../custom_widget/send_gate';
 import { Spinner } from '../../custom_widget/spinner';
-import { type StartedWatch, useLiveDocument } from '../../hooks/use_live_document';
+import { useReceiveOrder } from '../../hooks/live_reads';
+import type { StartedWatch } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { Palette } from '../../theme/themes';
@@ -71,12 +72,7 @@ type ReceiveOrders =
   | { readonly state: 'ready'; readonly open: boolean | undefined };
 
 function useReceiveOrders(appProvider: AppProvider, started: StartedWatch): ReceiveOrders {
-  const live = useLiveDocument(
-    appProvider.firebaseFirestore,
-    Collections.receiveOrder,
-    RECEIVE_ORDER_DOC,
-    started,
-  );
+  const live = useReceiveOrder(appProvider, started);
   if (live.state !== 'ready') return { state: 'waiting' };
   const open = readReceiveOrders(live.snapshot);
   return { state: 'ready', open: open.ok ? open.value : undefined };

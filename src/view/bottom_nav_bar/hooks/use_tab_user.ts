@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Collections } from '../../../service/cloud/schema';
 import { logger } from '../../../service/logger';
 import type { AppProvider } from '../../../view_model/app_proivder';
-import { type LiveDocument, useLiveDocument } from '../../hooks/use_live_document';
+import { useUserDocument } from '../../hooks/live_reads';
+import type { LiveDocument } from '../../hooks/use_live_document';
 
 /**
  * What a tab knows of its customer: `getUser` once when the tab opens (it refreshes the
@@ -22,5 +22,5 @@ export function useTabUser(appProvider: AppProvider, userId: string): LiveDocume
       active = false;
     };
   }, [appProvider, userId]);
-  return useLiveDocument(appProvider.firebaseFirestore, Collections.users, userId);
+  return useUserDocument(appProvider, userId);
 }

@@ -1,7 +1,6 @@
 import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readMessage } from '../../../service/cloud/readers';
-import { Collections, RECEIVE_ORDER_DOC } from '../../../service/cloud/schema';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { launchWhatsApp } from '../../../service/platform/links';
 import type { AppProvider } from '../../../view_model/app_proivder';
@@ -9,7 +8,7 @@ import { useAppStateObjects } from '../../../view_model/providers';
 import { CustomText } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { Spinner } from '../../custom_widget/spinner';
-import { useLiveDocument } from '../../hooks/use_live_document';
+import { useReceiveOrder } from '../../hooks/live_reads';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { defineScreen } from '../../navigation/screen';
 import { CLOSED_PAGE_CHAT_TEXT } from '../chat_texts';
@@ -115,11 +114,7 @@ function MainFrame({
   // Opening: the timer (held by the screen), then the two one-time reads, none waiting.
   const closeMessage = useReadOnce(closeMessageOf(appProvider));
   const whatsAppNumber = useReadOnce(supportNumberOf(appProvider));
-  const receiveOrder = useLiveDocument(
-    appProvider.firebaseFirestore,
-    Collections.receiveOrder,
-    RECEIVE_ORDER_DOC,
-  );
+  const receiveOrder = useReceiveOrder(appProvider);
   const service = serviceStateOf(receiveOrder);
   useServiceSwitchAnnouncement(service, screenRef);
 

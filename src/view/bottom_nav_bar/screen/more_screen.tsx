@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Collections } from '../../../service/cloud/schema';
 import { tr } from '../../../service/i18n';
 import { loading } from '../../../service/loading';
 import { logger } from '../../../service/logger';
@@ -18,8 +17,8 @@ import { Icon, type IconName } from '../../custom_widget/icons';
 import { LottieView } from '../../custom_widget/lottie_view';
 import { Spinner } from '../../custom_widget/spinner';
 import { showSupportDialog } from '../../custom_widget/support_dialog';
+import { useUserDocument } from '../../hooks/live_reads';
 import type { LiveDocument } from '../../hooks/use_live_document';
-import { useLiveDocument } from '../../hooks/use_live_document';
 import { loadedOr, useReadOnce } from '../../hooks/use_read_once';
 import { h, r, w } from '../../scale';
 import { OnNavy } from '../../theme/themes';
@@ -113,7 +112,7 @@ export function MoreScreen({ userId }: { userId: string }) {
   // Opening: the support number once; the Users document through one live listener,
   // which shows both the picture and the verification state.
   const supportNumber = useReadOnce(supportNumberOf(appProvider));
-  const userDocument = useLiveDocument(appProvider.firebaseFirestore, Collections.users, userId);
+  const userDocument = useUserDocument(appProvider, userId);
   const number = loadedOr(supportNumber, '');
   const hasDocument = userDocument.state === 'ready';
   const verification = verificationOf(userDocument);

@@ -1,6 +1,5 @@
 import { BaridBankDepositOrderModel } from '../../../model/deposit_order_model';
 import { AdminDocs } from '../../../service/cloud/schema';
-import { BARID_BANK_MOTIF } from '../../../view_model/orders/order_kinds';
 import { defineScreen } from '../../navigation/screen';
 import { depositRows, PictureForm, type PictureFormConfig } from '../../picture_form';
 
@@ -29,7 +28,6 @@ export const baridBankForm: PictureFormConfig<BaridBankDepositOrderModel> = {
       FullName: input.values.fullName,
       AccountNumber: input.agentAccountNumber,
       AccountOwner: input.agentAccountOwner,
-      Motif: BARID_BANK_MOTIF,
       UserImageUrl: input.userImageUrl,
       PhoneNumber: input.values.phoneNumber,
       image: input.image,

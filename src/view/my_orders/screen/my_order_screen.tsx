@@ -85,13 +85,12 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
   useEffect(() => {
     if (focus !== null) setTab(focus.list === 'withdraw' ? 1 : 0);
   }, [focus]);
-  const store = appProvider.firebaseFirestore;
   const queued = useOutbox(appProvider.outbox, playerId);
   // The list off screen is read once the one on screen has drawn its first answer.
   const [readHidden, setReadHidden] = useState(false);
   const lists = [
-    useOrderList(store, Collections.depositOrders, playerId, tab === 0, tab === 0 || readHidden),
-    useOrderList(store, Collections.withdrawOrders, playerId, tab === 1, tab === 1 || readHidden),
+    useOrderList(appProvider, Collections.depositOrders, playerId, tab === 0, tab === 0 || readHidden),
+    useOrderList(appProvider, Collections.withdrawOrders, playerId, tab === 1, tab === 1 || readHidden),
   ];
   useStaffChangeAnnouncement('deposit', lists[0]?.state ?? WAITING, tab === 0);
   useStaffChangeAnnouncement('withdraw', lists[1]?.state ?? WAITING, tab === 1);

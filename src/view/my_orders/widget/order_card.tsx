@@ -6,7 +6,6 @@ import { CustomText, MISSING_TEXT } from '../../custom_widget/custom_text';
 import { Icon } from '../../custom_widget/icons';
 import { h, w } from '../../scale';
 import { OnNavy } from '../../theme/themes';
-import { KIND_WORD_KEYS } from '../order_kind';
 import { OrderStateBadge } from './order_badge';
 import { badgeFor } from './order_badge_model';
 import { fieldText } from './order_fields';
@@ -91,7 +90,7 @@ export function OrderCard({ orderSnapshot, kind }: OrderBoxProps & { kind: Order
       </div>
       <CustomText
         as="h2"
-        text={t(KIND_WORD_KEYS[kind])}
+        text={t(ORDER_KINDS[kind].wordsKey)}
         fontSize={15}
         color={OnNavy.title}
         className="order-card-title"

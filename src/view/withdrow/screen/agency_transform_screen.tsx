@@ -1,5 +1,5 @@
 import { MoneyTransferAgencyWithdrawOrderModel } from '../../../model/withdraw_order_model';
-import { AdminDocs, TransferTypes } from '../../../service/cloud/schema';
+import { AdminDocs } from '../../../service/cloud/schema';
 import { defineScreen } from '../../navigation/screen';
 import {
   drawCodeRow,
@@ -40,7 +40,6 @@ export const agencyForm: PictureFormConfig<MoneyTransferAgencyWithdrawOrderModel
       JibiNumber: input.values.jibiNumber,
       FullName: input.values.fullName,
       PhoneNumber: input.values.phoneNumber,
-      TransferType: TransferTypes.agency,
       isUserVerified: input.isUserVerified,
       UserImageUrl: input.userImageUrl,
       Currency: input.currency,

@@ -1,5 +1,5 @@
 import { BankTransferWithdrawOrderModel } from '../../../model/withdraw_order_model';
-import { AdminDocs, TransferTypes } from '../../../service/cloud/schema';
+import { AdminDocs } from '../../../service/cloud/schema';
 import { defineScreen } from '../../navigation/screen';
 import {
   bankRow,
@@ -43,7 +43,6 @@ export const bankTransferForm: PictureFormConfig<BankTransferWithdrawOrderModel>
       AccountNumber: input.values.accountNumber,
       PhoneNumber: input.values.phoneNumber,
       Object: input.values.object,
-      TransferType: TransferTypes.bank,
       isUserVerified: input.isUserVerified,
       UserImageUrl: input.userImageUrl,
       Currency: input.currency,

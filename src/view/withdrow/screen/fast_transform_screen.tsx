@@ -1,5 +1,5 @@
 import { FastTransferWithdrawOrderModel } from '../../../model/withdraw_order_model';
-import { AdminDocs, TransferTypes } from '../../../service/cloud/schema';
+import { AdminDocs } from '../../../service/cloud/schema';
 import { defineScreen } from '../../navigation/screen';
 import {
   bankRow,
@@ -41,7 +41,6 @@ export const fastTransferForm: PictureFormConfig<FastTransferWithdrawOrderModel>
       FullName: input.values.fullName,
       PhoneNumber: input.values.phoneNumber,
       Object: input.values.object,
-      TransferType: TransferTypes.fast,
       isUserVerified: input.isUserVerified,
       UserImageUrl: input.userImageUrl,
       Currency: input.currency,
