@@ -10,7 +10,7 @@ import { spread } from './median';
 import type { OutboxFigures } from './outbox_page/main';
 
 const RUNS = 3;
-const PORT = 4394;
+const PORT = 4397;
 const PAGE_DIR = resolve(import.meta.dirname, 'outbox_page');
 
 export async function run(): Promise<string[]> {

@@ -7,12 +7,12 @@
 import { CIHBankDepositOrderModel } from '../../src/model/deposit_order_model';
 import { MoneyTransferAgencyWithdrawOrderModel } from '../../src/model/withdraw_order_model';
 import { openLocalBackend } from '../../src/service/cloud/local';
-import { Collections, orderImagePath, RECEIVE_ORDER_DOC } from '../../src/service/cloud/schema';
+import { orderImagePath } from '../../src/service/cloud/schema';
 import type { Cloud, FileStore } from '../../src/service/cloud/types';
 import { loading } from '../../src/service/loading';
 import { spHelper } from '../../src/service/sp_helper';
-import { bindDevice } from '../../src/test/devices';
 import { AppProvider } from '../../src/view_model/app_proivder';
+import { seatCustomer } from '../bench_customer';
 import { literalWithdrawOrder } from '../literal_orders';
 import { slowedStaffCloud } from '../slowed_staff_cloud';
 import { makePhoto, PHOTO_HEIGHT, PHOTO_WIDTH } from './photo';
@@ -116,17 +116,7 @@ async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigu
   await spHelper.setUserId(PLAYER);
   const backend = await openLocalBackend({ name: `velmora-orders-bench-${run}-${Date.now()}`, seed: false });
   try {
-    await backend.staff.set(Collections.users, PLAYER, {
-      UserUniqueId: PLAYER,
-      ImageUrl: 'https://example.test/me.png',
-      IsVerified: true,
-      GiftAmountUSD: '0.0',
-      GiftAmountMAD: '0.0',
-      fcmToken: '',
-      fcmLanguage: 'ar',
-    });
-    await backend.staff.set(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: true });
-    await bindDevice(backend, PLAYER);
+    await seatCustomer(backend, PLAYER);
     const photo = await preparedPhoto();
     backend.faults.latencyMs = LATENCY_MS;
 

@@ -6,15 +6,15 @@
 
 import { BaridBankDepositOrderModel } from '../../src/model/deposit_order_model';
 import { openLocalBackend } from '../../src/service/cloud/local';
-import { Collections, RECEIVE_ORDER_DOC } from '../../src/service/cloud/schema';
+import { Collections } from '../../src/service/cloud/schema';
 import { loading } from '../../src/service/loading';
 import { spHelper } from '../../src/service/sp_helper';
-import { bindDevice } from '../../src/test/devices';
 import { ManualLink } from '../../src/test/link_fixtures';
 import { AppProvider } from '../../src/view_model/app_proivder';
 import { startOutbox } from '../../src/view_model/orders/outbox_start';
 import { IdbOutbox } from '../../src/view_model/orders/outbox_store';
 import { PENDING_SENDS_KEY } from '../../src/view_model/orders/pending_sends';
+import { seatCustomer } from '../bench_customer';
 import { makePhoto } from '../orders_page/photo';
 
 const PLAYER = '123456789';
@@ -53,17 +53,7 @@ async function cutDuringUpload(run: number): Promise<OutboxFigures> {
   const outbox = new IdbOutbox({ name: `${name}-outbox` });
   let stop = () => {};
   try {
-    await backend.staff.set(Collections.users, PLAYER, {
-      UserUniqueId: PLAYER,
-      ImageUrl: 'https://example.test/me.png',
-      IsVerified: true,
-      GiftAmountUSD: '0.0',
-      GiftAmountMAD: '0.0',
-      fcmToken: '',
-      fcmLanguage: 'ar',
-    });
-    await backend.staff.set(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: true });
-    await bindDevice(backend, PLAYER);
+    await seatCustomer(backend, PLAYER);
     photoOnce ??= makePhoto();
     const photo = await photoOnce;
     backend.faults.latencyMs = LATENCY_MS;

@@ -7,13 +7,18 @@ import { fillBaridDeposit, sendsMade } from './support/picture_forms';
 import { openFromTab, route } from './support/routes';
 import { mainScreen } from './support/tabs';
 
-for (const language of ['ar', 'en'] as const) {
-  test(`the next start tells of a cut-off send and opens its form with what was typed (${language})`, async ({
+for (const [language, cut] of [
+  ['ar', 'a reload'],
+  ['en', 'a reload'],
+  ['ar', 'a closed tab'],
+  ['en', 'a closed tab'],
+] as const) {
+  test(`the next start after ${cut} tells of the cut-off send and opens its form (${language})`, async ({
     page,
     context,
   }) => {
     const t = (key: string) => text(language, key);
-    const playerId = language === 'ar' ? '370000001' : '370000002';
+    const playerId = `37000000${language === 'ar' ? 1 : 2}${cut === 'a reload' ? 1 : 2}`.slice(0, 9);
     await signInWithId(page, playerId, { language, currency: 'MAD' });
     const holder = await context.newPage();
     await holder.goto('./manifest.webmanifest');
@@ -31,6 +36,8 @@ for (const language of ['ar', 'en'] as const) {
     // write waits: the tab goes away now.
     await expect.poll(async () => (await sendsMade(page))[0]?.state).toBe('sending');
     await expect.poll(() => storedPaths(holder, `files/${playerId}/`)).toHaveLength(1);
+    // A closed tab takes the browsing session, and the typed details, with it.
+    if (cut === 'a closed tab') await page.evaluate(() => sessionStorage.clear());
     await page.reload();
     await releaseHeld(holder);
 
@@ -39,14 +46,16 @@ for (const language of ['ar', 'en'] as const) {
     await pressLogin(page, language);
     const notice = mainScreen(page).getByTestId('cut-off-notice');
     await expect(notice).toBeVisible({ timeout: 15_000 });
-    await expect(notice).toContainText(t('cut_off_send_value').replace('{{kind}}', t('barid_bank_value')));
-    await page.screenshot({ path: `test-results/cut-off-notice-${language}.png` });
+    const said = cut === 'a reload' ? 'cut_off_send_value' : 'cut_off_send_again_value';
+    await expect(notice).toContainText(t(said).replace('{{kind}}', t('barid_bank_value')));
+    await page.screenshot({ path: `test-results/cut-off-notice-${language}-${cut.replace(/ /g, '-')}.png` });
 
     await notice.getByRole('button', { name: t('cut_off_open_value') }).click();
     const again = route(page, 'BaridBankChargeDetailScreen');
     await expect(again).toBeVisible();
+    // What was typed, where the browsing session kept it.
     await expect(again.getByRole('textbox', { name: t('charge_amount_value'), exact: true })).toHaveValue(
-      '640',
+      cut === 'a reload' ? '640' : '',
     );
     // Told once: back on the main screen the line is gone, and it stays gone after a restart.
     await page.goBack();
