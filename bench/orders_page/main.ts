@@ -210,17 +210,7 @@ async function depositAhead(run: number, slowdown: number, typingMs: number): Pr
   await spHelper.setUserId(PLAYER);
   const backend = await openLocalBackend({ name: `velmora-deposit-bench-${run}-${Date.now()}`, seed: false });
   try {
-    await backend.staff.set(Collections.users, PLAYER, {
-      UserUniqueId: PLAYER,
-      ImageUrl: 'https://example.test/me.png',
-      IsVerified: true,
-      GiftAmountUSD: '0.0',
-      GiftAmountMAD: '0.0',
-      fcmToken: '',
-      fcmLanguage: 'ar',
-    });
-    await backend.staff.set(Collections.receiveOrder, RECEIVE_ORDER_DOC, { receive_orders: true });
-    await bindDevice(backend, PLAYER);
+    await seatCustomer(backend, PLAYER);
     const photo = await preparedPhoto();
     backend.faults.latencyMs = LATENCY_MS;
     const app = new AppProvider(overUplink(backend.cloud));
