@@ -4,6 +4,7 @@
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -43,6 +44,21 @@ function stop(server: ChildProcess): void {
   }
 }
 
+/** The port asked for when it is free, else one the system gives (benches of others may run). */
+function freePort(wanted: number): Promise<number> {
+  const listen = (port: number) =>
+    new Promise<number>((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        const address = server.address();
+        const got = typeof address === 'object' && address !== null ? address.port : port;
+        server.close(() => resolve(got));
+      });
+    });
+  return listen(wanted).catch(() => listen(0));
+}
+
 export async function withBenchPage<T>(
   options: { readonly pageDir: string; readonly port: number; readonly executablePath: string },
   body: (page: Page) => Promise<T>,
@@ -51,7 +67,7 @@ export async function withBenchPage<T>(
   // The test runner sets NODE_ENV=test; the pages are measured as they ship.
   const env = { ...process.env, NODE_ENV: 'production', BENCH_OUT_DIR: outDir };
   const config = join(options.pageDir, 'vite.config.ts');
-  const { port } = options;
+  const port = await freePort(options.port);
   const built = spawnSync('npx', ['vite', 'build', '--config', config], { env, encoding: 'utf8' });
   if (built.status !== 0) throw new Error(`the bench page did not build: ${built.stderr.slice(0, 500)}`);
   const server = spawn(
