@@ -4,7 +4,7 @@
 
 import type { OrderedQuery, QueryValue } from '../types';
 import { byId, fieldAt } from './documents';
-import { ORDERED_INDEXES, orderedIndexName, splitDocumentKey } from './idb';
+import { ORDERED_INDEXES, orderedIndexName, requestResult, splitDocumentKey } from './idb';
 import { freezeStored, type StoredData } from './values';
 
 /**
@@ -63,11 +63,9 @@ export function inQueryOrder(
  * collections stepped over, up to the limit.
  */
 function firstKeys(index: IDBIndex, collection: string, query: OrderedQuery): Promise<string[]> {
-  // Every entry of the value: [value] sorts before [value, anything], and [] after any key.
-  const range = IDBKeyRange.bound([query.value], [query.value, []]);
   return new Promise<string[]>((resolve, reject) => {
     const found: string[] = [];
-    const request = index.openKeyCursor(range, query.direction === 'desc' ? 'prev' : 'next');
+    const request = index.openKeyCursor(valueRange(query), direction(query));
     request.onsuccess = () => {
       const cursor = request.result;
       if (!cursor) return resolve(found);
@@ -78,6 +76,47 @@ function firstKeys(index: IDBIndex, collection: string, query: OrderedQuery): Pr
     };
     request.onerror = () => reject(request.error);
   });
+}
+
+type WithRecords = IDBIndex & {
+  getAllRecords?: (options: {
+    query: IDBKeyRange;
+    count: number;
+    direction: IDBCursorDirection;
+  }) => IDBRequest<Array<{ primaryKey: IDBValidKey; value: unknown }>>;
+};
+
+/**
+ * The first documents in one request where the browser reads records in either direction
+ * (a cursor's every step is a trip to the database); undefined where it cannot, or where the
+ * value's entries of other collections crowd out the page (the walk then steps over them).
+ */
+async function firstRecords(
+  index: WithRecords,
+  collection: string,
+  query: OrderedQuery,
+): Promise<Array<readonly [string, StoredData]> | undefined> {
+  if (typeof index.getAllRecords !== 'function') return undefined;
+  const count = query.limit * 2;
+  const records = await requestResult(
+    index.getAllRecords({ query: valueRange(query), count, direction: direction(query) }),
+  );
+  const page: Array<readonly [string, StoredData]> = [];
+  for (const record of records) {
+    const place = splitDocumentKey(String(record.primaryKey));
+    if (place.collection === collection && page.length < query.limit)
+      page.push([place.id, freezeStored(record.value as StoredData)]);
+  }
+  return page.length === query.limit || records.length < count ? page : undefined;
+}
+
+/** Every entry of the value: [value] sorts before [value, anything], and [] after any key. */
+function valueRange(query: OrderedQuery): IDBKeyRange {
+  return IDBKeyRange.bound([query.value], [query.value, []]);
+}
+
+function direction(query: OrderedQuery): IDBCursorDirection {
+  return query.direction === 'desc' ? 'prev' : 'next';
 }
 
 /** What the walk needs of the document core. */
@@ -115,7 +154,10 @@ export async function readOrdered(
       [...documents].filter(([, data]) => matches(data)),
     ).slice(0, query.limit);
   }
-  const keys = await firstKeys(store.index(name), collection, query);
+  const index = store.index(name);
+  const read = await firstRecords(index, collection, query);
+  if (read) return read;
+  const keys = await firstKeys(index, collection, query);
   const page: Array<readonly [string, StoredData]> = [];
   for (const [key, data] of await source.readKeys(keys)) {
     if (data !== undefined) page.push([splitDocumentKey(key).id, freezeStored(data)]);
