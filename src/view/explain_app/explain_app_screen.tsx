@@ -5,7 +5,7 @@ import { logger } from '../../service/logger';
 import { videoIdOf } from '../../service/platform/video_id';
 import { useAppStateObjects, useThemeProvider } from '../../view_model/providers';
 import { CustomText } from '../custom_widget/custom_text';
-import { HelpTopBar } from '../custom_widget/help_top_bar';
+import { TopBar } from '../custom_widget/top_bar';
 import { YouTubePlayerView } from '../custom_widget/youtube_player_view';
 import { loadedOr, useReadOnce } from '../hooks/use_read_once';
 import { defineScreen } from '../navigation/screen';
@@ -71,7 +71,7 @@ export const ExplainAppScreen = defineScreen('ExplainAppScreen', function Explai
 
   return (
     <main className="explain-app" data-screen="ExplainAppScreen">
-      <HelpTopBar title={t('explain_app_value')} fontSize={18} />
+      <TopBar look="band" title={t('explain_app_value')} fontSize={18} />
       {/* A scroll region the keyboard can reach and scroll. */}
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to be scrolled by keyboard */}
       <section className="explain-app-body" tabIndex={0} aria-label={t('explain_app_value')}>

@@ -11,10 +11,10 @@ import { constant } from '../constant';
 import { CustomButton } from '../custom_widget/custom_button';
 import { CustomDialog } from '../custom_widget/custom_dialog';
 import { CustomText } from '../custom_widget/custom_text';
-import { HelpTopBar } from '../custom_widget/help_top_bar';
 import { SendGate } from '../custom_widget/send_gate';
 import { Spinner } from '../custom_widget/spinner';
 import { showSupportDialog } from '../custom_widget/support_dialog';
+import { TopBar } from '../custom_widget/top_bar';
 import { loadedOr, useReadOnce } from '../hooks/use_read_once';
 import { defineScreen } from '../navigation/screen';
 import { h, w } from '../scale';
@@ -108,7 +108,7 @@ export const MyGiftScreen = defineScreen('MyGiftScreen', function MyGiftScreen()
 
   return (
     <main className="gift-screen" data-screen="MyGiftScreen">
-      <HelpTopBar title={t('my_gift_value')} fontSize={18} height={h(70)} />
+      <TopBar look="band" title={t('my_gift_value')} fontSize={18} height={h(70)} />
       {account === undefined ? (
         <div className="gift-pending" data-testid="gift-pending">
           <Spinner size={36} label={t('my_gift_value')} />

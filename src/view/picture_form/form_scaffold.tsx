@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { FormHeader, useElementSize } from '../custom_widget/form_header';
-import { ScreenTopBar } from '../custom_widget/screen_top_bar';
+import { TopBar } from '../custom_widget/top_bar';
 import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import { h, r, w } from '../scale';
 import { roleColor } from '../theme/themes';
@@ -74,7 +74,7 @@ export function FormScaffold({
       <FormHeader image={picture} height={bandHeight} />
       {/* Before the header's texts, so that Back comes first in the focus order (the bar is
           drawn over the band wherever it stands). */}
-      <ScreenTopBar title={videoTitle} videoLink={videoLink} />
+      <TopBar look="overHeader" title={videoTitle} videoLink={videoLink} />
       <div
         ref={areaRef}
         className="pf-header-text"

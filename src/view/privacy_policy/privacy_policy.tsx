@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { settings } from '../../settings';
 import { CustomText } from '../custom_widget/custom_text';
-import { HelpTopBar } from '../custom_widget/help_top_bar';
+import { TopBar } from '../custom_widget/top_bar';
 import { defineScreen } from '../navigation/screen';
 import { w } from '../scale';
 import { policyText } from './policy_text';
@@ -13,7 +13,7 @@ export const PrivacyPolicy = defineScreen('PrivacyPolicy', function PrivacyPolic
   const text = policyText(i18n.language === 'en' ? 'en' : 'ar', settings.privacyContactNumber);
   return (
     <main className="privacy-policy" data-screen="PrivacyPolicy">
-      <HelpTopBar title={t('privacy_policy_value')} fontSize={15} />
+      <TopBar look="band" title={t('privacy_policy_value')} fontSize={15} />
       {/* A scroll region the keyboard can reach and scroll. */}
       <section
         className="privacy-policy-body"

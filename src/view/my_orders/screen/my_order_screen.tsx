@@ -2,13 +2,12 @@ import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } fr
 import { useTranslation } from 'react-i18next';
 import { Collections } from '../../../service/cloud/schema';
 import { loading } from '../../../service/loading';
-import { navigationHelper } from '../../../service/navigator_helper';
 import { spHelper } from '../../../service/sp_helper';
 import { orderFocus } from '../../../view_model/order_focus';
 import { outboxOf } from '../../../view_model/orders/outbox_store';
 import { useAppProvider, useObserve, useThemeProvider } from '../../../view_model/providers';
 import { CustomText, shownLanguageIsEnglish, textStyleFor } from '../../custom_widget/custom_text';
-import { Icon } from '../../custom_widget/icons';
+import { TopBar } from '../../custom_widget/top_bar';
 import { defineScreen } from '../../navigation/screen';
 import { h, w } from '../../scale';
 import { Palette } from '../../theme/themes';
@@ -121,17 +120,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
 
   return (
     <main className="my-orders" data-screen="MyOrderScreen">
-      <header className="my-orders-bar" style={{ height: 70, paddingInline: w(10) }}>
-        <button
-          type="button"
-          className="my-orders-back"
-          aria-label={t('a11y_back_value')}
-          onClick={() => navigationHelper.popMethod('')}
-        >
-          <Icon name="arrowBack" size={24} color="#FFFFFF" mirrored />
-        </button>
-        <CustomText as="h1" text={t('my_order_value')} fontSize={19} color={Palette.navy} />
-      </header>
+      <TopBar look="beside" title={t('my_order_value')} />
       <div style={{ height: 10 }} />
       <CustomText as="p" text={t('withdraw_order_take_value')} fontSize={13} textAlign="center" />
       <div style={{ height: 10 }} />
