@@ -12,7 +12,7 @@
 import { resolve } from 'node:path';
 import { chromiumPath, withBenchPage } from './bench_page';
 import { median, spread } from './median';
-import type { WithdrawFigures } from './orders_page/main';
+import type { DepositFigures, WithdrawFigures } from './orders_page/main';
 import { CPU_SLOWDOWN } from './startup.bench';
 
 const LATENCY_MS = 100;
@@ -118,6 +118,45 @@ async function orangeFigures(): Promise<string[]> {
   ];
 }
 
+const DEPOSIT_RUNS = 3;
+const DEPOSIT_PORT = 4395;
+/** How long the customer types between picking the receipt and pressing Send. */
+const TYPING_MS = 5000;
+
+function depositsInChromium(executablePath: string): Promise<DepositFigures[]> {
+  return withBenchPage({ pageDir: PAGE_DIR, port: DEPOSIT_PORT, executablePath }, async (page) => {
+    await page.waitForFunction(() => 'benchOrders' in window);
+    await page.evaluate(() => window.benchOrders.prepare());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const runs: DepositFigures[] = [];
+    for (let run = 0; run < DEPOSIT_RUNS; run += 1) {
+      runs.push(
+        await page.evaluate(
+          ([index, slowdown, typing]) => window.benchOrders.depositAhead(index, slowdown, typing),
+          [run, CPU_SLOWDOWN, TYPING_MS] as const,
+        ),
+      );
+    }
+    return runs;
+  });
+}
+
+async function depositFigures(): Promise<string[]> {
+  const executable = chromiumPath();
+  if (!executable)
+    return ['deposit-12mp-picked-ahead-send-to-toast: not measured (no Chromium to scale the picture in)'];
+  const runs = await depositsInChromium(executable);
+  const pick = (get: (figures: DepositFigures) => number) => spread(runs.map(get));
+  const ahead = pick((f) => f.pickedAheadMs);
+  const atSend = pick((f) => f.atSendMs + (CPU_SLOWDOWN - 1) * f.atSendWorkerMs);
+  const stored = runs.filter((f) => f.storedAtSend).length;
+  return [
+    `deposit-12mp-picked-${TYPING_MS / 1000}s-before-send-to-toast: ${ahead.median.toFixed(0)} ms (${ahead.min.toFixed(0)}–${ahead.max.toFixed(0)}; the receipt had landed at Send in ${stored} of ${runs.length} runs) (picked at Send: ${atSend.median.toFixed(0)} ms; before: about 5000 ms; target: ≤ 1500 ms; ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, the scaler worker's time counted ${CPU_SLOWDOWN} times, 100 ms a call, uploads over 750 kbit/s)`,
+    `deposit-12mp-bytes-uploaded: ${kilobytes(median(runs.map((f) => f.bytes)))} (before: 406 KB, JPEG at 0.85; target: ≤ 60 %, 244 KB)`,
+  ];
+}
+
 function withdrawInChromium(executablePath: string): Promise<WithdrawFigures[]> {
   return withBenchPage({ pageDir: PAGE_DIR, port: PORT, executablePath }, async (page) => {
     await page.waitForFunction(() => 'benchOrders' in window);
@@ -166,5 +205,5 @@ async function withdrawFigures(): Promise<string[]> {
 }
 
 export async function run(): Promise<string[]> {
-  return [...(await orangeFigures()), ...(await withdrawFigures())];
+  return [...(await orangeFigures()), ...(await withdrawFigures()), ...(await depositFigures())];
 }

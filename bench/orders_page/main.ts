@@ -4,6 +4,7 @@
 // as picked). The main thread's longest task during our send is noted. bench/orders.bench.ts
 // drives it.
 
+import { CIHBankDepositOrderModel } from '../../src/model/deposit_order_model';
 import { MoneyTransferAgencyWithdrawOrderModel } from '../../src/model/withdraw_order_model';
 import { openLocalBackend } from '../../src/service/cloud/local';
 import { orderImagePath } from '../../src/service/cloud/schema';
@@ -166,13 +167,100 @@ async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigu
   }
 }
 
+export interface DepositFigures {
+  /** Send to the success toast, the photo picked `typingMs` before Send. */
+  readonly pickedAheadMs: number;
+  /** Send to the success toast, the photo scaled and sent after Send (as before). */
+  readonly atSendMs: number;
+  /** Of the send picked at Send, the scaler worker's time, not slowed. */
+  readonly atSendWorkerMs: number;
+  /** Whether the receipt sent ahead had landed whole when Send was pressed. */
+  readonly storedAtSend: boolean;
+  readonly bytes: number;
+}
+
+function deposit(amount: string, image: File): CIHBankDepositOrderModel {
+  return new CIHBankDepositOrderModel({
+    PlayerApplication: '1xbet',
+    PlayerID: PLAYER,
+    ChargeAmount: amount,
+    FullName: 'Sara Alaoui',
+    AccountNumber: '0011223344',
+    PhoneNumber: '0612345678',
+    isUserVerified: true,
+    UserImageUrl: 'https://example.test/me.png',
+    Currency: 'MAD',
+    CreatedDate: '01/01/2025',
+    image,
+  });
+}
+
+function after(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+/**
+ * A CIH Bank deposit with the 12-megapixel receipt, twice: picked at Send (scaled and sent
+ * after it), and picked `typingMs` before Send (sent ahead while the customer types). The
+ * scaler worker is not slowed by the bench's CPU slowdown: its time is charged `slowdown`
+ * times, so the typing time left after its work is shortened by the rest of it.
+ */
+async function depositAhead(run: number, slowdown: number, typingMs: number): Promise<DepositFigures> {
+  await spHelper.initSharedPrefrences(localStorage);
+  await spHelper.setUserId(PLAYER);
+  const backend = await openLocalBackend({ name: `velmora-deposit-bench-${run}-${Date.now()}`, seed: false });
+  try {
+    await seatCustomer(backend, PLAYER);
+    const photo = await preparedPhoto();
+    backend.faults.latencyMs = LATENCY_MS;
+    const app = new AppProvider(overUplink(backend.cloud));
+
+    // As before: the receipt goes after Send.
+    let toast = nextSuccessToast();
+    let workerBefore = workerBusyMs();
+    let started = performance.now();
+    const atSend = await app.createCIHBankDepositOrder(deposit(`${2000 + run * 2}`, photo));
+    if (atSend.kind !== 'sent') throw new Error(`the deposit was not sent: ${atSend.kind}`);
+    await toast;
+    const atSendMs = performance.now() - started;
+    const atSendWorkerMs = workerBusyMs() - workerBefore;
+
+    // Sent ahead: picked, then the typing, then Send.
+    const picked = new File([photo], photo.name, { type: photo.type });
+    workerBefore = workerBusyMs();
+    const pickedAt = performance.now();
+    app.setPickedImage(picked);
+    const charged = () => (slowdown - 1) * (workerBusyMs() - workerBefore);
+    while (performance.now() - pickedAt < typingMs - charged()) await after(20);
+    const state = app.picturesAhead?.stateOf(picked);
+    toast = nextSuccessToast();
+    started = performance.now();
+    const ahead = await app.createCIHBankDepositOrder(deposit(`${2001 + run * 2}`, picked));
+    if (ahead.kind !== 'sent') throw new Error(`the deposit was not sent: ${ahead.kind}`);
+    await toast;
+    const pickedAheadMs = performance.now() - started;
+    const stored = await backend.staff.readFile(orderImagePath(PLAYER, ahead.orderId));
+    return {
+      pickedAheadMs,
+      atSendMs,
+      atSendWorkerMs,
+      storedAtSend: state?.kind === 'stored',
+      bytes: stored?.size ?? Number.NaN,
+    };
+  } finally {
+    backend.close();
+    indexedDB.deleteDatabase(backend.name);
+  }
+}
+
 declare global {
   interface Window {
     benchOrders: {
       prepare(): Promise<void>;
       withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigures>;
+      depositAhead(run: number, slowdown: number, typingMs: number): Promise<DepositFigures>;
     };
   }
 }
 
-window.benchOrders = { prepare: async () => void (await preparedPhoto()), withdraw };
+window.benchOrders = { prepare: async () => void (await preparedPhoto()), withdraw, depositAhead };
