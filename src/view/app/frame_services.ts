@@ -1,4 +1,4 @@
-import { orderOfPushData } from '../../../shared-logic/order_message';
+import { orderOfPushData } from '../../../shared-logic/order_push_data';
 import type { Cloud } from '../../service/cloud/types';
 import { NotificationHelper } from '../../service/firebase_notification';
 import { tr } from '../../service/i18n';
