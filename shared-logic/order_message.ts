@@ -3,22 +3,26 @@
 // service worker and pages read its data back with the same names. Pure: no platform,
 // SDK or DOM access.
 
+import {
+  type MessageLanguage,
+  type OrderCollection,
+  type OrderPushData,
+  orderTag,
+} from './order_push_data.js';
 import { ORDER_SPECS, type OrderKindName, orderKindOfDocument } from './order_specs.js';
 
-export type MessageLanguage = 'ar' | 'en';
-
-/** The language of a customer who never stored one. */
-export const DEFAULT_MESSAGE_LANGUAGE: MessageLanguage = 'ar';
-
-/** `Users/<id>` field beside `fcmToken`: the language the customer's pushes are written in. */
-export const PUSH_LANGUAGE_FIELD = 'fcmLanguage';
-
-export function messageLanguageOf(value: unknown): MessageLanguage {
-  return value === 'en' ? 'en' : DEFAULT_MESSAGE_LANGUAGE;
-}
-
-export type OrderCollection = 'DepositOrders' | 'WithdrawOrders';
-export type OrderListName = 'deposit' | 'withdraw';
+export {
+  DEFAULT_MESSAGE_LANGUAGE,
+  type MessageLanguage,
+  messageLanguageOf,
+  type OrderCollection,
+  type OrderListName,
+  type OrderPushData,
+  orderOfPushData,
+  orderStateChanged,
+  orderTag,
+  PUSH_LANGUAGE_FIELD,
+} from './order_push_data.js';
 
 /** The states a customer is told of (every state staff set; the first one is the app's). */
 type ToldState =
@@ -88,28 +92,6 @@ const WORDS: Readonly<Record<MessageLanguage, Words>> = {
 
 function isToldState(value: unknown): value is ToldState {
   return typeof value === 'string' && Object.hasOwn(WORDS.en.states, value);
-}
-
-/** Whether an update of an order changed its state (what customers are told of). */
-export function orderStateChanged(
-  before: { readonly [field: string]: unknown } | undefined,
-  after: { readonly [field: string]: unknown } | undefined,
-): boolean {
-  return before !== undefined && after !== undefined && before.OrderStates !== after.OrderStates;
-}
-
-/** The tag of an order's notifications: a later state replaces the earlier one. */
-export function orderTag(orderId: string): string {
-  return `order-${orderId}`;
-}
-
-/** The data an order push carries: texts only (the push service's data is a map of texts). */
-export interface OrderPushData {
-  readonly [key: string]: string;
-  readonly type: 'order';
-  readonly list: OrderListName;
-  readonly orderId: string;
-  readonly tag: string;
 }
 
 export interface OrderMessage {
@@ -183,13 +165,4 @@ export function buildOrderMessage(
       tag: orderTag(orderId),
     },
   };
-}
-
-/** The order a push's data points at, or null for any other push (a broadcast). */
-export function orderOfPushData(data: unknown): { list: OrderListName; orderId: string } | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { type, list, orderId } = data as { [key: string]: unknown };
-  if (type !== 'order' || (list !== 'deposit' && list !== 'withdraw')) return null;
-  if (typeof orderId !== 'string' || orderId === '') return null;
-  return { list, orderId };
 }

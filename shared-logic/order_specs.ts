@@ -4,28 +4,33 @@
 // places orders, the staff push and the order pushes all take a kind from here, so a kind's
 // stored fields are written once. Pure: the app and the Cloud Functions share it.
 
-import { CREATED_FROM, GIFT_PLAYER_APPLICATION } from './schema.js';
+import {
+  CREATED_FROM,
+  DEPOSIT_ORDERS,
+  GIFT_PLAYER_APPLICATION,
+  isOrderKindName,
+  KIND_TEXTS,
+  ORDER_KIND_NAMES,
+  type OrderCollection,
+  type OrderKindName,
+  orderKindOfDocument,
+  orderKindOfText,
+  WITHDRAW_ORDERS,
+} from './schema.js';
 import type { WrittenForm } from './written_form.js';
 
-export { CREATED_FROM, GIFT_PLAYER_APPLICATION };
-
-/** The eight kinds, in the order the app lists them. */
-export const ORDER_KIND_NAMES = [
-  'orange',
-  'baridBank',
-  'cihBank',
-  'wafaBank',
-  'gift',
-  'agency',
-  'bankTransfer',
-  'fastTransfer',
-] as const;
-
-export type OrderKindName = (typeof ORDER_KIND_NAMES)[number];
-
-export const DEPOSIT_ORDERS = 'DepositOrders';
-export const WITHDRAW_ORDERS = 'WithdrawOrders';
-export type OrderCollection = typeof DEPOSIT_ORDERS | typeof WITHDRAW_ORDERS;
+export {
+  CREATED_FROM,
+  DEPOSIT_ORDERS,
+  GIFT_PLAYER_APPLICATION,
+  isOrderKindName,
+  ORDER_KIND_NAMES,
+  type OrderCollection,
+  type OrderKindName,
+  orderKindOfDocument,
+  orderKindOfText,
+  WITHDRAW_ORDERS,
+};
 
 /**
  * What a customer types into a field: a bounded text (in its written form where it has one),
@@ -122,22 +127,18 @@ function tail(pictureField: string, kindField: string, currency: FieldSource): S
   ];
 }
 
-function bankDeposit(kindText: string, middle: readonly StoredField[]): OrderSpec {
+function bankDeposit(kind: OrderKindName, middle: readonly StoredField[]): OrderSpec {
   return {
-    collection: DEPOSIT_ORDERS,
-    kindField: 'BuyWith',
-    kindText,
+    ...KIND_TEXTS[kind],
     fields: [...HEAD, ...middle, ...tail('TransferImgUrl', 'BuyWith', BANK_CURRENCY)],
     codes: { rule: 'record', field: 'ChargeAmount' },
     pictureField: 'TransferImgUrl',
   };
 }
 
-function withdrawal(kindText: string, middle: readonly StoredField[]): OrderSpec {
+function withdrawal(kind: OrderKindName, middle: readonly StoredField[]): OrderSpec {
   return {
-    collection: WITHDRAW_ORDERS,
-    kindField: 'TransferType',
-    kindText,
+    ...KIND_TEXTS[kind],
     fields: [...HEAD, ...middle, ...tail('withdrawCodeImage', 'TransferType', CURRENCY)],
     codes: { rule: 'refuse-used', field: 'DrawCode' },
     pictureField: 'withdrawCodeImage',
@@ -148,9 +149,7 @@ const DRAW_CODE: StoredField = ['DrawCode', typed({ type: 'text', form: 'code' }
 
 export const ORDER_SPECS: { readonly [K in OrderKindName]: OrderSpec } = {
   orange: {
-    collection: DEPOSIT_ORDERS,
-    kindField: 'BuyWith',
-    kindText: 'Orange Bank',
+    ...KIND_TEXTS.orange,
     fields: [
       ...HEAD,
       ['RefillAmount', text],
@@ -171,28 +170,26 @@ export const ORDER_SPECS: { readonly [K in OrderKindName]: OrderSpec } = {
     codes: { rule: 'refuse-used', field: 'OrangeRechargeCardCode' },
     pictureField: undefined,
   },
-  baridBank: bankDeposit('Barid Bank', [
+  baridBank: bankDeposit('baridBank', [
     ['ChargeAmount', amount],
     ['FullName', text],
     ['AccountNumber', text],
     ['AccountOwner', text],
     ['Motif', fixed(BARID_BANK_MOTIF)],
   ]),
-  cihBank: bankDeposit('CIH Bank', [
+  cihBank: bankDeposit('cihBank', [
     ['ChargeAmount', amount],
     ['FullName', text],
     ['AccountNumber', text],
   ]),
-  wafaBank: bankDeposit('Wafa Bank', [
+  wafaBank: bankDeposit('wafaBank', [
     ['ChargeAmount', amount],
     ['FullName', text],
     ['AccountNumber', text],
     ['AccountOwner', text],
   ]),
   gift: {
-    collection: DEPOSIT_ORDERS,
-    kindField: 'BuyWith',
-    kindText: 'Gift',
+    ...KIND_TEXTS.gift,
     fields: [
       ['OrderID', from('orderId')],
       ['PlayerApplication', fixed(GIFT_PLAYER_APPLICATION)],
@@ -206,13 +203,13 @@ export const ORDER_SPECS: { readonly [K in OrderKindName]: OrderSpec } = {
     codes: { rule: 'none' },
     pictureField: undefined,
   },
-  agency: withdrawal('AgencyTransfer', [
+  agency: withdrawal('agency', [
     ['WithdrawAmount', amount],
     DRAW_CODE,
     ['JibiNumber', text],
     ['FullName', text],
   ]),
-  bankTransfer: withdrawal('BankTransfer', [
+  bankTransfer: withdrawal('bankTransfer', [
     ['WithdrawAmount', amount],
     DRAW_CODE,
     ['BankSelection', text],
@@ -220,7 +217,7 @@ export const ORDER_SPECS: { readonly [K in OrderKindName]: OrderSpec } = {
     ['FullName', text],
     ['AccountNumber', text],
   ]),
-  fastTransfer: withdrawal('FastTransfer', [
+  fastTransfer: withdrawal('fastTransfer', [
     DRAW_CODE,
     ['BankSelection', text],
     ['Object', text],
@@ -228,36 +225,11 @@ export const ORDER_SPECS: { readonly [K in OrderKindName]: OrderSpec } = {
   ]),
 };
 
-export function isOrderKindName(value: unknown): value is OrderKindName {
-  return typeof value === 'string' && (ORDER_KIND_NAMES as readonly string[]).includes(value);
-}
-
 /** The fields of a kind the customer types, with what each must be. */
 export function typedFields(kind: OrderKindName): Array<readonly [string, TypedValue]> {
   return ORDER_SPECS[kind].fields.flatMap(([name, value]) =>
     value.source === 'typed' ? [[name, value] as const] : [],
   );
-}
-
-/** The kind whose `BuyWith` or `TransferType` text this is, if any. */
-export function orderKindOfText(text: unknown): OrderKindName | undefined {
-  return ORDER_KIND_NAMES.find((kind) => ORDER_SPECS[kind].kindText === text);
-}
-
-/**
- * The kind an order document is, by its `BuyWith` (a deposit) or `TransferType` (a
- * withdrawal) compared as exact text; when the collection is known, only its kinds count.
- */
-export function orderKindOfDocument(
-  order: { readonly [field: string]: unknown },
-  collection?: string,
-): OrderKindName | undefined {
-  return ORDER_KIND_NAMES.find((kind) => {
-    const spec = ORDER_SPECS[kind];
-    return (
-      (collection === undefined || spec.collection === collection) && order[spec.kindField] === spec.kindText
-    );
-  });
 }
 
 /**

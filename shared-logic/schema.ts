@@ -55,3 +55,79 @@ export function idProblem(text: string): IdProblem | null {
   if (new TextEncoder().encode(text).length > MAX_ID_BYTES) return 'too-long';
   return null;
 }
+
+// The kinds of order by their stored names: each kind's collection and its kind text
+// (`BuyWith` of a deposit, `TransferType` of a withdrawal) as the staff application writes and
+// reads them. The kinds' full specifications (order_specs.ts) take them from here; telling a
+// document's kind needs nothing more.
+
+/** The eight kinds, in the order the app lists them. */
+export const ORDER_KIND_NAMES = [
+  'orange',
+  'baridBank',
+  'cihBank',
+  'wafaBank',
+  'gift',
+  'agency',
+  'bankTransfer',
+  'fastTransfer',
+] as const;
+
+export type OrderKindName = (typeof ORDER_KIND_NAMES)[number];
+
+export const DEPOSIT_ORDERS = 'DepositOrders';
+export const WITHDRAW_ORDERS = 'WithdrawOrders';
+export type OrderCollection = typeof DEPOSIT_ORDERS | typeof WITHDRAW_ORDERS;
+
+export type KindText =
+  | { readonly collection: typeof DEPOSIT_ORDERS; readonly kindField: 'BuyWith'; readonly kindText: string }
+  | {
+      readonly collection: typeof WITHDRAW_ORDERS;
+      readonly kindField: 'TransferType';
+      readonly kindText: string;
+    };
+
+const deposit = (kindText: string): KindText => ({
+  collection: DEPOSIT_ORDERS,
+  kindField: 'BuyWith',
+  kindText,
+});
+const withdrawal = (kindText: string): KindText => ({
+  collection: WITHDRAW_ORDERS,
+  kindField: 'TransferType',
+  kindText,
+});
+
+export const KIND_TEXTS: { readonly [K in OrderKindName]: KindText } = {
+  orange: deposit('Orange Bank'),
+  baridBank: deposit('Barid Bank'),
+  cihBank: deposit('CIH Bank'),
+  wafaBank: deposit('Wafa Bank'),
+  gift: deposit('Gift'),
+  agency: withdrawal('AgencyTransfer'),
+  bankTransfer: withdrawal('BankTransfer'),
+  fastTransfer: withdrawal('FastTransfer'),
+};
+
+export function isOrderKindName(value: unknown): value is OrderKindName {
+  return typeof value === 'string' && (ORDER_KIND_NAMES as readonly string[]).includes(value);
+}
+
+/** The kind whose `BuyWith` or `TransferType` text this is, if any. */
+export function orderKindOfText(text: unknown): OrderKindName | undefined {
+  return ORDER_KIND_NAMES.find((kind) => KIND_TEXTS[kind].kindText === text);
+}
+
+/**
+ * The kind an order document is, by its `BuyWith` (a deposit) or `TransferType` (a
+ * withdrawal) compared as exact text; when the collection is known, only its kinds count.
+ */
+export function orderKindOfDocument(
+  order: { readonly [field: string]: unknown },
+  collection?: string,
+): OrderKindName | undefined {
+  return ORDER_KIND_NAMES.find((kind) => {
+    const { collection: its, kindField, kindText } = KIND_TEXTS[kind];
+    return (collection === undefined || its === collection) && order[kindField] === kindText;
+  });
+}

@@ -2,7 +2,7 @@
 // (its order trigger) and the Cloud Function import this one module, so the two
 // cannot drift apart. Pure: no platform, SDK or DOM access.
 
-import { type OrderKindName, orderKindOfDocument } from './order_specs.js';
+import { type OrderKindName, orderKindOfDocument } from './schema.js';
 
 export interface StaffMessage {
   readonly title: string;

@@ -32,7 +32,6 @@ import { loading } from '../service/loading';
 import { logger } from '../service/logger';
 import { navigationHelper } from '../service/navigator_helper';
 import { Observable } from '../service/observable';
-import { requestOutboxSync } from '../service/platform/background_sync';
 import {
   type ImageSource,
   type PickerSheet,
@@ -48,8 +47,7 @@ import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
 import { orderErrorToast } from './orders/order_toasts';
-import { OUTBOX_LOCK } from './orders/outbox_sender';
-import { getOutbox, type Outbox } from './orders/outbox_store';
+import type { Outbox } from './orders/outbox_store';
 import type { PendingSends } from './orders/pending_sends';
 import type { PicturesAhead } from './orders/picture_ahead';
 import type { SubmitOutcome } from './orders/submit_order';
@@ -112,7 +110,8 @@ export class AppProvider extends Observable {
   private readonly sends: PendingSends | undefined;
   private readonly retryWait: ((ms: number) => Promise<void>) | undefined;
   private readonly installedVersion: string;
-  private readonly givenOutbox: Outbox | null | undefined;
+  /** The outbox given (null: none); the device's own is `outboxOf(app)`, loaded where used. */
+  readonly givenOutbox: Outbox | null | undefined;
   private boundPlayer: string | undefined;
   private readonly aheadOn: boolean;
 
@@ -139,16 +138,6 @@ export class AppProvider extends Observable {
    */
   get signedInPlayer(): string | undefined {
     return this.boundPlayer;
-  }
-
-  /** The orders that wait on this device for the link (opened at first use). */
-  get outbox(): Outbox {
-    return this.givenOutbox ?? getOutbox();
-  }
-
-  /** Where an order that cannot reach the server waits, if anywhere. */
-  private get keptOrders(): Outbox | undefined {
-    return this.givenOutbox === null ? undefined : this.outbox;
   }
 
   /** The signed-in customer; set by `login` and `getUser`, which every screen after login follows. */
@@ -315,6 +304,7 @@ export class AppProvider extends Observable {
     try {
       if (!isPlayerId(id) || idProblem(id) !== null) throw new RangeError(`"${id}" is not a player ID`);
       // The outbox sends under the binding the stored ID names: no send runs while both change.
+      const { OUTBOX_LOCK } = await import('./orders/outbox_sender');
       result = await withLock(OUTBOX_LOCK, async () => {
         const answer = await this.cloud.server.signIn({
           playerId: id,
@@ -443,7 +433,11 @@ export class AppProvider extends Observable {
    * submission's code is loaded with the first order, not before the first screen.
    */
   async placeOrder(record: OrderRecord): Promise<SubmitOutcome> {
-    const { submitOrder } = await import('./orders/submit_order');
+    const [{ submitOrder }, { outboxOf }, { requestOutboxSync }] = await Promise.all([
+      import('./orders/submit_order'),
+      import('./orders/outbox_store'),
+      import('../service/platform/background_sync'),
+    ]);
     return submitOrder(record, {
       documents: this.firebaseFirestore,
       files: this.firebaseStorage,
@@ -462,7 +456,7 @@ export class AppProvider extends Observable {
       pictureAhead: (image) => this.picturesAhead?.forSend(image),
       ...(this.sends ? { sends: this.sends } : {}),
       ...(this.retryWait ? { wait: this.retryWait } : {}),
-      ...(this.keptOrders ? { outbox: this.keptOrders } : {}),
+      ...(this.givenOutbox === null ? {} : { outbox: outboxOf(this) }),
       wakeWhenOnline: () => void requestOutboxSync(),
     });
   }

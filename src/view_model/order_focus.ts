@@ -2,7 +2,7 @@
 // view. A tap before sign-in (the app opened from a notification) is kept until the
 // customer is on the main screen.
 
-import type { OrderListName } from '../../shared-logic/order_message';
+import type { OrderListName } from '../../shared-logic/order_push_data';
 import { navigationHelper } from '../service/navigator_helper';
 import { Observable } from '../service/observable';
 

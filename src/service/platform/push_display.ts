@@ -2,7 +2,7 @@
 // worker (pushes that arrive with the app closed) and the page (pushes that arrive while it
 // runs) both use it, so a message looks and behaves the same either way. No DOM access.
 
-import { type OrderListName, orderOfPushData } from '../../../shared-logic/order_message';
+import { type OrderListName, orderOfPushData } from '../../../shared-logic/order_push_data';
 
 /** The tag of broadcasts: a new one replaces the one shown before. */
 export const NOTIFICATION_TAG = 'velmora-message';

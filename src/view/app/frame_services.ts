@@ -1,4 +1,4 @@
-import { orderOfPushData } from '../../../shared-logic/order_message';
+import { orderOfPushData } from '../../../shared-logic/order_push_data';
 import type { Cloud } from '../../service/cloud/types';
 import { NotificationHelper } from '../../service/firebase_notification';
 import { tr } from '../../service/i18n';
@@ -47,11 +47,14 @@ export function startFrameServices(state: AppState, cloud: Cloud): void {
       logger.warn('order path not loaded', error),
     );
     // Orders waiting on the device go as soon as there is a link, from now on.
-    import('../../view_model/orders/outbox_start')
-      .then(({ startOutbox }) =>
+    Promise.all([
+      import('../../view_model/orders/outbox_start'),
+      import('../../view_model/orders/outbox_store'),
+    ])
+      .then(([{ startOutbox }, { outboxOf }]) =>
         startOutbox({
           cloud,
-          outbox: state.appProvider.outbox,
+          outbox: outboxOf(state.appProvider),
           ui: loading,
           boundPlayer: () => state.appProvider.signedInPlayer,
           onSignIn: (listener) => {

@@ -228,3 +228,8 @@ export function getOutbox(): IdbOutbox {
   deviceOutbox ??= new IdbOutbox();
   return deviceOutbox;
 }
+
+/** The app's outbox: the one it was given, else the device's. */
+export function outboxOf(app: { readonly givenOutbox: Outbox | null | undefined }): Outbox {
+  return app.givenOutbox ?? getOutbox();
+}

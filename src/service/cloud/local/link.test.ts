@@ -6,7 +6,7 @@ import { bindDevice } from '../../../test/devices';
 import { ManualLink } from '../../../test/link_fixtures';
 import { Collections, orderImagePath } from '../schema';
 import { CloudError, type DocumentSnapshot } from '../types';
-import { type Link, type LocalBackend, openLocalBackend } from '.';
+import { type LocalBackend, openLocalBackend } from '.';
 
 const PLAYER = '123456789';
 

@@ -2,7 +2,7 @@
 // local backend's trigger stores for the staff console when an order document is created
 // (a Firebase deployment's Cloud Function sends the same texts, from the same module).
 
-import { orderKindOfText } from '../../../../shared-logic/order_specs';
+import { orderKindOfText } from '../../../../shared-logic/schema';
 import {
   EMPLOYEE_TOPIC,
   STAFF_SOUND,

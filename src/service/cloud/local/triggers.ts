@@ -4,12 +4,11 @@
 // messages through the push service).
 
 import {
-  buildOrderMessage,
   messageLanguageOf,
   type OrderCollection,
   orderStateChanged,
   PUSH_LANGUAGE_FIELD,
-} from '../../../../shared-logic/order_message';
+} from '../../../../shared-logic/order_push_data';
 import type { WriteRequest } from '../policy';
 import { Collections } from '../schema';
 import type { DocumentData, PushMessage } from '../types';
@@ -100,6 +99,9 @@ export async function pushOrderStateChanges(
   changes: readonly OrderStateChange[],
   now: Date,
 ): Promise<void> {
+  if (changes.length === 0) return;
+  // The texts load with the first change to tell, not with the backend.
+  const { buildOrderMessage } = await import('../../../../shared-logic/order_message');
   const sent: { token: string; record: StoredSentPush; message: PushMessage }[] = [];
   for (const change of changes) {
     const user = await readOne<DocumentData>(db, DOCUMENTS, documentKey(Collections.users, change.playerId));

@@ -4,6 +4,7 @@ import { navigationHelper } from '../../../service/navigator_helper';
 import { launchWhatsApp, makePhoneCall } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
+import { outboxOf } from '../../../view_model/orders/outbox_store';
 import { useAppProvider } from '../../../view_model/providers';
 import { FadeInLeft } from '../../custom_widget/animation';
 import { CustomText } from '../../custom_widget/custom_text';
@@ -49,7 +50,7 @@ export function HomeScreen({ userId }: { userId: string }) {
   const number = loadedOr(supportNumber, '');
 
   const signOut = () =>
-    void signOutAfterOutbox(appProvider.outbox, () => {
+    void signOutAfterOutbox(outboxOf(appProvider), () => {
       void spHelper.removeUserId();
       appProvider.endDeviceSignIn();
       formDrafts.clearAll();

@@ -9,6 +9,7 @@ import { shareText } from '../../../service/platform/share';
 import type { RouteName } from '../../../service/routes';
 import { spHelper } from '../../../service/sp_helper';
 import { settings } from '../../../settings';
+import { outboxOf } from '../../../view_model/orders/outbox_store';
 import { useAppProvider, useThemeProvider } from '../../../view_model/providers';
 import { FadeInRight } from '../../custom_widget/animation';
 import { CustomText } from '../../custom_widget/custom_text';
@@ -135,7 +136,7 @@ export function MoreScreen({ userId }: { userId: string }) {
   };
 
   const signOut = () =>
-    void signOutAfterOutbox(appProvider.outbox, () => {
+    void signOutAfterOutbox(outboxOf(appProvider), () => {
       spHelper.cleanAllSphelper();
       appProvider.endDeviceSignIn();
       formDrafts.clearAll();

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { navigationHelper } from '../../../service/navigator_helper';
+import { outboxOf } from '../../../view_model/orders/outbox_store';
 import { useAppProvider, useThemeProvider } from '../../../view_model/providers';
 import { FadeInLeft } from '../../custom_widget/animation';
 import { CustomText } from '../../custom_widget/custom_text';
@@ -37,7 +38,7 @@ export function WithdrowScreen({ userId }: { userId: string }) {
         userDocument={userDocument}
         videoLink={appProvider.videosUrlOverAppModel?.withdrawScreenVideoUrl}
         onSignOut={() =>
-          void signOutAfterOutbox(appProvider.outbox, () => {
+          void signOutAfterOutbox(outboxOf(appProvider), () => {
             formDrafts.clearAll();
             navigationHelper.pushMethod('LoginScreen');
           })

@@ -4,7 +4,7 @@ import { loading } from '../../../service/loading';
 import { navigationHelper } from '../../../service/navigator_helper';
 import { orderKind } from '../../../view_model/orders/order_kinds';
 import { cancelQueued, refusalKeyOf, reopenOrder } from '../../../view_model/orders/outbox_orders';
-import type { Outbox, OutboxEntry } from '../../../view_model/orders/outbox_store';
+import { type Outbox, type OutboxEntry, outboxOf } from '../../../view_model/orders/outbox_store';
 import { useAppProvider } from '../../../view_model/providers';
 import { formatOrderDate } from '../../constant';
 import { CustomDialog } from '../../custom_widget/custom_dialog';
@@ -48,7 +48,7 @@ async function cancel(outbox: Outbox, entry: OutboxEntry, t: (key: TranslationKe
 function OutboxCard({ entry }: { entry: OutboxEntry }) {
   const { t } = useTranslation();
   const app = useAppProvider();
-  const { outbox } = app;
+  const outbox = outboxOf(app);
   const refused = entry.state.kind === 'refused' ? entry.state.reason : undefined;
   const reopen = () =>
     void reopenOrder(entry, {

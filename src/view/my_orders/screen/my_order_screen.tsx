@@ -4,6 +4,7 @@ import { Collections } from '../../../service/cloud/schema';
 import { loading } from '../../../service/loading';
 import { spHelper } from '../../../service/sp_helper';
 import { orderFocus } from '../../../view_model/order_focus';
+import { outboxOf } from '../../../view_model/orders/outbox_store';
 import { useAppProvider, useObserve, useThemeProvider } from '../../../view_model/providers';
 import { CustomText, shownLanguageIsEnglish, textStyleFor } from '../../custom_widget/custom_text';
 import { TopBar } from '../../custom_widget/top_bar';
@@ -84,7 +85,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
   useEffect(() => {
     if (focus !== null) setTab(focus.list === 'withdraw' ? 1 : 0);
   }, [focus]);
-  const queued = useOutbox(appProvider.outbox, playerId);
+  const queued = useOutbox(outboxOf(appProvider), playerId);
   // The list off screen is read once the one on screen has drawn its first answer.
   const [readHidden, setReadHidden] = useState(false);
   const lists = [
