@@ -19,7 +19,8 @@ export async function placeOrangeOrder(
   const form = await openFromTab(page, 'Deposit', 'Orange', 'OrangeScreen');
   await form.getByRole('textbox', { name: 'Card code 1', exact: true }).pressSequentially(code);
   await form.getByRole('textbox', { name: 'Phone number', exact: true }).pressSequentially('0612345678');
-  await form.getByLabel('Card amount', { exact: true }).selectOption({ index: amountIndex });
+  // The drop-down, not the price list's spinner, which carries its name while the list loads.
+  await form.getByRole('combobox', { name: 'Card amount', exact: true }).selectOption({ index: amountIndex });
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByTestId('toast-success')).toBeVisible();
   await expect(form).toHaveCount(0);
