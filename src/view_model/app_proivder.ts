@@ -16,12 +16,9 @@ import type {
 import {
   AdminDocs,
   Collections,
-  DeviceFields,
   idProblem,
   orderImagePath,
   profileImagePath,
-  RESET_GIFT_BALANCE,
-  type UserDocument,
   UserFields,
   WHATSAPP_DOC,
 } from '../service/cloud/schema';
@@ -42,7 +39,6 @@ import { NotAnImageError, pickablePicture, type ScaleImage } from '../service/pl
 import { scaleImageOffThread } from '../service/platform/image_scale_off_thread';
 import { withLock } from '../service/platform/web_lock';
 import { spHelper } from '../service/sp_helper';
-import { absoluteLink, settings } from '../settings';
 import { orderFocus } from './order_focus';
 import { uploadPicture } from './orders/order_image';
 import type { OrderRecord } from './orders/order_kinds';
