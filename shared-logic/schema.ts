@@ -58,7 +58,7 @@ export function idProblem(text: string): IdProblem | null {
 
 // The kinds of order by their stored names: each kind's collection and its kind text
 // (`BuyWith` of a deposit, `TransferType` of a withdrawal) as the staff application writes and
-// reads them. The kinds' full specifications (order_specs.ts) take them from here; telling a
+// reads them. The kinds' full definitions (order_specs.ts) take them from here; telling a
 // document's kind needs nothing more.
 
 /** The eight kinds, in the order the app lists them. */

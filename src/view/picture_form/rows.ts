@@ -3,7 +3,7 @@
 import { typedTextRule } from '../../../shared-logic/order_specs';
 import type { FormRow, PhoneRow, TextRow } from './form_config';
 
-/** How a stored field's typed text is checked and sent, as the kinds' specifications hold it. */
+/** How a stored field's typed text is checked and sent, as the kinds' definitions hold it. */
 function storedAs(field: string): Pick<TextRow, 'asId' | 'canonical'> {
   const { form, asId } = typedTextRule(field);
   return {

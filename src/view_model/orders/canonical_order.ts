@@ -1,6 +1,6 @@
 // The codes and amounts of an order in their one written form, as the operation checks them
 // against `AllChargeAmountCodes`, records them and stores them. The forms send them so
-// already; the operation makes sure whoever calls it. Each kind's specification says which
+// already; the operation makes sure whoever calls it. Each kind's definition says which
 // of its fields are written so.
 
 import { canonicalAmount, isCardCode, type WrittenForm, writtenAs } from '../../model/canonical';

@@ -1,6 +1,6 @@
 // The eight kinds of order as the app shows and sends them. What a kind is stored as (its
 // collection, its kind text, its fields, the codes it claims, its picture and the written
-// form of what is typed) is its specification in shared-logic/order_specs.ts; here is only
+// form of what is typed) is its definition in shared-logic/order_specs.ts; here is only
 // what is the app's own: the card in the order history, the toast of a used code, what a
 // sent order does with the picked picture, and the screen that placed it.
 
@@ -25,7 +25,7 @@ export type OrderRecord = DepositOrderModel | WithdrawOrderModel;
 export type OrderKind = OrderRecord['kind'];
 export type OrderOf<K extends OrderKind> = Extract<OrderRecord, { kind: K }>;
 
-// The records are the specification's kinds, no more and no fewer.
+// The records are the definition's kinds, no more and no fewer.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const RECORDS_ARE_THE_KINDS: Same<OrderKind, OrderKindName> = true;
 void RECORDS_ARE_THE_KINDS;
@@ -41,7 +41,7 @@ export interface CardEntry {
   readonly noteBeside: NoteBeside;
 }
 
-/** What the app adds to a kind's specification. */
+/** What the app adds to a kind's definition. */
 interface AppEntry {
   /** The kind in words of the app's language (a card's title, a notice); the stored kind text is the staff's code. */
   readonly wordsKey: TranslationKey;
@@ -199,7 +199,7 @@ export const ORDER_KINDS = {
   },
 } as const satisfies { readonly [K in OrderKindName]: AppEntry };
 
-/** A kind as the app uses it: its specification with the app's own parts. */
+/** A kind as the app uses it: its definition with the app's own parts. */
 export interface OrderKindShape extends AppEntry {
   readonly collection: OrderCollection;
   readonly kindField: OrderSpec['kindField'];
@@ -227,12 +227,12 @@ function shapeOf(kind: OrderKind): OrderKindShape {
   };
 }
 
-/** The kinds in the order of the specification. */
+/** The kinds in the order of the definition. */
 export const ORDER_KIND_LIST: readonly OrderKind[] = ORDER_KIND_NAMES;
 
 const SHAPES = new Map(ORDER_KIND_LIST.map((kind) => [kind, shapeOf(kind)]));
 
-/** The kind's specification and the app's parts of it. */
+/** The kind's definition and the app's parts of it. */
 export function orderKind(kind: OrderKind): OrderKindShape {
   return SHAPES.get(kind) ?? shapeOf(kind);
 }
