@@ -28,7 +28,12 @@ import type { RouteName } from '../service/routes';
 import { spHelper } from '../service/sp_helper';
 import { absoluteLink, settings } from '../settings';
 import { AppProvider, type AppProviderOptions } from '../view_model/app_proivder';
-import type { OrderKind, OrderOf, OrderRecord } from '../view_model/orders/order_kinds';
+import {
+  ORDER_KIND_LIST,
+  type OrderKind,
+  type OrderOf,
+  type OrderRecord,
+} from '../view_model/orders/order_kinds';
 import { PendingSends } from '../view_model/orders/pending_sends';
 
 export const PLAYER = '123456789';
@@ -315,13 +320,4 @@ export function submit(app: AppProvider, record: OrderRecord) {
   }
 }
 
-export const ALL_KINDS: readonly OrderKind[] = [
-  'orange',
-  'baridBank',
-  'cihBank',
-  'wafaBank',
-  'gift',
-  'agency',
-  'bankTransfer',
-  'fastTransfer',
-];
+export const ALL_KINDS: readonly OrderKind[] = ORDER_KIND_LIST;

@@ -6,7 +6,7 @@ import { tr } from '../../../service/i18n';
 import { launchWhatsApp } from '../../../service/platform/links';
 import type { LoginPin } from '../../../view_model/app_proivder';
 import { CustomText } from '../../custom_widget/custom_text';
-import { FieldWithTitleItem } from '../../custom_widget/field_with_title_item';
+import { FieldWithTitleItem, type FieldWithTitleItemProps } from '../../custom_widget/field_with_title_item';
 import { Form, useFormController, useTextController } from '../../custom_widget/form';
 import { useSending } from '../../custom_widget/send_gate';
 
@@ -24,6 +24,24 @@ export interface PinPanelProps {
 }
 
 const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '').length;
+
+/** A six-digit field whose digits are hidden, typed on the numeric keyboard. */
+function PinField(
+  props: Pick<FieldWithTitleItemProps, 'title' | 'controller' | 'autoComplete' | 'validator'>,
+) {
+  return (
+    <FieldWithTitleItem
+      {...props}
+      titleFontSize={12}
+      type="password"
+      inputMode="numeric"
+      dir="ltr"
+      maxLength={PIN_LENGTH}
+      countOf={onlyDigits}
+      isRequired
+    />
+  );
+}
 
 /** The PIN step of the sign-in, in place of the login card. */
 export function PinPanel({ mode, notice, onSubmit, onBack, onForgot }: PinPanelProps) {
@@ -51,30 +69,16 @@ export function PinPanel({ mode, notice, onSubmit, onBack, onForgot }: PinPanelP
             {notice}
           </p>
         )}
-        <FieldWithTitleItem
+        <PinField
           title={t('pin_value')}
-          titleFontSize={12}
           controller={pin}
-          type="password"
-          inputMode="numeric"
-          dir="ltr"
-          maxLength={PIN_LENGTH}
-          countOf={onlyDigits}
-          isRequired
           autoComplete={mode === 'choose' ? 'new-password' : 'current-password'}
           validator={(text) => (isPin(text) ? undefined : t('pin_six_digits_value'))}
         />
         {mode === 'choose' && (
-          <FieldWithTitleItem
+          <PinField
             title={t('pin_again_value')}
-            titleFontSize={12}
             controller={again}
-            type="password"
-            inputMode="numeric"
-            dir="ltr"
-            maxLength={PIN_LENGTH}
-            countOf={onlyDigits}
-            isRequired
             autoComplete="new-password"
             validator={(text) => (text === pin.text ? undefined : t('pin_mismatch_value'))}
           />
