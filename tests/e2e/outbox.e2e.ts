@@ -102,12 +102,13 @@ test('a bank deposit whose link is cut during the upload waits, and lands once t
 }) => {
   const playerId = '300000322';
   await signInWithId(page, playerId);
-  const form = await openBaridForm(page);
-  // A second page keeps the pictures' store busy, so that the upload is under way when the link goes.
+  // A second page keeps the pictures' store busy from before the picture is picked (its
+  // upload starts at the pick), so that the upload is still under way when the link goes.
   const holder = await context.newPage();
   await holder.goto('./');
   await holdFileStore(holder);
   await page.bringToFront();
+  const form = await openBaridForm(page);
   await form.getByRole('button', { name: 'Send' }).click();
   // The picture's path is on the device as the upload begins.
   await expect
