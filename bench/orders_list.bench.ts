@@ -6,13 +6,13 @@
 import { resolve } from 'node:path';
 import { chromiumPath, withBenchPage } from './bench_page';
 import { layOutOrderList } from './jsdom_layout';
-import { median, spread } from './median';
+import { median, type Spread, spread } from './median';
 import { CPU_SLOWDOWN } from './startup.bench';
 
 const ORDERS = 2000;
 /** The first card with a short and a long history: a page costs the same whatever lies behind it. */
 const GROWTH_SIZES = [10, 10_000] as const;
-const RUNS = 7;
+const RUNS = 11;
 const PORT = 4391;
 const PAGE_DIR = resolve(import.meta.dirname, 'orders_list_page');
 
@@ -36,23 +36,28 @@ interface BenchWindow {
  */
 function inChromium(executablePath: string, sizes: readonly number[]): Promise<Map<number, Figures[]>> {
   return withBenchPage({ pageDir: PAGE_DIR, port: PORT, executablePath }, async (page) => {
-    const cdp = await page.context().newCDPSession(page);
+    const context = page.context();
+    const cdp = await context.newCDPSession(page);
     const bySize = new Map<number, Figures[]>(sizes.map((count) => [count, []]));
-    // The sizes take turns, so a busier moment of the machine weighs on each alike.
-    for (let run = 0; run < RUNS; run += 1) {
+    // The sizes take turns, so a busier moment of the machine weighs on each alike; the
+    // first round only warms the browser up (its first open compiles the screen's code).
+    for (let run = -1; run < RUNS; run += 1) {
       for (const count of sizes) {
+        // The history is written from a page of its own: the garbage of writing 10,000
+        // orders stays out of the page that opens them.
+        const writer = await context.newPage();
+        await writer.goto(page.url());
+        await writer.waitForFunction(() => 'benchOrders' in window);
+        await writer.evaluate((size) => (window as unknown as BenchWindow).benchOrders.prepare(size), count);
+        await writer.close();
+        // A history is written long before it is opened: the database settles its writes first.
+        await new Promise((settled) => setTimeout(settled, 1000));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await page.reload();
         await page.waitForFunction(() => 'benchOrders' in window);
-        await page.evaluate((size) => (window as unknown as BenchWindow).benchOrders.prepare(size), count);
-        // A history is written long before it is opened: the database settles its writes first.
-        await new Promise((settled) => setTimeout(settled, 1000));
-        await page.reload();
-        await page.waitForFunction(() => 'benchOrders' in window);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        bySize
-          .get(count)
-          ?.push(await page.evaluate(() => (window as unknown as BenchWindow).benchOrders.open()));
+        const figures = await page.evaluate(() => (window as unknown as BenchWindow).benchOrders.open());
+        if (run >= 0) bySize.get(count)?.push(figures);
       }
     }
     return bySize;
@@ -120,6 +125,10 @@ async function inJsdom(): Promise<Figures[]> {
   return runs;
 }
 
+function msSpread(figures: Spread): string {
+  return `${figures.median.toFixed(1)} ms (${figures.min.toFixed(1)}–${figures.max.toFixed(1)})`;
+}
+
 export async function run(): Promise<string[]> {
   const executable = chromiumPath();
   let where = 'chromium';
@@ -130,15 +139,15 @@ export async function run(): Promise<string[]> {
     const bySize = await inChromium(executable, [ORDERS, ...GROWTH_SIZES]);
     runs = bySize.get(ORDERS) ?? [];
     const [few, many] = GROWTH_SIZES.map((size) =>
-      median((bySize.get(size) ?? []).map((figures) => figures.firstRenderMs)),
-    ) as [number, number];
+      spread((bySize.get(size) ?? []).map((figures) => figures.firstRenderMs)),
+    ) as [Spread, Spread];
     const queryPart = GROWTH_SIZES.map((size) =>
-      median((bySize.get(size) ?? []).map((figures) => figures.queryMs)).toFixed(1),
-    );
+      spread((bySize.get(size) ?? []).map((figures) => figures.queryMs)),
+    ) as [Spread, Spread];
     growth = [
-      `orders-10-and-10000-first-render-query-part: ${queryPart.join(' ms, ')} ms`,
-      `orders-10-first-render: ${few.toFixed(1)} ms (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower)`,
-      `orders-10000-first-render: ${many.toFixed(1)} ms (${(many / few).toFixed(2)} times the first card at 10; before: 336 ms, growing by about 23 ms per 1,000 orders; target: ≤ 1.2 times)`,
+      `orders-10-and-10000-first-render-query-part: ${msSpread(queryPart[0])}, ${msSpread(queryPart[1])}`,
+      `orders-10-first-render: ${msSpread(few)} (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower; median (min–max))`,
+      `orders-10000-first-render: ${msSpread(many)} (${(many.median / few.median).toFixed(2)} times the first card at 10, medians; before: 336 ms, growing by about 23 ms per 1,000 orders; target: ≤ 1.2 times)`,
     ];
   } catch (error) {
     console.warn('orders bench: measuring in jsdom,', error instanceof Error ? error.message : error);
