@@ -33,6 +33,10 @@ interface StartFigures {
   readonly floor: number;
   readonly largestPaint: number;
   readonly signInUsable: number;
+  /** The first frame in which a tap at the login button's drawn centre reaches it. */
+  readonly buttonTappable: number;
+  /** The first frame in which the login button is drawn fully opaque (its entrance faded in). */
+  readonly buttonOpaque: number;
   readonly layoutShift: number;
   /** Bytes on the wire (gzip) of the scripts fetched before the login form was drawn. */
   readonly scriptBytes: number;
@@ -46,6 +50,8 @@ declare global {
       shift: number;
       largest: number;
       usable?: number;
+      tappable?: number;
+      opaque?: number;
       scriptBytes?: number;
     };
   }
@@ -65,22 +71,61 @@ function probe(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (state.usable === undefined) state.largest = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const top = '.stack-page-top[data-route="LoginScreen"]';
+  /** Whether a tap at the element's drawn centre reaches it (on screen, not covered, not inert). */
+  const takesTap = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  };
+  /** The opacity the element is drawn with: its own times that of every box around it. */
+  const drawnOpacity = (element: Element) => {
+    let opacity = 1;
+    for (let at: Element | null = element; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  };
+  /** Runs once the frame being drawn is done: a task posted from its animation frame. */
+  const afterThisFrame = (then: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(undefined);
+  };
+  const frame = () => {
+    const field = document.querySelector(`${top} form input`);
+    const button = document.querySelector(`${top} .login-button`);
+    if (!field || !button) return;
+    // Usable: the form and the login button itself (a spinner stands in while the switch is
+    // read) in the frame drawn, the ID field taking a tap.
+    if (state.usable === undefined && takesTap(field)) {
+      afterThisFrame(() => {
+        state.usable = performance.now();
+        state.scriptBytes = performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0);
+      });
+    }
+    // The button's entrance: it rises into place while it fades in.
+    if (state.tappable === undefined && takesTap(button))
+      afterThisFrame(() => (state.tappable ??= performance.now()));
+    if (state.opaque === undefined && drawnOpacity(button) >= 0.999)
+      afterThisFrame(() => (state.opaque ??= performance.now()));
+    if (state.tappable === undefined || state.opaque === undefined) requestAnimationFrame(frame);
+  };
   const observer = new MutationObserver(() => {
-    // Usable: the form and the login button itself (a spinner stands in while the switch is read).
-    const top = '.stack-page-top[data-route="LoginScreen"]';
     if (!document.querySelector(`${top} form input`) || !document.querySelector(`${top} .login-button`))
       return;
     observer.disconnect();
-    // The frame after the form was put in the document is the one that shows it.
-    requestAnimationFrame(() => {
-      state.usable = performance.now();
-      state.scriptBytes = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0);
-    });
+    requestAnimationFrame(frame);
   });
-  observer.observe(document, { childList: true, subtree: true });
+  // A screen drawn ahead, out of sight, comes on top by a change of its page's class.
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
 }
 
 async function throttle(page: Page, context: BrowserContext): Promise<void> {
@@ -96,10 +141,14 @@ async function measureStart(context: BrowserContext, url: string): Promise<Start
     await throttle(page, context);
     await page.addInitScript(probe);
     await page.goto(url);
-    await page.waitForFunction(() => window.velmoraStart?.scriptBytes !== undefined, undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    await page.waitForFunction(
+      () => window.velmoraStart?.opaque !== undefined && window.velmoraStart.tappable !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    );
     return await page.evaluate(() => {
       const state = window.velmoraStart!;
       // The first paint with content: a bare background painted before it shows nothing.
@@ -109,6 +158,8 @@ async function measureStart(context: BrowserContext, url: string): Promise<Start
         floor: (paint?.startTime ?? Number.NaN) + 3000,
         largestPaint: state.largest,
         signInUsable: state.usable!,
+        buttonTappable: state.tappable!,
+        buttonOpaque: state.opaque!,
         layoutShift: state.shift,
         scriptBytes: state.scriptBytes!,
         controlled: navigator.serviceWorker?.controller != null,
@@ -223,7 +274,8 @@ export async function run(): Promise<string[]> {
       `startup-first-contentful-paint-cold: ${ms(pick(cold, (f) => f.firstPaint))} (before: 2140 ms; target: ≤ 700 ms)`,
       `startup-largest-paint-cold: ${ms(pick(cold, (f) => f.largestPaint))} (before: 2500 ms; target: ≤ 1200 ms)`,
       `startup-sign-in-usable-cold: ${ms(pick(cold, (f) => f.signInUsable))} (before: 5479 ms; target: ≤ 3600 ms; floor ≈ 3300 ms)`,
-      `startup-sign-in-after-floor-cold: ${ms(pick(cold, (f) => f.signInUsable - f.floor))} after the splash's three seconds from its first paint, the login button drawn (before: 116 ms; target: ≤ 50 ms)`,
+      `startup-sign-in-after-floor-cold: ${ms(pick(cold, (f) => f.signInUsable - f.floor))} after the splash's three seconds from its first paint, the form and the login button in the frame drawn, the ID field taking a tap (before: 116 ms; target: ≤ 50 ms)`,
+      `startup-login-button-entrance-cold: a tap at its drawn centre reaches it ${ms(pick(cold, (f) => f.buttonTappable - f.floor))}, fully opaque ${ms(pick(cold, (f) => f.buttonOpaque - f.floor))} after the floor (it rises 100 px into place in 600 ms, fading in over the first 390 ms)`,
       `startup-first-contentful-paint-warm: ${ms(pick(warm, (f) => f.firstPaint))}`,
       `startup-sign-in-usable-warm: ${ms(pick(warm, (f) => f.signInUsable))}, ${warm.filter((f) => f.controlled).length} of ${warm.length} runs under the installed service worker (before: 4419 ms; target: ≤ 3400 ms)`,
       `startup-sign-in-after-floor-warm: ${ms(pick(warm, (f) => f.signInUsable - f.floor))}`,

@@ -5,6 +5,8 @@ export interface NavigatorHandle {
   push(name: RouteName): void;
   replace(name: RouteName): void;
   pop(result?: string): void;
+  /** Draws the screen ahead, out of sight, so that a later push or replace of it shows at once. */
+  prepare?(name: RouteName): void;
   /** The page on top (null for the splash). */
   readonly top?: { readonly name: RouteName | null };
 }
@@ -13,6 +15,8 @@ export interface NavigatorHandle {
 export class NavigationHelper {
   private static instance: NavigationHelper | undefined;
   private navigator: NavigatorHandle | undefined;
+  /** A screen asked to be drawn ahead before the navigator was mounted. */
+  private toPrepare: RouteName | undefined;
 
   private constructor() {}
 
@@ -24,6 +28,9 @@ export class NavigationHelper {
   /** The frame installs its navigator here (and removes it with null when unmounted). */
   attach(navigator: NavigatorHandle | null): void {
     this.navigator = navigator ?? undefined;
+    const name = this.toPrepare;
+    this.toPrepare = undefined;
+    if (navigator && name) navigator.prepare?.(name);
   }
 
   /** The route on top; null on the splash, undefined before the navigator is mounted. */
@@ -37,6 +44,15 @@ export class NavigationHelper {
 
   pushReplacmentMethod(name: RouteName): void {
     this.navigator?.replace(name);
+  }
+
+  /**
+   * Has the screen drawn ahead, out of sight and out of reach, while the page on top stays:
+   * the next push or replace of the same route shows that page with its entrance then.
+   */
+  prepareMethod(name: RouteName): void {
+    if (this.navigator) this.navigator.prepare?.(name);
+    else this.toPrepare = name;
   }
 
   /** Pops exactly one screen, whatever text it is given. */

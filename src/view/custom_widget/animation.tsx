@@ -3,6 +3,7 @@
 // `fadeInSlideFrame` (motion.ts). Left and right are screen directions in both languages.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { usePageShown } from '../navigation/page_shown';
 import { EASE_OUT_CSS, FADE_SHARE, type SlideSide } from './motion';
 import { prefersReducedMotion } from './reduced_motion';
 
@@ -29,7 +30,10 @@ function startTransform(side: SlideSide, distance: number): string {
   }
 }
 
-/** Plays the slide once when the part is first shown; removing the part stops it. */
+/**
+ * Plays the slide once when the part is first shown (a page drawn ahead of its push, when it
+ * comes on top); removing the part stops it.
+ */
 function FadeInSlide({
   side,
   duration,
@@ -46,10 +50,12 @@ function FadeInSlide({
   style?: CSSProperties | undefined;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Once true, it stays so: the slide starts in the commit that shows the page.
+  const shown = usePageShown();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the slide runs once per showing; a redraw never restarts it
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) return;
+    if (!shown || !element || typeof element.animate !== 'function' || prefersReducedMotion()) return;
     const slide = element.animate([{ transform: startTransform(side, distance) }, { transform: 'none' }], {
       duration,
       easing: EASE_OUT_CSS,
@@ -64,7 +70,7 @@ function FadeInSlide({
       slide.cancel();
       fade.cancel();
     };
-  }, []);
+  }, [shown]);
   return (
     <div ref={ref} className={className} style={style} data-entrance={side}>
       {children}

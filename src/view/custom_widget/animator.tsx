@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { usePageShown } from '../navigation/page_shown';
 import { EASE_IN_OUT_CSS, RISE_DISTANCE, RISE_MS } from './motion';
 import { prefersReducedMotion } from './reduced_motion';
 import { wait } from './stagger_clock';
@@ -33,11 +34,13 @@ export function Animator({ children, time, className, style }: AnimatorProps) {
   const [started, setStarted] = useState(reduced);
   const ref = useRef<HTMLDivElement>(null);
 
+  // A page drawn ahead of its push starts the wait when it comes on top.
+  const shown = usePageShown();
   useEffect(() => {
-    if (started) return;
+    if (started || !shown) return;
     const timer = setTimeout(() => setStarted(true), time);
     return () => clearTimeout(timer);
-  }, [started, time]);
+  }, [started, time, shown]);
 
   useLayoutEffect(() => {
     const element = ref.current;

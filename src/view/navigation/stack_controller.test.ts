@@ -83,6 +83,39 @@ describe('StackController', () => {
   });
 });
 
+describe('StackController, a page prepared ahead', () => {
+  it('is the page of the next push or replace of its route, the stack and history untouched until then', () => {
+    const controller = new StackController();
+    const told = vi.fn();
+    controller.onPrepared(told);
+    controller.prepare('LoginScreen');
+    controller.prepare('LoginScreen');
+    const prepared = controller.prepared!;
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(names(controller)).toEqual([null]);
+    expect(window.location.hash).toBe('#/');
+
+    controller.replace('LoginScreen');
+    expect(controller.top).toBe(prepared);
+    expect(controller.prepared).toBeUndefined();
+    expect(window.location.hash).toBe('#/LoginScreen');
+  });
+
+  it.each([
+    ['push', (controller: StackController) => controller.push('OrangeScreen')],
+    ['replace', (controller: StackController) => controller.replace('OrangeScreen')],
+  ])('is dropped by a %s of another route', (_move, move) => {
+    const controller = new StackController();
+    controller.prepare('LoginScreen');
+    const prepared = controller.prepared!;
+    move(controller);
+    expect(controller.prepared).toBeUndefined();
+    expect(controller.top.key).not.toBe(prepared.key);
+    controller.push('LoginScreen');
+    expect(controller.top.key).not.toBe(prepared.key);
+  });
+});
+
 describe('NavigationHelper', () => {
   it('does nothing and throws nothing before the navigator is mounted', () => {
     const helper = NavigationHelper.shared;
@@ -104,6 +137,19 @@ describe('NavigationHelper', () => {
     expect(navigator.push).toHaveBeenCalledWith('MyOrderScreen');
     expect(navigator.replace).toHaveBeenCalledWith('ForceUpdateScreen');
     expect(navigator.pop).toHaveBeenCalledTimes(1);
+    helper.attach(null);
+  });
+
+  it('hands a screen asked to be drawn ahead before the navigator was mounted to it once mounted', () => {
+    const helper = NavigationHelper.shared;
+    helper.attach(null);
+    helper.prepareMethod('LoginScreen');
+    const navigator = { push: vi.fn(), replace: vi.fn(), pop: vi.fn(), prepare: vi.fn() };
+    helper.attach(navigator);
+    expect(navigator.prepare).toHaveBeenCalledWith('LoginScreen');
+    helper.attach(null);
+    helper.attach(navigator);
+    expect(navigator.prepare).toHaveBeenCalledTimes(1);
     helper.attach(null);
   });
 });

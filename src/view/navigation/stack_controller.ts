@@ -55,6 +55,9 @@ export class StackController extends Observable implements NavigatorHandle {
   private layersWanted = false;
   /** Whether the layer entry is in the history now. */
   private layerEntry = false;
+  /** A page drawn ahead, out of sight; the next push or replace of its route takes it. */
+  private preparedEntry: StackEntry | undefined;
+  private readonly preparedListeners = new Set<() => void>();
 
   /**
    * `backBlocked` tells when the back button must do nothing: while an order is being sent
@@ -82,8 +85,38 @@ export class StackController extends Observable implements NavigatorHandle {
     return this.entries[this.entries.length - 1]!;
   }
 
+  /** The page drawn ahead of its push or replace, if any. */
+  get prepared(): StackEntry | undefined {
+    return this.preparedEntry;
+  }
+
+  /**
+   * Reserves the page of the next push or replace of `name`, so that it can be drawn ahead;
+   * the stack and the history stay as they are. Listeners of `onPrepared` are told; a
+   * push or replace of another route drops it.
+   */
+  prepare(name: RouteName): void {
+    if (this.preparedEntry?.name === name) return;
+    this.preparedEntry = { key: this.nextKey++, name };
+    for (const listener of [...this.preparedListeners]) listener();
+  }
+
+  onPrepared(listener: () => void): () => void {
+    this.preparedListeners.add(listener);
+    return () => {
+      this.preparedListeners.delete(listener);
+    };
+  }
+
+  /** The entry for a page of `name` about to go on the stack: the prepared one when it is of that route. */
+  private entryFor(name: RouteName): StackEntry {
+    const prepared = this.preparedEntry;
+    this.preparedEntry = undefined;
+    return prepared?.name === name ? prepared : { key: this.nextKey++, name };
+  }
+
   push(name: RouteName): void {
-    this.entries = [...this.entries, { key: this.nextKey++, name }];
+    this.entries = [...this.entries, this.entryFor(name)];
     const state = this.stateAt(this.entries.length - 1);
     // A layer entry becomes the new page's: the page below keeps its own entry.
     if (this.layerEntry) this.history.replaceState(state, '', hashOf(name));
@@ -94,7 +127,7 @@ export class StackController extends Observable implements NavigatorHandle {
   }
 
   replace(name: RouteName): void {
-    this.entries = [...this.entries.slice(0, -1), { key: this.nextKey++, name }];
+    this.entries = [...this.entries.slice(0, -1), this.entryFor(name)];
     // Over a layer entry this leaves the old page's entry below as a copy of the new page's;
     // back steps over it (see handlePopState).
     this.history.replaceState(this.stateAt(this.entries.length - 1), '', hashOf(name));

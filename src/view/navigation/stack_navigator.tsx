@@ -1,14 +1,25 @@
-import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { loading } from '../../service/loading';
+import { logger } from '../../service/logger';
 import { navigationHelper } from '../../service/navigator_helper';
 import type { RouteName } from '../../service/routes';
 import { useObserve } from '../../view_model/providers';
 import { firstScreenShown } from '../app/first_screen';
-import { screenFor } from '../route_table';
+import { loadScreen, screenFor } from '../route_table';
 import { attachLayerPages, closeLayersOff, closeTopLayer, closeTopLayerOnEscape } from './back_layers';
+import { PageShownContext } from './page_shown';
 import { announceScreen } from './screen_focus';
-import { StackController } from './stack_controller';
+import { StackController, type StackEntry } from './stack_controller';
 import './stack_navigator.css';
 
 /**
@@ -46,6 +57,21 @@ export function StackNavigator({ home }: { home: ReactNode }) {
     };
   }, [controller]);
 
+  // A page prepared ahead is drawn once its code is in, at low priority, out of sight.
+  const [drawnAhead, setDrawnAhead] = useState<StackEntry | undefined>(undefined);
+  useEffect(() => {
+    const draw = () => {
+      const entry = controller.prepared;
+      if (!entry?.name) return;
+      loadScreen(entry.name).then(
+        () => startTransition(() => setDrawnAhead(entry)),
+        (error: unknown) => logger.debug('screen not drawn ahead', entry.name, error),
+      );
+    };
+    draw();
+    return controller.onPrepared(draw);
+  }, [controller]);
+
   // The component each page was first drawn with, kept so that a page is never remounted.
   const pages = useRef(new Map<number, ComponentType>());
   const pageFor = (key: number, name: RouteName): ComponentType => {
@@ -65,8 +91,10 @@ export function StackNavigator({ home }: { home: ReactNode }) {
   const stack = controller.stack;
   // Nothing stays over a page that is gone.
   useEffect(() => closeLayersOff(stack.map((entry) => entry.key)), [stack]);
+  const ahead =
+    drawnAhead !== undefined && controller.prepared?.key === drawnAhead.key ? drawnAhead : undefined;
   for (const key of pages.current.keys()) {
-    if (!stack.some((entry) => entry.key === key)) pages.current.delete(key);
+    if (!stack.some((entry) => entry.key === key) && ahead?.key !== key) pages.current.delete(key);
   }
   const topKey = controller.top.key;
   const { i18n } = useTranslation();
@@ -84,7 +112,8 @@ export function StackNavigator({ home }: { home: ReactNode }) {
 
   return (
     <div className="stack" ref={stackRef}>
-      {stack.map((entry, index) => {
+      {[...stack, ...(ahead ? [ahead] : [])].map((entry, index) => {
+        const shown = index < stack.length;
         const isTop = index === stack.length - 1;
         const Page = entry.name === null ? null : pageFor(entry.key, entry.name);
         const classes = ['stack-page'];
@@ -99,7 +128,9 @@ export function StackNavigator({ home }: { home: ReactNode }) {
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
           >
-            {Page === null ? home : <PageBody Page={Page} />}
+            <PageShownContext value={shown}>
+              {Page === null ? home : <PageBody Page={Page} />}
+            </PageShownContext>
           </div>
         );
       })}

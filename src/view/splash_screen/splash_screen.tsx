@@ -62,8 +62,10 @@ export function SplashScreen() {
 
   useEffect(() => {
     configLoading();
-    // The login screen's reads go while the brand shows; the screen takes them over.
+    // The login screen's reads go while the brand shows, and the screen is drawn out of
+    // sight once its code is in: at three seconds it only has to be shown.
     startLoginReads(appProvider);
+    navigationHelper.prepareMethod('LoginScreen');
     return navigateToAnotherPage(appProvider);
   }, [appProvider]);
 

@@ -280,7 +280,7 @@ export const LoginScreen = defineScreen('LoginScreen', function LoginScreen() {
                 <Spinner label={t('login_value')} size={28} />
               </div>
             ) : (
-              <FadeInUp duration={600} from={100}>
+              <FadeInUp duration={600} from={100} className="login-button-rise">
                 <button type="button" className="login-button" onClick={login} aria-busy={busy || undefined}>
                   <CustomText text={t('login_value')} fontSize={16} color="#FFFFFF" />
                 </button>
