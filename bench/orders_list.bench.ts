@@ -22,6 +22,8 @@ interface Figures {
   readonly longestTaskMs: number;
   /** Of which the embedded backend's answer to the live query (Chromium only). */
   readonly queryMs: number;
+  /** The withdrawal list's first answer, read after the deposits are drawn (Chromium only). */
+  readonly otherListMs: number;
   readonly cardsInPage: number;
   readonly cardsAfterScroll: number;
 }
@@ -116,6 +118,7 @@ async function inJsdom(): Promise<Figures[]> {
       blockingMs: Number.NaN,
       longestTaskMs: Number.NaN,
       queryMs: Number.NaN,
+      otherListMs: Number.NaN,
       cardsInPage,
       cardsAfterScroll: cardsInPage,
     });
@@ -144,9 +147,13 @@ export async function run(): Promise<string[]> {
     const queryPart = GROWTH_SIZES.map((size) =>
       spread((bySize.get(size) ?? []).map((figures) => figures.queryMs)),
     ) as [Spread, Spread];
+    const otherList = GROWTH_SIZES.map((size) =>
+      spread((bySize.get(size) ?? []).map((figures) => figures.otherListMs)),
+    ) as [Spread, Spread];
     growth = [
       `orders-10-and-10000-first-render-query-part: ${msSpread(queryPart[0])}, ${msSpread(queryPart[1])}`,
       `orders-10-first-render: ${msSpread(few)} (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower; median (min–max))`,
+      `orders-10-and-10000-withdrawals-first-answer: ${msSpread(otherList[0])}, ${msSpread(otherList[1])} from the screen's start (the list off screen, read once the deposits are drawn; it has no orders, behind all of the history's deposits; before: 81 ms and 383 ms)`,
       `orders-10000-first-render: ${msSpread(many)} (${(many.median / few.median).toFixed(2)} times the first card at 10, medians; before: 336 ms, growing by about 23 ms per 1,000 orders; target: ≤ 1.2 times)`,
     ];
   } catch (error) {

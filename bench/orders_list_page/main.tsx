@@ -74,8 +74,15 @@ function nextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** The customer's handle, noting when the deposit query first answers. */
-function timedCloud(cloud: Cloud, firstResult: { at: number | undefined }): Cloud {
+/** When each list's query first answered. */
+interface FirstResults {
+  at: number | undefined;
+  /** The withdrawals, read once the deposits are drawn: none, behind all the history's deposits. */
+  otherAt: number | undefined;
+}
+
+/** The customer's handle, noting when the deposit and the withdrawal queries first answer. */
+function timedCloud(cloud: Cloud, firstResult: FirstResults): Cloud {
   const documents = cloud.documents;
   const timed: DocumentStore = Object.create(documents);
   timed.watchOrderedQuery = (collection, query, onNext, onError) =>
@@ -84,6 +91,7 @@ function timedCloud(cloud: Cloud, firstResult: { at: number | undefined }): Clou
       query,
       (snapshots) => {
         if (collection === 'DepositOrders') firstResult.at ??= performance.now();
+        else firstResult.otherAt ??= performance.now();
         onNext(snapshots);
       },
       onError,
@@ -97,6 +105,7 @@ interface BenchFigures {
   readonly blockingMs: number;
   readonly longestTaskMs: number;
   readonly queryMs: number;
+  readonly otherListMs: number;
   readonly cardsInPage: number;
   readonly cardsAfterScroll: number;
 }
@@ -112,7 +121,7 @@ async function open(): Promise<BenchFigures> {
   await bindDevice(backend, PLAYER);
   const themeProvider = new ThemeProvider();
   themeProvider.initialize(false);
-  const firstResult: { at: number | undefined } = { at: undefined };
+  const firstResult: FirstResults = { at: undefined, otherAt: undefined };
   const state = {
     themeProvider,
     globalViewProvider: new GlobalViewProvider(),
@@ -156,7 +165,9 @@ async function open(): Promise<BenchFigures> {
   await nextPaint();
   const cardsAfterScroll = document.querySelectorAll('[data-order-card]').length;
   const queryMs = (firstResult.at ?? Number.NaN) - started;
-  return { firstRenderMs, blockingMs, longestTaskMs, queryMs, cardsInPage, cardsAfterScroll };
+  while (firstResult.otherAt === undefined) await nextPaint();
+  const otherListMs = firstResult.otherAt - started;
+  return { firstRenderMs, blockingMs, longestTaskMs, queryMs, otherListMs, cardsInPage, cardsAfterScroll };
 }
 
 Object.assign(window, { benchOrders: { prepare: seed, open } });

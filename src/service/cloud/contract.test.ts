@@ -366,6 +366,31 @@ function contract(target: Target): void {
         stop();
       });
 
+      it('finds its first ones behind many newer entries of another collection, equal times across reads included', async () => {
+        const { player, byN } = await seedOrders();
+        const other = `${COLLECTION}Other`;
+        // Six of the other collection newest, then thirty of it and two of ours at one time.
+        for (let index = 0; index < 6; index += 1)
+          await store.set(other, store.newId(COLLECTION), {
+            PlayerID: player,
+            n: 100 + index,
+            createdAt: at(55),
+          });
+        for (let index = 0; index < 30; index += 1)
+          await store.set(other, store.newId(COLLECTION), {
+            PlayerID: player,
+            n: 200 + index,
+            createdAt: at(50),
+          });
+        const tied = [store.newId(COLLECTION), store.newId(COLLECTION)].sort().reverse();
+        for (const [index, id] of tied.entries())
+          await store.set(COLLECTION, id, { PlayerID: player, n: 300 + index, createdAt: at(50) });
+        const { results, stop } = watch(player, 'desc', 3);
+        const first = await results.next(() => true);
+        expect(first.map((snapshot) => snapshot.id)).toEqual([...tied, byN.get(4)]);
+        stop();
+      });
+
       it('shows no change of a document outside the first ones', async () => {
         const { player, byN } = await seedOrders();
         const { results, stop } = watch(player, 'desc', 2);

@@ -78,20 +78,39 @@ function firstKeys(index: IDBIndex, collection: string, query: OrderedQuery): Pr
   });
 }
 
+type IndexRecord = { key: IDBValidKey; primaryKey: IDBValidKey; value: unknown };
+
+interface GetAllOptions {
+  readonly query: IDBKeyRange;
+  readonly count: number;
+  readonly direction: IDBCursorDirection;
+}
+
+/** An index of a browser that reads records in either direction (and keys the same way). */
 type WithRecords = IDBIndex & {
-  getAllRecords?: (options: {
-    query: IDBKeyRange;
-    count: number;
-    direction: IDBCursorDirection;
-  }) => IDBRequest<Array<{ primaryKey: IDBValidKey; value: unknown }>>;
+  getAllRecords?: (options: GetAllOptions) => IDBRequest<IndexRecord[]>;
 };
+
+/** The primary keys in the index's order in either direction, where `getAllRecords` is. */
+function keysInDirection(index: IDBIndex, options: GetAllOptions): IDBRequest<IDBValidKey[]> {
+  const getAllKeys = index.getAllKeys as unknown as (
+    this: IDBIndex,
+    options: GetAllOptions,
+  ) => IDBRequest<IDBValidKey[]>;
+  return getAllKeys.call(index, options);
+}
+
+/** The most keys one request of the walk reads. */
+const MOST_KEYS = 4096;
 
 /**
  * The first documents in one request where the browser reads records in either direction
- * (a cursor's every step is a trip to the database); undefined where it cannot, or where the
- * value's entries of other collections crowd out the page (the walk then steps over them).
+ * (a cursor's every step is a trip to the database); undefined where it cannot. Where the
+ * value's entries of other collections crowd out the page (a player's deposits, when the
+ * withdrawals are read), the walk goes on over keys alone, in batches.
  */
 async function firstRecords(
+  source: OrderedSource,
   index: WithRecords,
   collection: string,
   query: OrderedQuery,
@@ -107,7 +126,56 @@ async function firstRecords(
     if (place.collection === collection && page.length < query.limit)
       page.push([place.id, freezeStored(record.value as StoredData)]);
   }
-  return page.length === query.limit || records.length < count ? page : undefined;
+  const last = records[records.length - 1];
+  if (page.length === query.limit || records.length < count || !last) return page;
+  const keys = await laterKeys(index, collection, query, last, query.limit - page.length);
+  for (const [key, data] of await source.readKeys(keys)) {
+    if (data !== undefined) page.push([splitDocumentKey(key).id, freezeStored(data)]);
+  }
+  return page;
+}
+
+/**
+ * The keys of the collection's next entries after `from`, in the query's order, up to
+ * `wanted`: batches of growing size, each from the index key the one before ended on (read
+ * from its last document), the entries sharing that key taken by primary key.
+ */
+async function laterKeys(
+  index: WithRecords,
+  collection: string,
+  query: OrderedQuery,
+  from: { readonly key: IDBValidKey; readonly primaryKey: IDBValidKey },
+  wanted: number,
+): Promise<string[]> {
+  const descending = query.direction === 'desc';
+  const found: string[] = [];
+  const take = (key: string) => {
+    if (splitDocumentKey(key).collection === collection) found.push(key);
+    return found.length >= wanted;
+  };
+  let key = from.key;
+  let primary = String(from.primaryKey);
+  let count = query.limit * 8;
+  for (;;) {
+    // Entries of one index key follow each other by primary key, in the walk's direction.
+    const ties = (await requestResult(index.getAllKeys(IDBKeyRange.only(key))))
+      .map(String)
+      .filter((tie) => (descending ? tie < primary : tie > primary));
+    if (descending) ties.reverse();
+    if (ties.some(take)) return found;
+    const beyond = descending
+      ? IDBKeyRange.bound([query.value], key, false, true)
+      : IDBKeyRange.bound(key, [query.value, []], true, false);
+    const batch = (
+      await requestResult(keysInDirection(index, { query: beyond, count, direction: direction(query) }))
+    ).map(String);
+    if (batch.some(take) || batch.length < count) return found;
+    primary = batch[batch.length - 1]!;
+    const data = (await requestResult(index.objectStore.get(primary))) as StoredData | undefined;
+    if (data === undefined) return found;
+    key = [fieldAt(data, query.field), fieldAt(data, query.orderBy)] as IDBValidKey;
+    count = Math.min(count * 4, MOST_KEYS);
+  }
 }
 
 /** Every entry of the value: [value] sorts before [value, anything], and [] after any key. */
@@ -155,7 +223,7 @@ export async function readOrdered(
     ).slice(0, query.limit);
   }
   const index = store.index(name);
-  const read = await firstRecords(index, collection, query);
+  const read = await firstRecords(source, index, collection, query);
   if (read) return read;
   const keys = await firstKeys(index, collection, query);
   const page: Array<readonly [string, StoredData]> = [];
