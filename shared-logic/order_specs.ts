@@ -131,25 +131,25 @@ const STAMPS = [
   ['createdFrom', from('createdFrom')],
 ] as const;
 
-const BANK_TAIL = [
-  ['PhoneNumber', text],
-  ['isUserVerified', from('verified')],
-  ['UserImageUrl', from('userImage')],
-  ['TransferImgUrl', from('picture')],
-  ['BuyWith', from('kind')],
-  ['Currency', BANK_CURRENCY],
-  ...STAMPS,
-] as const;
+/** The run that closes a bank deposit and a withdrawal: the customer, the picture, the kind, the stamps. */
+function tail<const P extends string, const K extends string, const C extends FieldSource>(
+  pictureField: P,
+  kindField: K,
+  currency: C,
+) {
+  return [
+    ['PhoneNumber', text],
+    ['isUserVerified', from('verified')],
+    ['UserImageUrl', from('userImage')],
+    [pictureField, from('picture')],
+    [kindField, from('kind')],
+    ['Currency', currency],
+    ...STAMPS,
+  ] as const;
+}
 
-const WITHDRAW_TAIL = [
-  ['PhoneNumber', text],
-  ['isUserVerified', from('verified')],
-  ['UserImageUrl', from('userImage')],
-  ['withdrawCodeImage', from('picture')],
-  ['TransferType', from('kind')],
-  ['Currency', CURRENCY],
-  ...STAMPS,
-] as const;
+const BANK_TAIL = tail('TransferImgUrl', 'BuyWith', BANK_CURRENCY);
+const WITHDRAW_TAIL = tail('withdrawCodeImage', 'TransferType', CURRENCY);
 
 /** What a kind says of itself beside its stored fields. */
 interface KindWords<T extends string, A extends AppPart> {
