@@ -2,7 +2,7 @@
 // Renders the SVG sources in art/ to the pictures the app ships.
 // Usage: node scripts/render-art.mjs [name-filter]
 // The rendered files are committed; the build does not run this.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -12,21 +12,21 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const images = 'public/assets/images';
 const icons = 'public/icons';
 
+// The channel cards' pictures, art/cards/<name>.svg, ship as they are under the same name
+// (the name a kind's definition gives its card).
+const CARDS = (await readdir(resolve(root, 'art/cards')))
+  .filter((name) => name.endsWith('.svg'))
+  .map((name) => ({ src: `cards/${name}`, out: `${images}/${name}`, copy: true }));
+
 // source in art/ -> target, size and format. `copy` ships the SVG itself.
 const ART = [
+  ...CARDS,
   { src: 'logo.svg', out: `${images}/playstore-removebg-preview.png`, w: 512, h: 512 },
   { src: 'closed.svg', out: `${images}/closed.svg`, copy: true },
   { src: 'deposit.svg', out: `${images}/diposite.svg`, copy: true },
   { src: 'withdraw.svg', out: `${images}/withdrow.svg`, copy: true },
   { src: 'whatsapp-button.svg', out: `${images}/wtsub.svg`, copy: true },
   { src: 'whatsapp.svg', out: `${images}/whatsapp.svg`, copy: true },
-  { src: 'card-barid.svg', out: `${images}/1.svg`, copy: true },
-  { src: 'card-wafa.svg', out: `${images}/2.svg`, copy: true },
-  { src: 'card-cih.svg', out: `${images}/3.svg`, copy: true },
-  { src: 'card-orange.svg', out: `${images}/4.svg`, copy: true },
-  { src: 'bank.svg', out: `${images}/bank.svg`, copy: true },
-  { src: 'agency.svg', out: `${images}/agency100.svg`, copy: true },
-  { src: 'rocket.svg', out: `${images}/rocket.svg`, copy: true },
   { src: 'header-dark.svg', out: `${images}/Header-Dark.svg`, copy: true },
   { src: 'moon.svg', out: `${images}/moon.svg`, copy: true },
   { src: 'sun.svg', out: `${images}/sun.svg`, copy: true },

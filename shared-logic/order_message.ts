@@ -9,7 +9,7 @@ import {
   type OrderPushData,
   orderTag,
 } from './order_push_data.js';
-import { ORDER_SPECS, type OrderKindName, orderKindOfDocument } from './order_specs.js';
+import { type OrderKindName, orderKindOfDocument, specOf } from './order_specs.js';
 
 export {
   DEFAULT_MESSAGE_LANGUAGE,
@@ -33,7 +33,6 @@ type ToldState =
   | 'OrderStatues.RequestCanceled';
 
 interface Words {
-  readonly kinds: Readonly<Record<OrderKindName, string>>;
   readonly states: Readonly<Record<ToldState, string>>;
   readonly amount: string;
   readonly codes: string;
@@ -43,16 +42,6 @@ interface Words {
 
 const WORDS: Readonly<Record<MessageLanguage, Words>> = {
   ar: {
-    kinds: {
-      orange: 'إيداع أورانج',
-      baridBank: 'إيداع بريد بنك',
-      cihBank: 'إيداع CIH بنك',
-      wafaBank: 'إيداع وفا بنك',
-      gift: 'طلب الهدية',
-      agency: 'سحب عبر وكالة تحويل',
-      bankTransfer: 'سحب بتحويل بنكي',
-      fastTransfer: 'سحب بتحويل سريع',
-    },
     states: {
       'OrderStatues.RequestUnderProcessing': 'قيد المعالجة',
       'OrderStatues.RequestAccepted': 'تم قبوله',
@@ -66,16 +55,6 @@ const WORDS: Readonly<Record<MessageLanguage, Words>> = {
     reason: 'السبب',
   },
   en: {
-    kinds: {
-      orange: 'Orange deposit',
-      baridBank: 'Barid Bank deposit',
-      cihBank: 'CIH Bank deposit',
-      wafaBank: 'Wafa Bank deposit',
-      gift: 'Gift order',
-      agency: 'Agency withdrawal',
-      bankTransfer: 'Bank transfer withdrawal',
-      fastTransfer: 'Fast transfer withdrawal',
-    },
     states: {
       'OrderStatues.RequestUnderProcessing': 'being processed',
       'OrderStatues.RequestAccepted': 'accepted',
@@ -106,7 +85,7 @@ function text(value: unknown): string {
 
 /** The field holding the kind's amount of money: typed as an amount, or the gift balance it redeems. */
 function amountFieldOf(kind: OrderKindName): string | undefined {
-  return ORDER_SPECS[kind].fields.find(
+  return specOf(kind).fields.find(
     ([, from]) =>
       from.source === 'giftBalance' ||
       (from.source === 'typed' && from.type === 'text' && from.form === 'amount'),
@@ -128,7 +107,7 @@ function detailLine(kind: OrderKindName, order: { readonly [field: string]: unkn
   }
   const amountField = amountFieldOf(kind);
   if (amountField === undefined) {
-    const { codes } = ORDER_SPECS[kind];
+    const { codes } = specOf(kind);
     const code = codes.rule === 'none' ? '' : text(order[codes.field]);
     return code === '' ? '' : `${words.withdrawCode}: ${code}`;
   }
@@ -156,7 +135,7 @@ export function buildOrderMessage(
   const reason = text(order.RejectReason);
   if (state === 'OrderStatues.RequestRejected' && reason !== '') lines.push(`${words.reason}: ${reason}`);
   return {
-    title: `${words.kinds[kind]}: ${words.states[state]}`,
+    title: `${specOf(kind).told[language]}: ${words.states[state]}`,
     body: lines.filter((line) => line !== '').join('\n'),
     data: {
       type: 'order',

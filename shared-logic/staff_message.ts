@@ -2,35 +2,15 @@
 // (its order trigger) and the Cloud Function import this one module, so the two
 // cannot drift apart. Pure: no platform, SDK or DOM access.
 
-import { type OrderKindName, orderKindOfDocument } from './schema.js';
+import { type OrderKindName, orderKindOfDocument, specOf } from './order_specs.js';
 
 export interface StaffMessage {
   readonly title: string;
   readonly body: string;
 }
 
-/** The topic the staff application's devices subscribe to. */
-export const EMPLOYEE_TOPIC = 'employee_message';
-
-/** The broadcast topic every customer device is subscribed to. */
-export const ADMIN_TOPIC = 'admin_message';
-
-/** Sound named in every staff push (an iOS system sound). */
-export const STAFF_SOUND = 'Tri-tone';
-
-const titles: Readonly<Record<OrderKindName, string>> = {
-  orange: 'تم إنشاء طلب أورانج جديد من قبل',
-  baridBank: 'تم إنشاء طلب إيداع BaridBank جديد من قبل',
-  cihBank: 'تم إنشاء طلب إيداع CIH جديد من قبل',
-  wafaBank: 'تم إنشاء طلب إيداع WafaBank جديد من قبل',
-  gift: 'تم إنشاء طلب هدية جديد من قبل',
-  agency: 'تم إنشاء طلب سحب Agency جديد من قبل',
-  bankTransfer: 'تم إنشاء طلب سحب BankTransfer جديد من قبل',
-  fastTransfer: 'تم إنشاء طلب سحب FastTransfer جديد من قبل',
-};
-
 export function staffTitleFor(kind: OrderKindName): string {
-  return titles[kind];
+  return specOf(kind).staffTitle;
 }
 
 /** `createdFrom` of the orders this application places; staff create others themselves. */

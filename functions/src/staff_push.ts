@@ -1,6 +1,7 @@
 // A new order document -> the staff push on the "employee_message" topic.
 import type { TopicMessage } from 'firebase-admin/messaging';
-import { buildStaffMessage, EMPLOYEE_TOPIC, STAFF_SOUND } from '../../shared-logic/staff_message.js';
+import { buildStaffMessage } from '../../shared-logic/staff_message.js';
+import { EMPLOYEE_TOPIC, STAFF_SOUND } from '../../shared-logic/topics.js';
 import { describeError, type Log, type MessagingClient } from './ports.js';
 
 type Fields = { readonly [field: string]: unknown };

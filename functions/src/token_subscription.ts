@@ -1,6 +1,6 @@
 // A customer's push token -> the "admin_message" broadcast topic. Web clients cannot
 // subscribe themselves to a topic, so the server does it whenever the token changes.
-import { ADMIN_TOPIC } from '../../shared-logic/staff_message.js';
+import { ADMIN_TOPIC } from '../../shared-logic/topics.js';
 import { describeError, type Log, type MessagingClient } from './ports.js';
 
 type Fields = { readonly [field: string]: unknown };

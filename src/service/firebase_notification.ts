@@ -3,12 +3,11 @@
 // tag, so a later state replaces the earlier one). The permission is asked after sign-in
 // (notification_permission.ts), not here.
 
+import { ADMIN_TOPIC } from '../../shared-logic/topics';
 import type { PushChannel, PushMessage } from './cloud/types';
 import { logger } from './logger';
 import { type NotificationTap, onServiceWorkerTap, showDeviceNotification } from './platform/notifications';
 import { notificationOf } from './platform/push_display';
-
-export const ADMIN_TOPIC = 'admin_message';
 
 /** A tap on a notification, or on one of its action buttons. */
 export interface NotificationResponse {

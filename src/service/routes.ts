@@ -1,21 +1,21 @@
-// The fourteen named routes; each screen holds its own name as `routeName`.
-export const RouteNames = {
-  BottomNavScreen: 'BottomNavScreen',
-  BaridBankChargeDetailScreen: 'BaridBankChargeDetailScreen',
-  WafaBankScreen: 'WafaBankScreen',
-  CIHBankScreen: 'CIHBankScreen',
-  OrangeScreen: 'OrangeScreen',
-  BankTransformScreen: 'BankTransformScreen',
-  AgencyTransformScreen: 'AgencyTransformScreen',
-  FastTransformScreen: 'FastTransformScreen',
-  MyOrderScreen: 'MyOrderScreen',
-  MyGiftScreen: 'MyGiftScreen',
-  LoginScreen: 'LoginScreen',
-  ExplainAppScreen: 'ExplainAppScreen',
-  PrivacyPolicy: 'PrivacyPolicy',
-  ForceUpdateScreen: 'ForceUpdateScreen',
-} as const;
+// The named routes: the app's own screens, and the form of each kind of order (its route is
+// named in the kind's definition). Each screen holds its own name as `routeName`.
+import type { KindRoute } from '../../shared-logic/order_specs';
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+export const APP_ROUTES = [
+  'BottomNavScreen',
+  'MyOrderScreen',
+  'MyGiftScreen',
+  'LoginScreen',
+  'ExplainAppScreen',
+  'PrivacyPolicy',
+  'ForceUpdateScreen',
+] as const;
 
-export const ROUTE_NAMES: readonly RouteName[] = Object.values(RouteNames);
+export type AppRoute = (typeof APP_ROUTES)[number];
+
+export type RouteName = AppRoute | KindRoute;
+
+export function isAppRoute(name: string): name is AppRoute {
+  return (APP_ROUTES as readonly string[]).includes(name);
+}

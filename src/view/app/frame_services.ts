@@ -92,7 +92,7 @@ async function tellLandedSends(sends: PendingSends): Promise<void> {
   for (const send of landed) {
     const kind = ORDER_KIND_LIST.find((name) => name === send.kind);
     if (kind !== undefined && kind !== 'gift' && userId !== undefined)
-      formDrafts.clear(ORDER_KINDS[kind].routeName, userId);
+      formDrafts.clear(ORDER_KINDS[kind].formRoute, userId);
     sends.drop(send.orderId);
   }
   loading.showInfo(tr('order_sent_earlier_value'));

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ORDER_SPECS } from '../../../shared-logic/order_specs';
+import { specOf } from '../../../shared-logic/order_specs';
 import { ORDER_KIND_LIST, orderKind } from './order_kinds';
 
 describe('the app parts of each kind', () => {
   it.each(ORDER_KIND_LIST)('%s: its card shows only fields its documents have', (kind) => {
-    const stored = ORDER_SPECS[kind].fields.map(([name]) => name);
+    const stored = specOf(kind).fields.map(([name]) => name);
     const shown = orderKind(kind).card.rows.map((row) => row.field);
     expect(shown.filter((field) => !stored.includes(field))).toEqual([]);
   });

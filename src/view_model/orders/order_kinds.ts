@@ -1,16 +1,19 @@
-// The eight kinds of order as the app shows and sends them. What a kind is stored as (its
-// collection, its kind text, its fields, the codes it claims, its picture and the written
-// form of what is typed) is its definition in shared-logic/order_specs.ts; here is only
-// what is the app's own: the card in the order history, the toast of a used code, what a
-// sent order does with the picked picture, and the screen that placed it.
+// The kinds of order as the app shows and sends them, from their definitions in
+// shared-logic/order_specs.ts: what a kind is stored as (its collection, its kind text, its
+// fields, the codes it claims, its picture and the written form of what is typed) and how the
+// app shows it (its card in the order history, the toast of a used code, what a sent order
+// does with the picked picture, its form's route and its channel card). The texts and routes
+// a definition names are held here to the app's translation keys and route names.
 
 import {
+  type AppPart,
   idFieldsOf,
   ORDER_KIND_NAMES,
   ORDER_SPECS,
   type OrderCollection,
   type OrderKindName,
   type OrderSpec,
+  specOf,
   writtenFormsOf,
 } from '../../../shared-logic/order_specs';
 import type { WrittenForm } from '../../../shared-logic/written_form';
@@ -19,185 +22,67 @@ import type { WithdrawOrderModel } from '../../model/withdraw_order_model';
 import { type IdProblem, idProblem } from '../../service/cloud/schema';
 import type { TranslationKey } from '../../service/i18n';
 import type { RouteName } from '../../service/routes';
-import { type DetailRow, fixedRow, row } from './card_rows';
 
 export type OrderRecord = DepositOrderModel | WithdrawOrderModel;
 export type OrderKind = OrderRecord['kind'];
 export type OrderOf<K extends OrderKind> = Extract<OrderRecord, { kind: K }>;
 
-// The records are the definition's kinds, no more and no fewer.
+// The records are the definition's kinds, no more and no fewer; the texts the definitions
+// name are in the translation tables, and their routes are the app's.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const RECORDS_ARE_THE_KINDS: Same<OrderKind, OrderKindName> = true;
-void RECORDS_ARE_THE_KINDS;
+type Within<A, B> = [A] extends [B] ? true : false;
+type Apps = (typeof ORDER_SPECS)[OrderKindName]['app'];
+type AppTexts =
+  | Apps['wordsKey']
+  | Extract<Apps, { usedCodeToast: string }>['usedCodeToast']
+  | Extract<Apps['card']['rows'][number]['label'], { key: string }>['key'];
+type AppRoutes = Apps['route'] | Extract<Apps, { popRoute: string }>['popRoute'];
+const DEFINITIONS_FIT_THE_APP: [
+  Same<OrderKind, OrderKindName>,
+  Within<AppTexts, TranslationKey>,
+  Within<AppRoutes, RouteName>,
+] = [true, true, true];
+void DEFINITIONS_FIT_THE_APP;
 
-/** The state beside which a card offers the staff's note. */
-export type NoteBeside = 'accepted' | 'completed';
+export type { DetailRow, NoteBeside } from '../../../shared-logic/order_specs';
+export type CardEntry = AppPart['card'];
+export type ChannelEntry = NonNullable<AppPart['channel']>;
 
-export interface CardEntry {
-  /** Detail rows, in order. */
-  readonly rows: readonly DetailRow[];
-  /** Whether the recharge-card code rows follow the detail rows. */
-  readonly voucherRows: boolean;
-  readonly noteBeside: NoteBeside;
-}
-
-/** What the app adds to a kind's definition. */
-interface AppEntry {
-  /** The kind in words of the app's language (a card's title, a notice); the stored kind text is the staff's code. */
+/** How the app shows a kind, its texts and routes as the app's. */
+export interface AppEntry extends Omit<AppPart, 'wordsKey' | 'usedCodeToast' | 'route' | 'popRoute'> {
   readonly wordsKey: TranslationKey;
-  /** The information toast of a code used before, for a kind that refuses used codes. */
   readonly usedCodeToast?: TranslationKey;
+  /** The route of the kind's form. */
+  readonly formRoute: RouteName;
   /** Passed to popMethod on success; it pops one screen whatever it says. */
   readonly routeName: RouteName;
-  /** What a successful order does with the app-wide picked picture. */
-  readonly pickedImage: 'clear-and-notify' | 'clear' | 'keep';
-  readonly card: CardEntry;
 }
 
-const BANK_DEPOSIT = { pickedImage: 'clear-and-notify' } as const;
-const WITHDRAWAL = { usedCodeToast: 'withdraw_code_used_value', pickedImage: 'clear' } as const;
+function appEntryOf(kind: OrderKind): AppEntry {
+  const app = ORDER_SPECS[kind].app;
+  return {
+    wordsKey: app.wordsKey,
+    ...('usedCodeToast' in app ? { usedCodeToast: app.usedCodeToast } : {}),
+    formRoute: app.route,
+    routeName: 'popRoute' in app ? app.popRoute : app.route,
+    pickedImage: app.pickedImage,
+    card: app.card,
+    ...('channel' in app ? { channel: app.channel } : {}),
+  };
+}
 
-/** The first rows of a bank deposit's card and of a withdrawal's card. */
-const BANK_CARD_HEAD = [
-  row('order_id_value', 'OrderID'),
-  row('player_id_value', 'PlayerID'),
-  row('player_application_value', 'PlayerApplication'),
-  row('charge_amount_value', 'ChargeAmount'),
-  row('phone_number_value', 'PhoneNumber'),
-] as const;
-const WITHDRAW_CARD_HEAD = [
-  row('player_application_value', 'PlayerApplication'),
-  row('player_id_value', 'PlayerID'),
-] as const;
+/** The kinds in the order of the definition. */
+export const ORDER_KIND_LIST: readonly OrderKind[] = ORDER_KIND_NAMES;
 
-export const ORDER_KINDS = {
-  orange: {
-    wordsKey: 'orange_value',
-    usedCodeToast: 'charge_code_used_before_value',
-    routeName: 'OrangeScreen',
-    pickedImage: 'keep',
-    card: {
-      // An Orange order has no ChargeAmount: its amount is the price-list entry it was
-      // placed with, kept in RefillAmount.
-      rows: [
-        row('order_id_value', 'OrderID'),
-        row('player_application_value', 'PlayerApplication'),
-        row('player_id_value', 'PlayerID'),
-        row('charge_amount_value', 'RefillAmount'),
-        row('phone_number_value', 'PhoneNumber'),
-      ],
-      voucherRows: true,
-      noteBeside: 'completed',
-    },
-  },
-  baridBank: {
-    wordsKey: 'barid_bank_value',
-    ...BANK_DEPOSIT,
-    routeName: 'BaridBankChargeDetailScreen',
-    card: {
-      rows: [
-        ...BANK_CARD_HEAD,
-        row('account_owner_value', 'AccountOwner'),
-        row('account_number_value', 'AccountNumber'),
-        fixedRow('Motif :', 'Motif'),
-      ],
-      voucherRows: false,
-      noteBeside: 'completed',
-    },
-  },
-  cihBank: {
-    wordsKey: 'cih_bank_value',
-    ...BANK_DEPOSIT,
-    routeName: 'CIHBankScreen',
-    card: {
-      rows: [...BANK_CARD_HEAD, row('account_number_value', 'AccountNumber')],
-      voucherRows: false,
-      noteBeside: 'completed',
-    },
-  },
-  wafaBank: {
-    wordsKey: 'tijari_wafa_value',
-    ...BANK_DEPOSIT,
-    routeName: 'WafaBankScreen',
-    card: {
-      rows: [
-        ...BANK_CARD_HEAD,
-        row('account_owner_value', 'AccountOwner'),
-        row('account_number_value', 'AccountNumber'),
-      ],
-      voucherRows: false,
-      noteBeside: 'completed',
-    },
-  },
-  gift: {
-    wordsKey: 'gift_order_value',
-    // The gift screen is on top; one screen is popped whatever the name.
-    routeName: 'BaridBankChargeDetailScreen',
-    pickedImage: 'clear-and-notify',
-    card: {
-      rows: [
-        row('player_application_value', 'PlayerApplication'),
-        row('player_id_value', 'PlayerID'),
-        row('charge_amount_value', 'ChargeAmount'),
-        row('currency_value', 'Currency'),
-      ],
-      voucherRows: false,
-      noteBeside: 'completed',
-    },
-  },
-  agency: {
-    wordsKey: 'agency_value',
-    ...WITHDRAWAL,
-    routeName: 'AgencyTransformScreen',
-    card: {
-      rows: [
-        ...WITHDRAW_CARD_HEAD,
-        row('withdraw_amount_value', 'WithdrawAmount'),
-        row('withdraw_code_value', 'DrawCode'),
-        row('jibi_num_value', 'JibiNumber'),
-        row('phone_number_value', 'PhoneNumber'),
-      ],
-      voucherRows: false,
-      noteBeside: 'completed',
-    },
-  },
-  bankTransfer: {
-    wordsKey: 'bank_transfer_value',
-    ...WITHDRAWAL,
-    routeName: 'BankTransformScreen',
-    card: {
-      rows: [
-        ...WITHDRAW_CARD_HEAD,
-        row('withdraw_amount_value', 'WithdrawAmount'),
-        row('withdraw_code_value', 'DrawCode'),
-        row('bank_value', 'BankSelection'),
-        row('account_number_value', 'AccountNumber'),
-        row('phone_number_value', 'PhoneNumber'),
-        row('objet_value', 'Object'),
-      ],
-      voucherRows: false,
-      // Staff leave their note on a bank transfer when they accept it, not when they complete it.
-      noteBeside: 'accepted',
-    },
-  },
-  fastTransfer: {
-    wordsKey: 'fast_transfer_value',
-    ...WITHDRAWAL,
-    routeName: 'FastTransformScreen',
-    card: {
-      // No amount of money at all: the withdraw code says what is withdrawn.
-      rows: [
-        ...WITHDRAW_CARD_HEAD,
-        row('withdraw_code_value', 'DrawCode'),
-        row('bank_value', 'BankSelection'),
-        row('phone_number_value', 'PhoneNumber'),
-        row('objet_value', 'Object'),
-      ],
-      voucherRows: false,
-      noteBeside: 'completed',
-    },
-  },
-} as const satisfies { readonly [K in OrderKindName]: AppEntry };
+/** A table of every kind, made kind by kind. */
+function byKind<V>(make: (kind: OrderKind) => V): { readonly [K in OrderKind]: V } {
+  const table: Partial<Record<OrderKind, V>> = {};
+  for (const kind of ORDER_KIND_LIST) table[kind] = make(kind);
+  return table as { readonly [K in OrderKind]: V };
+}
+
+/** The app's part of each kind. */
+export const ORDER_KINDS = byKind(appEntryOf);
 
 /** A kind as the app uses it: its definition with the app's own parts. */
 export interface OrderKindShape extends AppEntry {
@@ -214,7 +99,7 @@ export interface OrderKindShape extends AppEntry {
 }
 
 function shapeOf(kind: OrderKind): OrderKindShape {
-  const spec = ORDER_SPECS[kind];
+  const spec = specOf(kind);
   return {
     ...ORDER_KINDS[kind],
     collection: spec.collection,
@@ -227,8 +112,28 @@ function shapeOf(kind: OrderKind): OrderKindShape {
   };
 }
 
-/** The kinds in the order of the definition. */
-export const ORDER_KIND_LIST: readonly OrderKind[] = ORDER_KIND_NAMES;
+/** A card on a tab that opens a kind's form. */
+export interface ChannelCardEntry {
+  readonly titleKey: TranslationKey;
+  /** Its picture in assets/images/. */
+  readonly imageName: string;
+  readonly route: RouteName;
+}
+
+/** A tab's channel cards in their places, two to a row. */
+export function channelRowsOf(tab: ChannelEntry['tab']): ChannelCardEntry[][] {
+  const cards = ORDER_KIND_LIST.flatMap((kind) => {
+    const { channel, wordsKey, formRoute } = ORDER_KINDS[kind];
+    return channel?.tab === tab
+      ? [{ channel, card: { titleKey: wordsKey, imageName: channel.art, route: formRoute } }]
+      : [];
+  })
+    .sort((a, b) => a.channel.place - b.channel.place)
+    .map(({ card }) => card);
+  const rows: ChannelCardEntry[][] = [];
+  for (let start = 0; start < cards.length; start += 2) rows.push(cards.slice(start, start + 2));
+  return rows;
+}
 
 const SHAPES = new Map(ORDER_KIND_LIST.map((kind) => [kind, shapeOf(kind)]));
 
@@ -241,7 +146,7 @@ export function orderKind(kind: OrderKind): OrderKindShape {
 export type ImageOrder = Extract<OrderRecord, { readonly image: Blob }>;
 
 export function hasImage(record: OrderRecord): record is ImageOrder {
-  return ORDER_SPECS[record.kind].pictureField !== undefined;
+  return specOf(record.kind).pictureField !== undefined;
 }
 
 /** The record's value of a field, as it holds it. */

@@ -15,9 +15,9 @@ import { OUTBOX_LOCK } from './outbox_sender';
 import type { AddResult, KeptValue, Outbox, OutboxEntry, OutboxRefusal } from './outbox_store';
 import type { OrderUi } from './submit_order';
 
-/** The form a kind's orders are made in (the gift's is its own screen). */
+/** The form a kind's orders are made in. */
 export function formRouteOf(kind: OrderKind): RouteName {
-  return kind === 'gift' ? 'MyGiftScreen' : orderKind(kind).routeName;
+  return orderKind(kind).formRoute;
 }
 
 export interface QueuedOrder {

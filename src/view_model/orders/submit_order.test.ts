@@ -1,9 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  type FieldSource,
   ORDER_SPECS,
   orderKindOfDocument,
+  RECORD_SOURCES,
   typedFields,
 } from '../../../shared-logic/order_specs';
 import { OrangeDepositOrderModel } from '../../model/deposit_order_model';
@@ -36,16 +36,6 @@ import { ORDER_KINDS, type OrderKind, orderIdProblems } from './order_kinds';
 import { orderErrorToast, orderSuccessToast } from './order_toasts';
 import { deviceSends, type PendingSends, SAME_SEND_MS } from './pending_sends';
 import { requestFields, type SubmitStep } from './submit_order';
-
-/** The sources of the stored fields a record carries. */
-const DEVICE_KNOWN: readonly FieldSource['source'][] = [
-  'typed',
-  'player',
-  'verified',
-  'userImage',
-  'createdDate',
-  'giftBalance',
-];
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -458,7 +448,9 @@ describe('the fields sent', () => {
     const { kind: _, image: __, ...values } = { image: undefined, ...recordOf(kind) };
     // The customer's typed fields, and what the device knows of the player and the day; the
     // server fills in the rest (and decides those too).
-    const known = spec.fields.filter(([, from]) => DEVICE_KNOWN.includes(from.source)).map(([name]) => name);
+    const known = spec.fields
+      .filter(([, from]) => (RECORD_SOURCES as readonly string[]).includes(from.source))
+      .map(([name]) => name);
     expect(Object.keys(values).sort()).toEqual(known.sort());
     expect(spec.pictureField !== undefined).toBe('image' in recordOf(kind));
     // What the form sends is exactly what the server takes from the customer.

@@ -256,7 +256,7 @@ export class DocumentCore {
         },
       });
     }
-    const notifications = staffNotificationsFor(resolved, now);
+    const notifications = await staffNotificationsFor(resolved, now);
     const transaction = this.db.transaction([DOCUMENTS, STAFF_NOTIFICATIONS], 'readwrite');
     const documents = transaction.objectStore(DOCUMENTS);
     for (const [key, data] of state) {

@@ -2,7 +2,7 @@
 // test faults, plus what the staff console needs.
 
 import type { ServerPorts } from '../../../../shared-logic/server/ports';
-import { ADMIN_TOPIC } from '../../../../shared-logic/staff_message';
+import { ADMIN_TOPIC } from '../../../../shared-logic/topics';
 import { assertValidId } from '../schema';
 import {
   CloudError,

@@ -2,13 +2,12 @@
 // local backend's trigger stores for the staff console when an order document is created
 // (a Firebase deployment's Cloud Function sends the same texts, from the same module).
 
-import { orderKindOfText } from '../../../../shared-logic/schema';
+import { orderKindOfText } from '../../../../shared-logic/order_specs';
 import {
-  EMPLOYEE_TOPIC,
-  STAFF_SOUND,
   buildStaffMessage as staffText,
   staffTitleFor as titleOfKind,
 } from '../../../../shared-logic/staff_message';
+import { EMPLOYEE_TOPIC, STAFF_SOUND } from '../../../../shared-logic/topics';
 import type { DocumentData } from '../types';
 
 export const STAFF_TOPIC = `/topics/${EMPLOYEE_TOPIC}`;

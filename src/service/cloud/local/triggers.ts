@@ -14,7 +14,7 @@ import { Collections } from '../schema';
 import type { DocumentData, PushMessage } from '../types';
 import type { EventBus } from './events';
 import { BROADCASTS, DOCUMENTS, documentKey, readOne, transactionDone } from './idb';
-import { buildStaffMessage, type StaffPushMessage } from './staff_push';
+import type { StaffPushMessage } from './staff_push';
 
 export interface StaffNotification {
   /** Increasing with every notification: newest has the largest. */
@@ -51,11 +51,20 @@ function isOrderCollection(collection: string): collection is OrderCollection {
   return ORDER_COLLECTIONS.includes(collection);
 }
 
-export function staffNotificationsFor(writes: readonly WriteRequest[], now: Date): StoredStaffNotification[] {
+/** The staff messages of the orders a commit creates; their texts load with the first order. */
+export async function staffNotificationsFor(
+  writes: readonly WriteRequest[],
+  now: Date,
+): Promise<StoredStaffNotification[]> {
+  const created = writes.filter(
+    (write) =>
+      write.op === 'create' && write.after !== undefined && ORDER_COLLECTIONS.includes(write.collection),
+  );
+  if (created.length === 0) return [];
+  const { buildStaffMessage } = await import('./staff_push');
   const notifications: StoredStaffNotification[] = [];
-  for (const write of writes) {
-    if (write.op !== 'create' || write.after === undefined || !ORDER_COLLECTIONS.includes(write.collection))
-      continue;
+  for (const write of created) {
+    if (write.after === undefined) continue;
     const message = buildStaffMessage(write.after);
     if (message === null) continue;
     notifications.push({

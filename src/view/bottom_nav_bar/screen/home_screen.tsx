@@ -4,6 +4,7 @@ import { navigationHelper } from '../../../service/navigator_helper';
 import { launchWhatsApp, makePhoneCall } from '../../../service/platform/links';
 import { spHelper } from '../../../service/sp_helper';
 import type { AppProvider } from '../../../view_model/app_proivder';
+import { channelRowsOf } from '../../../view_model/orders/order_kinds';
 import { outboxOf } from '../../../view_model/orders/outbox_store';
 import { useAppProvider } from '../../../view_model/providers';
 import { FadeInLeft } from '../../custom_widget/animation';
@@ -14,22 +15,13 @@ import { h, w } from '../../scale';
 import { HOME_CHAT_TEXT } from '../chat_texts';
 import { useTabUser } from '../hooks/use_tab_user';
 import { supportNumberOf } from '../support_number';
-import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
+import { ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
 import { formDrafts } from '../../hooks/form_draft';
 import { signOutAfterOutbox } from '../../hooks/outbox_sign_out';
 
-const DEPOSIT_ROWS: readonly (readonly ChannelCardEntry[])[] = [
-  [
-    { titleKey: 'barid_bank_value', imageName: '1.svg', route: 'BaridBankChargeDetailScreen' },
-    { titleKey: 'tijari_wafa_value', imageName: '2.svg', route: 'WafaBankScreen' },
-  ],
-  [
-    { titleKey: 'cih_bank_value', imageName: '3.svg', route: 'CIHBankScreen' },
-    { titleKey: 'orange_value', imageName: '4.svg', route: 'OrangeScreen' },
-  ],
-];
+const DEPOSIT_ROWS = channelRowsOf('deposit');
 
 /** `getMessage`: the staff message; none (no strip) when the document or its text is missing. */
 function staffMessageOf(appProvider: AppProvider): () => Promise<string | undefined> {

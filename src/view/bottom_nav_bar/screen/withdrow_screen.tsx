@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { navigationHelper } from '../../../service/navigator_helper';
+import { channelRowsOf } from '../../../view_model/orders/order_kinds';
 import { outboxOf } from '../../../view_model/orders/outbox_store';
 import { useAppProvider, useThemeProvider } from '../../../view_model/providers';
 import { FadeInLeft } from '../../custom_widget/animation';
@@ -7,19 +8,13 @@ import { CustomText } from '../../custom_widget/custom_text';
 import { h, w } from '../../scale';
 import { Palette } from '../../theme/themes';
 import { useTabUser } from '../hooks/use_tab_user';
-import { type ChannelCardEntry, ChannelCards } from '../widgets/channel_card';
+import { ChannelCards } from '../widgets/channel_card';
 import { TabHeader } from '../widgets/tab_header';
 import './tabs.css';
 import { formDrafts } from '../../hooks/form_draft';
 import { signOutAfterOutbox } from '../../hooks/outbox_sign_out';
 
-const WITHDRAW_ROWS: readonly (readonly ChannelCardEntry[])[] = [
-  [
-    { titleKey: 'bank_transfer_value', imageName: 'bank.svg', route: 'BankTransformScreen' },
-    { titleKey: 'agency_value', imageName: 'agency100.svg', route: 'AgencyTransformScreen' },
-  ],
-  [{ titleKey: 'fast_transfer_value', imageName: 'rocket.svg', route: 'FastTransformScreen' }],
-];
+const WITHDRAW_ROWS = channelRowsOf('withdraw');
 
 /** Card pictures are grey in the dark theme and brand blue otherwise. */
 export const DARK_TINT = '#9E9E9E';

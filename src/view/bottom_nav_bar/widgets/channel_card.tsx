@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '../../../service/i18n';
 import { navigationHelper } from '../../../service/navigator_helper';
-import type { RouteName } from '../../../service/routes';
+import type { ChannelCardEntry } from '../../../view_model/orders/order_kinds';
 import { WidgetAnimator } from '../../custom_widget/animator';
 import { CustomText } from '../../custom_widget/custom_text';
 import { h, r, w } from '../../scale';
@@ -67,13 +66,6 @@ export function ChannelCard({ title, imageName, onTap, look, tint }: ChannelCard
       </button>
     </WidgetAnimator>
   );
-}
-
-export interface ChannelCardEntry {
-  readonly titleKey: TranslationKey;
-  readonly imageName: string;
-  /** The form the card opens. */
-  readonly route: RouteName;
 }
 
 /** Rows of channel cards spread evenly (a row of one is centred); each card opens its form. */
