@@ -153,7 +153,9 @@ export async function run(): Promise<string[]> {
       globalViewProvider: new GlobalViewProvider(),
       appProvider: new appModule.AppProvider(counted.cloud),
     };
-    if (!(await state.appProvider.login(PLAYER))) throw new Error('the sign-in failed');
+    // A player's first sign-in chooses the account's PIN.
+    const outcome = await state.appProvider.login(PLAYER, { newPin: '246810' });
+    if (outcome.kind !== 'signed-in') throw new Error(`the sign-in failed: ${outcome.kind}`);
 
     const view = render(jsx(providers.AppStateScope, { state, children: jsx(BottomNavScreen, {}) }));
     const on = (testId: string) => () => view.queryByTestId(testId) !== null;
@@ -171,7 +173,7 @@ export async function run(): Promise<string[]> {
 
     const literal = LITERAL_VISIT.reduce((sum, [, reads]) => sum + reads, 0);
     // The scripted visit: sign in, Home, Withdraw, More, Home.
-    return [`reads: ${ours} (literal: ${literal})`];
+    return [`reads: ${ours} (literal: ${literal}; the sign-in is read by the server, not by this count)`];
   } finally {
     console.debug = quiet;
     backend.close();
