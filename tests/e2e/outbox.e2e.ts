@@ -104,8 +104,11 @@ test('a bank deposit whose link is cut during the upload waits, and lands once t
   await signInWithId(page, playerId);
   // A second page keeps the pictures' store busy from before the picture is picked (its
   // upload starts at the pick), so that the upload is still under way when the link goes.
+  // It runs none of the app, as in the interrupted-send flow: with the app still starting
+  // there on a busy machine, this page's document reads were seen waiting behind the held
+  // store until it was let go.
   const holder = await context.newPage();
-  await holder.goto('./');
+  await holder.goto('./manifest.webmanifest');
   await holdFileStore(holder);
   await page.bringToFront();
   const form = await openBaridForm(page);
