@@ -10,6 +10,7 @@ import {
   orderTag,
 } from './order_push_data.js';
 import { type OrderKindName, orderKindOfDocument, specOf } from './order_specs.js';
+import type { OrderState, OrderStates } from './schema.js';
 
 export {
   DEFAULT_MESSAGE_LANGUAGE,
@@ -24,13 +25,8 @@ export {
   PUSH_LANGUAGE_FIELD,
 } from './order_push_data.js';
 
-/** The states a customer is told of (every state staff set; the first one is the app's). */
-type ToldState =
-  | 'OrderStatues.RequestUnderProcessing'
-  | 'OrderStatues.RequestAccepted'
-  | 'OrderStatues.RequestComplete'
-  | 'OrderStatues.RequestRejected'
-  | 'OrderStatues.RequestCanceled';
+/** The states a customer is told of: every state staff set (the new order's is the app's). */
+type ToldState = Exclude<OrderState, typeof OrderStates.newRequest>;
 
 interface Words {
   readonly states: Readonly<Record<ToldState, string>>;

@@ -6,7 +6,7 @@
 // the staff push and the order pushes all take a kind from here. Pure data and functions: the
 // app and the Cloud Functions share it.
 
-import { DEPOSIT_ORDERS, GIFT_PLAYER_APPLICATION, WITHDRAW_ORDERS } from './schema.js';
+import { DEPOSIT_ORDERS, GIFT_PLAYER_APPLICATION, OrderStates, WITHDRAW_ORDERS } from './schema.js';
 import type { WrittenForm } from './written_form.js';
 
 export { CREATED_FROM, DEPOSIT_ORDERS, GIFT_PLAYER_APPLICATION, WITHDRAW_ORDERS } from './schema.js';
@@ -116,7 +116,7 @@ const from = <const S extends Exclude<FieldSource['source'], 'typed' | 'fixed'>>
 /** The motif of every Barid Bank deposit; the form's motif choice is not sent. */
 export const BARID_BANK_MOTIF = 'Ecom';
 /** The state of a new order; the app writes no other. */
-export const NEW_ORDER_STATE = 'OrderStatues.NewRequest';
+export const NEW_ORDER_STATE = OrderStates.newRequest;
 
 const HEAD = [
   ['OrderID', from('orderId')],

@@ -27,6 +27,24 @@ export const Collections = {
   orderLimits: 'OrderLimits',
 } as const;
 
+/** The states of an order, as staff and the app write them in `OrderStates`. */
+export const OrderStates = {
+  newRequest: 'OrderStatues.NewRequest',
+  requestUnderProcessing: 'OrderStatues.RequestUnderProcessing',
+  requestAccepted: 'OrderStatues.RequestAccepted',
+  requestComplete: 'OrderStatues.RequestComplete',
+  requestRejected: 'OrderStatues.RequestRejected',
+  requestCanceled: 'OrderStatues.RequestCanceled',
+} as const;
+
+export type OrderState = (typeof OrderStates)[keyof typeof OrderStates];
+
+export const ORDER_STATES: readonly OrderState[] = Object.values(OrderStates);
+
+export function isOrderState(value: unknown): value is OrderState {
+  return typeof value === 'string' && (ORDER_STATES as readonly string[]).includes(value);
+}
+
 export const RECEIVE_ORDER_DOC = 'ReceiveOrder';
 export const RESET_GIFT_BALANCE = '0.0';
 

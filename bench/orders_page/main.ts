@@ -6,7 +6,7 @@
 
 import { CIHBankDepositOrderModel } from '../../src/model/deposit_order_model';
 import { MoneyTransferAgencyWithdrawOrderModel } from '../../src/model/withdraw_order_model';
-import { openLocalBackend } from '../../src/service/cloud/local';
+import { type LocalBackend, openLocalBackend } from '../../src/service/cloud/local';
 import { orderImagePath } from '../../src/service/cloud/schema';
 import type { Cloud, FileStore } from '../../src/service/cloud/types';
 import { loading } from '../../src/service/loading';
@@ -110,16 +110,29 @@ function preparedPhoto(): Promise<File> {
   return photoOnce;
 }
 
-/** One run: ours, and (where `withLiteral`) the steps as first described after it. */
-async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigures> {
+/**
+ * A backend of its own with the customer seated and signed in on the device, and the photo;
+ * from then on each customer call takes LATENCY_MS.
+ */
+async function seatedRun(name: string): Promise<{ backend: LocalBackend; photo: File }> {
   await spHelper.initSharedPrefrences(localStorage);
   await spHelper.setUserId(PLAYER);
-  const backend = await openLocalBackend({ name: `velmora-orders-bench-${run}-${Date.now()}`, seed: false });
+  const backend = await openLocalBackend({ name: `${name}-${Date.now()}`, seed: false });
   try {
     await seatCustomer(backend, PLAYER);
     const photo = await preparedPhoto();
     backend.faults.latencyMs = LATENCY_MS;
+    return { backend, photo };
+  } catch (error) {
+    backend.close();
+    throw error;
+  }
+}
 
+/** One run: ours, and (where `withLiteral`) the steps as first described after it. */
+async function withdraw(run: number, withLiteral: boolean): Promise<WithdrawFigures> {
+  const { backend, photo } = await seatedRun(`velmora-orders-bench-${run}`);
+  try {
     const cloud = overUplink(backend.cloud);
     const app = new AppProvider(cloud);
     const toast = nextSuccessToast();
@@ -206,13 +219,8 @@ function after(ms: number): Promise<void> {
  * times, so the typing time left after its work is shortened by the rest of it.
  */
 async function depositAhead(run: number, slowdown: number, typingMs: number): Promise<DepositFigures> {
-  await spHelper.initSharedPrefrences(localStorage);
-  await spHelper.setUserId(PLAYER);
-  const backend = await openLocalBackend({ name: `velmora-deposit-bench-${run}-${Date.now()}`, seed: false });
+  const { backend, photo } = await seatedRun(`velmora-deposit-bench-${run}`);
   try {
-    await seatCustomer(backend, PLAYER);
-    const photo = await preparedPhoto();
-    backend.faults.latencyMs = LATENCY_MS;
     const app = new AppProvider(overUplink(backend.cloud));
 
     // As before: the receipt goes after Send.

@@ -10,6 +10,10 @@ export {
   GIFT_PLAYER_APPLICATION,
   type IdProblem,
   idProblem,
+  isOrderState,
+  ORDER_STATES,
+  type OrderState,
+  OrderStates,
   orderImagePath,
   RECEIVE_ORDER_DOC,
   RESET_GIFT_BALANCE,
@@ -45,23 +49,6 @@ export const DeviceFields = {
 } as const;
 
 export const WHATSAPP_DOC = 'whatsAppDoc';
-
-export const OrderStates = {
-  newRequest: 'OrderStatues.NewRequest',
-  requestUnderProcessing: 'OrderStatues.RequestUnderProcessing',
-  requestAccepted: 'OrderStatues.RequestAccepted',
-  requestComplete: 'OrderStatues.RequestComplete',
-  requestRejected: 'OrderStatues.RequestRejected',
-  requestCanceled: 'OrderStatues.RequestCanceled',
-} as const;
-
-export type OrderState = (typeof OrderStates)[keyof typeof OrderStates];
-
-export const ORDER_STATES: readonly OrderState[] = Object.values(OrderStates);
-
-export function isOrderState(value: unknown): value is OrderState {
-  return typeof value === 'string' && (ORDER_STATES as readonly string[]).includes(value);
-}
 
 /** The account currencies, in the order the login offers them. */
 export const CURRENCIES = ['USD', 'MAD'] as const;

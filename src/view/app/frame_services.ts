@@ -91,8 +91,7 @@ async function tellLandedSends(sends: PendingSends): Promise<void> {
   const userId = spHelper.getUserId();
   for (const send of landed) {
     const kind = ORDER_KIND_LIST.find((name) => name === send.kind);
-    if (kind !== undefined && kind !== 'gift' && userId !== undefined)
-      formDrafts.clear(ORDER_KINDS[kind].formRoute, userId);
+    if (kind !== undefined && userId !== undefined) formDrafts.clear(ORDER_KINDS[kind].formRoute, userId);
     sends.drop(send.orderId);
   }
   loading.showInfo(tr('order_sent_earlier_value'));

@@ -56,15 +56,15 @@ export async function staffNotificationsFor(
   writes: readonly WriteRequest[],
   now: Date,
 ): Promise<StoredStaffNotification[]> {
-  const created = writes.filter(
-    (write) =>
-      write.op === 'create' && write.after !== undefined && ORDER_COLLECTIONS.includes(write.collection),
+  const created = writes.flatMap((write) =>
+    write.op === 'create' && write.after !== undefined && ORDER_COLLECTIONS.includes(write.collection)
+      ? [{ ...write, after: write.after }]
+      : [],
   );
   if (created.length === 0) return [];
   const { buildStaffMessage } = await import('./staff_push');
   const notifications: StoredStaffNotification[] = [];
   for (const write of created) {
-    if (write.after === undefined) continue;
     const message = buildStaffMessage(write.after);
     if (message === null) continue;
     notifications.push({
